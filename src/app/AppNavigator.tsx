@@ -1,0 +1,39 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useMemo } from "react";
+import { View } from "react-native";
+
+import { useAuth } from "@/services/session";
+
+import { createLinking } from "./linking";
+import { NO_BACK_SWIPE, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RootStackParamList } from "./routes";
+import { SCREENS } from "./screens";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const emptyView = <View style={{ flex: 1 }} />;
+
+/** The stack of screens: the signed-out set or the signed-in set, by the session's `user`. */
+export function AppNavigator() {
+  const { user, isLoading } = useAuth();
+  const linking = useMemo(createLinking, []);
+  if (isLoading) return null;
+  const routes = user ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+  return (
+    <NavigationContainer linking={linking} fallback={emptyView}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false, gestureEnabled: true, animation: "default" }}
+      >
+        {routes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name]}
+            options={NO_BACK_SWIPE.has(name) ? { gestureEnabled: false } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ComponentType } from "react";
+
+import { AuthScreen } from "@/screens/auth/AuthScreen";
+import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
+
+import type { RouteName } from "./routes";
+
+/** The screen drawn for each route. */
+export const SCREENS: Record<RouteName, ComponentType<object>> = {
+  Auth: AuthScreen,
+  Dashboard: PlaceholderScreen,
+  PosterEditor: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  CCAvenueWebView: PlaceholderScreen,
+  PaymentScreen: PlaceholderScreen,
+  PaymentSuccess: PlaceholderScreen,
+  PaymentFailure: PlaceholderScreen,
+  EditProfile: PlaceholderScreen,
+  PrivacyPolicy: PlaceholderScreen,
+  TermsConditions: PlaceholderScreen,
+  AboutApp: PlaceholderScreen,
+  MyPosters: PlaceholderScreen,
+  SharedPosters: PlaceholderScreen,
+  DonationHistory: PlaceholderScreen,
+  PaymentWebView: PlaceholderScreen,
+  VideoShortsCreator: PlaceholderScreen,
+  ShortsCreator: PlaceholderScreen,
+};

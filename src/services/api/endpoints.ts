@@ -1,0 +1,130 @@
+import type { AxiosInstance, AxiosResponse } from "axios";
+
+import { log } from "@/services/logger";
+import type { PickedFile, UploadPort } from "@/platform/upload";
+
+import type { ApiEnvelope } from "./ApiError";
+
+export type Reply<T = unknown> = Promise<AxiosResponse<ApiEnvelope<T>>>;
+export type Fields = Record<string, unknown>;
+export type PosterId = number | string;
+
+const MULTIPART = { "Content-Type": "multipart/form-data", Accept: "application/json" };
+
+/** "/posters?" plus one encoded pair per filter that is set (not empty, zero or false). */
+export function postersQueryPath(filters: Fields = {}): string {
+  const pairs = Object.entries(filters)
+    .filter(([, value]) => value !== undefined && value !== null && value !== "" && value !== 0 && value !== false)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return `/posters?${pairs.join("&")}`;
+}
+
+export function createProfileAPI(client: AxiosInstance, upload: UploadPort) {
+  const calling = (operation: string) => log.debug(`📞 Calling ${operation} API`);
+  return {
+    getProfile: (): Reply => {
+      calling("getProfile");
+      return client.get("/profile");
+    },
+    updateProfile: (fields: Fields): Reply => {
+      calling("updateProfile");
+      return client.put("/profile", fields);
+    },
+    updatePhoto: async (photo: PickedFile): Reply => {
+      calling("updatePhoto");
+      const form = new FormData();
+      await upload.appendFile(form, "photo", {
+        uri: photo.uri,
+        type: photo.type || "image/jpeg",
+        name: photo.name || "profile.jpg",
+      });
+      return client.post("/profile/photo", form, { headers: MULTIPART });
+    },
+    getStats: (): Reply => {
+      calling("getStats");
+      return client.get("/user/stats");
+    },
+    getSettings: (): Reply => {
+      calling("getSettings");
+      return client.get("/user/settings");
+    },
+    updateSettings: (settings: Fields): Reply => {
+      calling("updateSettings");
+      return client.put("/user/settings", settings);
+    },
+    getDonationHistory: (): Reply => {
+      calling("getDonationHistory");
+      return client.get("/user/donations");
+    },
+    getAchievements: (): Reply => {
+      calling("getAchievements");
+      return client.get("/user/achievements");
+    },
+    logout: (): Reply => {
+      calling("logout");
+      return client.post("/logout");
+    },
+  };
+}
+
+export function createPosterAPI(client: AxiosInstance) {
+  const multipart = { headers: { "Content-Type": "multipart/form-data" } };
+  return {
+    getPosters: (filters: Fields = {}): Reply => client.get(postersQueryPath(filters)),
+    getFeaturedPoster: (): Reply => client.get("/posters/featured"),
+    getPoster: (id: PosterId): Reply => client.get(`/posters/${id}`),
+    createPoster: (fields: Fields): Reply => client.post("/posters", fields),
+    updatePoster: (id: PosterId, fields: Fields): Reply => client.put(`/posters/${id}`, fields),
+    deletePoster: (id: PosterId): Reply => client.delete(`/posters/${id}`),
+    likePoster: (id: PosterId): Reply => client.post(`/posters/${id}/like`),
+    sharePoster: (id: PosterId): Reply => client.post(`/posters/${id}/share`),
+    downloadPoster: (id: PosterId): Reply => client.post(`/posters/${id}/download`),
+    viewPoster: (id: PosterId): Reply => client.post(`/posters/${id}/view`),
+    uploadPosterImage: (form: FormData): Reply => client.post("/upload-poster", form, multipart),
+    uploadLeaderPhoto: (form: FormData): Reply =>
+      client.post("/upload-leader-photo", form, multipart),
+    getUserPosters: (): Reply => client.get("/user/posters"),
+    getSharedPosters: (): Reply => client.get("/user/shared-posters"),
+  };
+}
+
+export function createAuthAPI(client: AxiosInstance) {
+  return {
+    verifyOTP: (email: string, otp: string): Reply => client.post("/auth/verifyOTP", { email, otp }),
+    loginOrRegister: (email: string): Reply => client.post("/auth/login-or-register", { email }),
+    register: (fields: Fields): Reply => client.post("/auth/register", fields),
+    login: (fields: Fields): Reply => client.post("/auth/login", fields),
+  };
+}
+
+export type TestApiResult =
+  | { success: true; data: unknown }
+  | {
+      success: false;
+      error: string;
+      details: { hasResponse: boolean; status?: number; data?: unknown };
+    };
+
+/** Checks that the backend answers; never rejects. */
+export function createTestAPI(client: AxiosInstance) {
+  return async (): Promise<TestApiResult> => {
+    log.debug("🧪 Testing API connection to:", client.defaults.baseURL);
+    try {
+      const reply = await client.get("/");
+      log.debug("✅ API Connection successful:", reply.status);
+      return { success: true, data: reply.data };
+    } catch (error) {
+      const failure = error as { message?: string; status?: number; body?: unknown };
+      const message = failure?.message ?? String(error);
+      log.error("❌ API Connection failed:", message);
+      const hasResponse = failure?.status !== undefined;
+      return {
+        success: false,
+        error: message,
+        details: hasResponse
+          ? { hasResponse, status: failure.status, data: failure.body }
+          : { hasResponse },
+      };
+    }
+  };
+}

@@ -1,0 +1,71 @@
+// The one place that reads settings. EXPO_PUBLIC_* values are inlined at build time, so each is
+// read by its literal name. Secrets have no default here: they come only from the environment.
+import { Platform } from "react-native";
+
+const env = {
+  API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  CCAVENUE_MERCHANT_ID: process.env.EXPO_PUBLIC_CCAVENUE_MERCHANT_ID,
+  CCAVENUE_ACCESS_CODE: process.env.EXPO_PUBLIC_CCAVENUE_ACCESS_CODE,
+  CCAVENUE_WORKING_KEY: process.env.EXPO_PUBLIC_CCAVENUE_WORKING_KEY,
+  CCAVENUE_BASE_URL: process.env.EXPO_PUBLIC_CCAVENUE_BASE_URL,
+  CCAVENUE_REDIRECT_URL: process.env.EXPO_PUBLIC_CCAVENUE_REDIRECT_URL,
+  CCAVENUE_CANCEL_URL: process.env.EXPO_PUBLIC_CCAVENUE_CANCEL_URL,
+  CCAVENUE_ENCRYPTION_IV: process.env.EXPO_PUBLIC_CCAVENUE_ENCRYPTION_IV,
+  DEFAULT_BILLING_TEL: process.env.EXPO_PUBLIC_DEFAULT_BILLING_TEL,
+};
+
+const PHONE_DEFAULT_API = "http://localhost:8080/api/v1";
+
+function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Only HTTPS reaches a remote backend; plain HTTP is allowed for a backend on this machine. */
+export function checkBaseUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`API_BASE_URL is not a valid address: ${value}`);
+  }
+  if (url.protocol !== "https:" && !(url.protocol === "http:" && isLoopback(url.hostname))) {
+    throw new Error(`API_BASE_URL must use HTTPS (got ${url.origin})`);
+  }
+  return value.replace(/\/+$/, "");
+}
+
+function resolveApiBaseUrl(): string {
+  if (env.API_BASE_URL) return checkBaseUrl(env.API_BASE_URL);
+  // One web build serves on any port: it talks to the origin that served it.
+  if (Platform.OS === "web" && typeof window !== "undefined" && window.location?.origin) {
+    return `${window.location.origin}/api/v1`;
+  }
+  return PHONE_DEFAULT_API;
+}
+
+export const API_BASE_URL = resolveApiBaseUrl();
+
+/** The backend's origin, where its result pages and uploaded files live. */
+export const API_ORIGIN = new URL(API_BASE_URL).origin;
+
+export const SUPPORT_EMAIL = env.SUPPORT_EMAIL || "support@nuvar.org";
+export const WEBSITE_URL = env.WEBSITE_URL || "https://nuvar.org";
+
+export const PROFILE_PLACEHOLDER_IMAGE_URL = `${API_ORIGIN}/static/placeholders/profile.png`;
+export const POSTER_PLACEHOLDER_IMAGE_URL = `${API_ORIGIN}/static/placeholders/poster.png`;
+export const editorPlaceholderUrl = POSTER_PLACEHOLDER_IMAGE_URL;
+export const PLACEHOLDER_EMAIL_TEXT = "your@email.com";
+export const MAKER_RIGHTS_NOTICE = "Posters you make are yours to share for the Nuvar movement.";
+
+export const gatewayConfig = {
+  merchantId: env.CCAVENUE_MERCHANT_ID ?? "",
+  accessCode: env.CCAVENUE_ACCESS_CODE ?? "",
+  workingKey: env.CCAVENUE_WORKING_KEY ?? "",
+  baseUrl: env.CCAVENUE_BASE_URL || `${API_ORIGIN}/sandbox/ccavenue`,
+  redirectUrl: env.CCAVENUE_REDIRECT_URL || `${API_ORIGIN}/api/ccavenue/response`,
+  cancelUrl: env.CCAVENUE_CANCEL_URL || `${API_ORIGIN}/api/ccavenue/cancel`,
+  encryptionIv: env.CCAVENUE_ENCRYPTION_IV ?? "",
+  defaultBillingTel: env.DEFAULT_BILLING_TEL || "",
+};

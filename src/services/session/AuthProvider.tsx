@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+
+import { authAPI } from "@/services/api";
+import { secureStore } from "@/platform/secureStore";
+
+import { SessionStore, type LoginResult } from "./SessionStore";
+import type { UserRecord } from "./userRecord";
+
+export interface AuthContextValue {
+  user: UserRecord | null;
+  isLoading: boolean;
+  loginOrRegister: (email: string) => Promise<LoginResult>;
+  signOut: () => Promise<void>;
+  updateUser: (record: UserRecord) => Promise<void>;
+}
+
+const StoreContext = createContext<SessionStore | null>(null);
+
+export function createSessionStore(): SessionStore {
+  return new SessionStore({ store: secureStore, loginOrRegister: authAPI.loginOrRegister });
+}
+
+/** Holds the app's one session store and starts its check of the stored session. */
+export function AuthProvider({ children, store }: { children: ReactNode; store?: SessionStore }) {
+  const [session] = useState(() => store ?? createSessionStore());
+  useEffect(() => {
+    void session.checkStoredSession();
+  }, [session]);
+  return <StoreContext.Provider value={session}>{children}</StoreContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error("useAuth must be used within an AuthProvider");
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return {
+    ...state,
+    loginOrRegister: store.loginOrRegister,
+    signOut: store.signOut,
+    updateUser: store.updateUser,
+  };
+}
