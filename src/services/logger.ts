@@ -7,7 +7,9 @@ const consoleSink: LogSink = (level, message, ...data) => {
   write(message, ...data);
 };
 
-const enabled = typeof __DEV__ === "undefined" ? true : __DEV__;
+// Tests read the log through captureLogs instead of the console.
+const underTest = typeof process !== "undefined" && process.env?.JEST_WORKER_ID !== undefined;
+const enabled = !underTest && (typeof __DEV__ === "undefined" ? true : __DEV__);
 let sink: LogSink | null = enabled ? consoleSink : null;
 
 export function setLogSink(next: LogSink | null): void {

@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
+import { captureLogs } from "@/services/logger";
+import { AuthProvider, SessionStore } from "@/services/session";
+import { createFakeSecureStore } from "@/platform/secureStore/fake";
+
+import { initializeApp } from "./App";
+import { AppNavigator } from "./AppNavigator";
+
+function renderShell(stored: Record<string, string>) {
+  const fake = createFakeSecureStore(stored);
+  const store = new SessionStore({ store: fake.store, loginOrRegister: jest.fn() });
+  const view = render(
+    <AuthProvider store={store}>
+      <AppNavigator />
+    </AuthProvider>,
+  );
+  return { store, view };
+}
+
+describe("app shell", () => {
+  it("draws nothing while the session check runs, then the dashboard for a stored session", async () => {
+    const { store, view } = renderShell({ [TOKEN_KEY]: "t".repeat(20), [USER_KEY]: '{"id":1}' });
+    expect(view.toJSON()).toBeNull();
+    await act(() => store.checkStoredSession());
+    expect(await screen.findByTestId("Dashboard")).toBeTruthy();
+    expect(screen.queryByTestId("Auth")).toBeNull();
+  });
+
+  it("shows the sign-in screen without a stored session, and the dashboard once a user is set", async () => {
+    const { store } = renderShell({});
+    await act(() => store.checkStoredSession());
+    expect(await screen.findByTestId("Auth")).toBeTruthy();
+    await act(() => store.updateUser({ id: 3 }));
+    expect(await screen.findByTestId("Dashboard")).toBeTruthy();
+    await act(() => store.signOut());
+    expect(await screen.findByTestId("Auth")).toBeTruthy();
+  });
+
+  it("logs a finished initialisation after the permission pass", async () => {
+    const logs = captureLogs();
+    await initializeApp();
+    logs.stop();
+    expect(logs.lines()).toContain("App initialized successfully");
+  });
+});
