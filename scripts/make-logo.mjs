@@ -4,8 +4,10 @@ import sharp from "sharp";
 const size = 512;
 const rays = Array.from({ length: 16 }, (_, i) => {
   const a = (i * Math.PI * 2) / 16;
-  const x1 = 256 + Math.cos(a) * 150, y1 = 256 + Math.sin(a) * 150;
-  const x2 = 256 + Math.cos(a) * 236, y2 = 256 + Math.sin(a) * 236;
+  const x1 = 256 + Math.cos(a) * 150,
+    y1 = 256 + Math.sin(a) * 150;
+  const x2 = 256 + Math.cos(a) * 236,
+    y2 = 256 + Math.sin(a) * 236;
   return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#FFD700" stroke-width="14" stroke-linecap="round"/>`;
 }).join("");
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">

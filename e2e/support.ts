@@ -1,0 +1,53 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+import { expect, type Page } from "@playwright/test";
+
+export const SCREENS_DIR = join(__dirname, ".artifacts", "screens");
+
+let counter = 0;
+/** An address no other test uses, so tests can run in any order and in parallel. */
+export function uniqueEmail(prefix = "supporter"): string {
+  counter += 1;
+  return `${prefix}.${Date.now().toString(36)}${process.pid}${counter}@example.org`;
+}
+
+/** Saves a screenshot under e2e/.artifacts/screens for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  const path = join(SCREENS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+export const alertBox = (page: Page) => page.getByTestId("alert");
+
+/** Checks the alert on screen and presses one of its buttons (the first when none is named). */
+export async function expectAlert(
+  page: Page,
+  title: string,
+  message?: string | RegExp,
+  press?: string,
+) {
+  const box = alertBox(page);
+  await expect(box.getByTestId("alert-title")).toHaveText(title);
+  if (message !== undefined) await expect(box.getByTestId("alert-message")).toHaveText(message);
+  if (press) await box.getByTestId(`alert-button-${press}`).click();
+}
+
+/** Signs in through the sign-in screen and closes the welcome alert. */
+export async function signIn(page: Page, email = uniqueEmail()): Promise<string> {
+  await page.goto("/");
+  await page.getByTestId("email-input").fill(email);
+  await page.getByTestId("continue-button").click();
+  await expectAlert(page, "Welcome! 🎉", undefined, "Continue");
+  await expect(alertBox(page)).toHaveCount(0);
+  return email;
+}
+
+/** The token the web build stored, read through the app's own encrypted store. */
+export async function apiToken(page: Page, email: string): Promise<string> {
+  const reply = await page.request.post("/api/v1/auth/login-or-register", { data: { email } });
+  const body = await reply.json();
+  return body.data.token as string;
+}

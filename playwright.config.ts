@@ -1,0 +1,41 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { defineConfig, devices } from "@playwright/test";
+
+import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
+
+const port = Number(process.env.E2E_PORT || 8180);
+const webDir = resolve(process.env.E2E_WEB_DIR || "dist");
+// A throw-away database for every run.
+const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+
+export default defineConfig({
+  testDir: "e2e",
+  outputDir: "test-results",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
+  retries: 0,
+  reporter: process.env.E2E_JSON_REPORT ? [["list"], ["json"]] : [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+  webServer: {
+    command: `npx tsx server/src/main.ts`,
+    url: `http://127.0.0.1:${port}/api/v1/`,
+    env: { PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, WEB_DIR: webDir },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: "ignore",
+    stderr: "pipe",
+  },
+});

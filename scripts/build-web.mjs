@@ -1,0 +1,49 @@
+// Builds the web app into dist/ (or WEB_OUT_DIR) unless its sources are older than the last build.
+import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const root = resolve(import.meta.dirname, "..");
+const out = resolve(root, process.env.WEB_OUT_DIR || "dist");
+const stamp = join(out, ".build-stamp");
+const inputs = [
+  "src",
+  "assets",
+  "index.ts",
+  "app.config.ts",
+  "package-lock.json",
+  "babel.config.js",
+  ".env.local",
+];
+
+function newest(path) {
+  const full = join(root, path);
+  if (!existsSync(full)) return 0;
+  const st = statSync(full);
+  if (!st.isDirectory()) return st.mtimeMs;
+  return readdirSync(full).reduce(
+    (max, name) => Math.max(max, newest(join(path, name))),
+    st.mtimeMs,
+  );
+}
+
+const sourcesAt = Math.max(...inputs.map(newest));
+const envKey = Object.entries(process.env)
+  .filter(([k]) => k.startsWith("EXPO_PUBLIC_"))
+  .sort()
+  .map(([k, v]) => `${k}=${v}`)
+  .join("\n");
+const built = existsSync(stamp) ? readFileSync(stamp, "utf8").split("\n---\n") : [];
+const force = process.argv.includes("--force");
+
+if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] === envKey) {
+  console.log(`Web app is up to date in ${out}`);
+} else {
+  console.log(`Building the web app into ${out} ...`);
+  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", out, "--clear"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, CI: "1" },
+  });
+  writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);
+}

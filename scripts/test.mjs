@@ -1,0 +1,82 @@
+// npm test: typecheck, lint, jest (app and server), then the browser tests on a fresh web build
+// against a backend on a free port with a throw-away database.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { findChromium } from "./chromium.mjs";
+import { freePort } from "./free-port.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const reports = resolve(root, "test-results");
+mkdirSync(reports, { recursive: true });
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`\n✖ ${label} failed`);
+    summary();
+    process.exit(result.status ?? 1);
+  }
+}
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+function tally() {
+  const jestFile = join(reports, "jest.json");
+  if (existsSync(jestFile)) {
+    const j = JSON.parse(readFileSync(jestFile, "utf8"));
+    counts.passed += j.numPassedTests;
+    counts.failed += j.numFailedTests;
+    counts.skipped += j.numPendingTests + (j.numTodoTests ?? 0);
+    rmSync(jestFile);
+  }
+  const pwFile = join(reports, "playwright.json");
+  if (existsSync(pwFile)) {
+    const p = JSON.parse(readFileSync(pwFile, "utf8")).stats ?? {};
+    counts.passed += (p.expected ?? 0) + (p.flaky ?? 0);
+    counts.failed += p.unexpected ?? 0;
+    counts.skipped += p.skipped ?? 0;
+    rmSync(pwFile);
+  }
+}
+function summary() {
+  tally();
+  console.log(
+    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`,
+  );
+}
+
+const npx = (args) => ["npx", args];
+run("typecheck (phones)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.json"]));
+run("typecheck (web)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.web.json"]));
+run("lint", ...npx(["eslint", "."]));
+run("format", ...npx(["prettier", "--check", "."]));
+run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jest.json")}`]));
+tally();
+
+try {
+  findChromium();
+} catch (error) {
+  console.error(`\n✖ browser tests: ${error.message}`);
+  summary();
+  process.exit(1);
+}
+const webDir = resolve(root, "dist-e2e");
+run("web build", process.execPath, ["scripts/build-web.mjs"], { WEB_OUT_DIR: webDir });
+const port = await freePort();
+const dataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+run("browser tests", ...npx(["playwright", "test"]), {
+  E2E_PORT: String(port),
+  E2E_WEB_DIR: webDir,
+  E2E_DATA_DIR: dataDir,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, "playwright.json"),
+  E2E_JSON_REPORT: "1",
+});
+rmSync(dataDir, { recursive: true, force: true });
+summary();
