@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
 
+import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
 import { captureLogs } from "@/services/logger";
 import { AuthProvider, SessionStore } from "@/services/session";
-import { createFakeSecureStore } from "@/platform/secureStore/fake";
 
 import { initializeApp } from "./App";
 import { AppNavigator } from "./AppNavigator";

@@ -4,10 +4,10 @@ import { useEffect } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { log } from "@/services/logger";
-import { AuthProvider } from "@/services/session";
 import { alert } from "@/platform/alert";
 import { permissions } from "@/platform/permissions";
+import { log } from "@/services/logger";
+import { AuthProvider } from "@/services/session";
 import { AlertHost } from "@/ui/AlertHost";
 import { FONT_FILES } from "@/ui/fonts";
 import { WEB_COLUMN_MAX } from "@/ui/layout";
@@ -47,6 +47,15 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Platform.OS === "web" ? "#1b1b24" : undefined, alignItems: "center" },
-  column: { flex: 1, width: "100%", maxWidth: Platform.OS === "web" ? WEB_COLUMN_MAX : undefined, overflow: "hidden" },
+  page: {
+    flex: 1,
+    backgroundColor: Platform.OS === "web" ? "#1b1b24" : undefined,
+    alignItems: "center",
+  },
+  column: {
+    flex: 1,
+    width: "100%",
+    maxWidth: Platform.OS === "web" ? WEB_COLUMN_MAX : undefined,
+    overflow: "hidden",
+  },
 });

@@ -6,7 +6,12 @@ import { View } from "react-native";
 import { useAuth } from "@/services/session";
 
 import { createLinking } from "./linking";
-import { NO_BACK_SWIPE, SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type RootStackParamList } from "./routes";
+import {
+  NO_BACK_SWIPE,
+  SIGNED_IN_ROUTES,
+  SIGNED_OUT_ROUTES,
+  type RootStackParamList,
+} from "./routes";
 import { SCREENS } from "./screens";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,7 +21,7 @@ const emptyView = <View style={{ flex: 1 }} />;
 /** The stack of screens: the signed-out set or the signed-in set, by the session's `user`. */
 export function AppNavigator() {
   const { user, isLoading } = useAuth();
-  const linking = useMemo(createLinking, []);
+  const linking = useMemo(() => createLinking(), []);
   if (isLoading) return null;
   const routes = user ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   return (

@@ -1,6 +1,10 @@
-import { captureLogs } from "@/services/logger";
 import { createFakeAlert } from "@/platform/alert/fake";
-import { createFakePermissions, PERMISSIONS, type FakePermissionsOptions } from "@/platform/permissions/fake";
+import {
+  createFakePermissions,
+  PERMISSIONS,
+  type FakePermissionsOptions,
+} from "@/platform/permissions/fake";
+import { captureLogs } from "@/services/logger";
 
 import { getRequiredPermissions, requestPermissions } from "./permissions";
 
@@ -17,7 +21,15 @@ async function runPass(options: FakePermissionsOptions) {
 
 describe("permission pass", () => {
   it.each([
-    ["android", [ANDROID.RECORD_AUDIO, ANDROID.CAMERA, ANDROID.READ_EXTERNAL_STORAGE, ANDROID.WRITE_EXTERNAL_STORAGE]],
+    [
+      "android",
+      [
+        ANDROID.RECORD_AUDIO,
+        ANDROID.CAMERA,
+        ANDROID.READ_EXTERNAL_STORAGE,
+        ANDROID.WRITE_EXTERNAL_STORAGE,
+      ],
+    ],
     ["ios", [IOS.MICROPHONE, IOS.CAMERA, IOS.PHOTO_LIBRARY]],
     ["web", []],
   ] as const)("on %s handles %j in order", async (platform, list) => {
@@ -32,19 +44,22 @@ describe("permission pass", () => {
   it.each([
     ["android", 0],
     ["ios", 1],
-  ] as const)("a permission blocked after asking on %s logs the warning and shows %i alerts", async (platform, count) => {
-    const permission = platform === "ios" ? IOS.CAMERA : ANDROID.CAMERA;
-    const { alerts, lines } = await runPass({ platform, answer: { [permission]: "blocked" } });
-    expect(lines).toContain(`Permission ${permission} is blocked`);
-    expect(alerts).toHaveLength(count);
-    if (count) {
-      expect(alerts[0]).toMatchObject({
-        title: "Permission Required",
-        message: `Please enable ${permission} in Settings to use all features of the app.`,
-        buttons: [{ text: "OK" }],
-      });
-    }
-  });
+  ] as const)(
+    "a permission blocked after asking on %s logs the warning and shows %i alerts",
+    async (platform, count) => {
+      const permission = platform === "ios" ? IOS.CAMERA : ANDROID.CAMERA;
+      const { alerts, lines } = await runPass({ platform, answer: { [permission]: "blocked" } });
+      expect(lines).toContain(`Permission ${permission} is blocked`);
+      expect(alerts).toHaveLength(count);
+      if (count) {
+        expect(alerts[0]).toMatchObject({
+          title: "Permission Required",
+          message: `Please enable ${permission} in Settings to use all features of the app.`,
+          buttons: [{ text: "OK" }],
+        });
+      }
+    },
+  );
 
   it("logs each status, asks only when denied, and goes on past a failing permission", async () => {
     const { calls, alerts, lines } = await runPass({

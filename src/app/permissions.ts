@@ -1,6 +1,6 @@
-import { log } from "@/services/logger";
 import type { AlertPort } from "@/platform/alert";
 import { PERMISSIONS, type DevicePlatform, type PermissionsPort } from "@/platform/permissions";
+import { log } from "@/services/logger";
 
 /** The permissions asked for at start, in the order they are handled. */
 export function getRequiredPermissions(platform: DevicePlatform): string[] {

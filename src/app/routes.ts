@@ -40,8 +40,7 @@ export type RootStackParamList = {
       }
     | undefined;
   PaymentFailure:
-    | { orderId?: Text; errorMessage?: Text; amount?: number | Text; type?: Text }
-    | undefined;
+    { orderId?: Text; errorMessage?: Text; amount?: number | Text; type?: Text } | undefined;
   EditProfile: { user?: UserRecord; onProfileUpdate?: () => void } | undefined;
   PrivacyPolicy: undefined;
   TermsConditions: undefined;

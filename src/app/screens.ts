@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 
-import { AuthScreen } from "@/screens/auth/AuthScreen";
 import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
+import { AuthScreen } from "@/screens/auth/AuthScreen";
 
 import type { RouteName } from "./routes";
 

@@ -7,5 +7,7 @@ import { fontFamilyFor } from "./fonts";
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
   const flat = StyleSheet.flatten(style) ?? {};
   const family = flat.fontFamily ?? fontFamilyFor(flat.fontWeight);
-  return <RNText ref={ref} {...rest} style={[style, { fontFamily: family, fontWeight: undefined }]} />;
+  return (
+    <RNText ref={ref} {...rest} style={[style, { fontFamily: family, fontWeight: undefined }]} />
+  );
 });

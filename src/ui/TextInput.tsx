@@ -10,6 +10,10 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   const flat = StyleSheet.flatten(style) ?? {};
   const family = flat.fontFamily ?? fontFamilyFor(flat.fontWeight);
   return (
-    <RNTextInput ref={ref} {...rest} style={[style, { fontFamily: family, fontWeight: undefined }]} />
+    <RNTextInput
+      ref={ref}
+      {...rest}
+      style={[style, { fontFamily: family, fontWeight: undefined }]}
+    />
   );
 });

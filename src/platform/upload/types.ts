@@ -7,5 +7,9 @@ export interface PickedFile {
 
 export interface UploadPort {
   /** Adds `file` to `form` as the part `field`, read from the file address. */
-  appendFile(form: FormData, field: string, file: Required<Pick<PickedFile, "uri">> & { type: string; name: string }): Promise<void>;
+  appendFile(
+    form: FormData,
+    field: string,
+    file: Required<Pick<PickedFile, "uri">> & { type: string; name: string },
+  ): Promise<void>;
 }

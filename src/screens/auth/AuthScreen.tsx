@@ -9,14 +9,19 @@ import {
   View,
 } from "react-native";
 
+import { alert } from "@/platform/alert";
 import { log } from "@/services/logger";
 import { useAuth } from "@/services/session";
-import { alert } from "@/platform/alert";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 import { colors } from "@/ui/theme";
 
-import { BACKGROUND_COLORS, BACKGROUND_STEP_MS, nextColorIndex, welcomeMessage } from "./backgroundCycle";
+import {
+  BACKGROUND_COLORS,
+  BACKGROUND_STEP_MS,
+  nextColorIndex,
+  welcomeMessage,
+} from "./backgroundCycle";
 
 export function AuthScreen() {
   const { loginOrRegister, isLoading } = useAuth();
@@ -100,7 +105,11 @@ export function AuthScreen() {
             aria-disabled={busy}
             disabled={busy}
             onPress={handleSubmit}
-            style={({ pressed }) => [styles.button, busy && styles.buttonBusy, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              busy && styles.buttonBusy,
+              pressed && styles.pressed,
+            ]}
           >
             {busy ? (
               <ActivityIndicator size="small" color={colors.white} testID="continue-spinner" />
@@ -133,7 +142,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: "center", alignItems: "center", padding: 24, gap: 28 },
   header: { alignItems: "center", gap: 6 },
   title: { fontSize: 30, fontWeight: "800", color: colors.white, textAlign: "center", ...shadow },
-  tamilTitle: { fontSize: 20, fontWeight: "700", color: colors.white, textAlign: "center", ...shadow },
+  tamilTitle: {
+    fontSize: 20,
+    fontWeight: "700",
+    color: colors.white,
+    textAlign: "center",
+    ...shadow,
+  },
   tagline: { fontSize: 15, fontWeight: "500", color: colors.white, letterSpacing: 1, ...shadow },
   card: {
     width: "100%",

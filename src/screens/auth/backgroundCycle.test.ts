@@ -11,12 +11,20 @@ describe("welcome message", () => {
   });
 
   it("names the address when the record has no name", () => {
-    expect(welcomeMessage("Login successful", "", "k@x.org")).toBe("Successfully logged in as k@x.org");
+    expect(welcomeMessage("Login successful", "", "k@x.org")).toBe(
+      "Successfully logged in as k@x.org",
+    );
   });
 });
 
 it("steps red, gold, red and round again", () => {
   const seen = [0];
   for (let i = 0; i < 4; i++) seen.push(nextColorIndex(seen[seen.length - 1]));
-  expect(seen.map((i) => BACKGROUND_COLORS[i])).toEqual(["#FF0000", "#FFD700", "#FF0000", "#FF0000", "#FFD700"]);
+  expect(seen.map((i) => BACKGROUND_COLORS[i])).toEqual([
+    "#FF0000",
+    "#FFD700",
+    "#FF0000",
+    "#FF0000",
+    "#FFD700",
+  ]);
 });

@@ -5,7 +5,11 @@ export const BACKGROUND_STEP_MS = 2000;
 export const nextColorIndex = (index: number) => (index + 1) % BACKGROUND_COLORS.length;
 
 /** "registered" for a new account (the backend's message says "Registration"), else "logged in". */
-export function welcomeMessage(resultMessage: string, name: string | null | undefined, email: string) {
+export function welcomeMessage(
+  resultMessage: string,
+  name: string | null | undefined,
+  email: string,
+) {
   const outcome = resultMessage.includes("Registration") ? "registered" : "logged in";
   return `Successfully ${outcome} as ${name || email}`;
 }

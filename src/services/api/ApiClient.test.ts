@@ -1,9 +1,9 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { AxiosError } from "axios";
 
-import { captureLogs } from "@/services/logger";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { createFakeUpload } from "@/platform/upload/fake";
+import { captureLogs } from "@/services/logger";
 
 import { createApiClient, TOKEN_KEY, USER_KEY } from "./ApiClient";
 import { ApiError, NETWORK_ERROR } from "./ApiError";
@@ -12,14 +12,18 @@ import { createProfileAPI, createTestAPI, postersQueryPath } from "./endpoints";
 type Reply = { status: number; data?: unknown } | "network" | "timeout";
 
 /** A client whose transport answers with `reply` and remembers what it was asked. */
-function setup(stored: Record<string, string>, reply: Reply = { status: 200, data: { success: true } }) {
+function setup(
+  stored: Record<string, string>,
+  reply: Reply = { status: 200, data: { success: true } },
+) {
   const fake = createFakeSecureStore(stored);
   const client = createApiClient({ store: fake.store, baseURL: "https://api.test/api/v1" });
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push(config);
     if (reply === "network") throw new AxiosError("Network Error", "ERR_NETWORK", config, {});
-    if (reply === "timeout") throw new AxiosError("timeout of 10000ms exceeded", "ECONNABORTED", config, {});
+    if (reply === "timeout")
+      throw new AxiosError("timeout of 10000ms exceeded", "ECONNABORTED", config, {});
     const response = { ...reply, statusText: "", headers: {}, config } as AxiosResponse;
     if (reply.status >= 300) {
       throw new AxiosError("Request failed", "ERR_BAD_RESPONSE", config, {}, response);
@@ -109,7 +113,10 @@ describe("operations", () => {
 
   it.each([
     [{}, "/posters?"],
-    [{ category: "youth", page: 2, featured: false, q: "", limit: 0 }, "/posters?category=youth&page=2"],
+    [
+      { category: "youth", page: 2, featured: false, q: "", limit: 0 },
+      "/posters?category=youth&page=2",
+    ],
     [{ search: "a b&c" }, "/posters?search=a%20b%26c"],
   ])("getPosters(%j) asks for %s", (filters, path) => {
     expect(postersQueryPath(filters)).toBe(path);

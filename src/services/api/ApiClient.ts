@@ -1,8 +1,8 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 
+import type { SecureStorePort } from "@/platform/secureStore";
 import { API_BASE_URL } from "@/services/config";
 import { log } from "@/services/logger";
-import type { SecureStorePort } from "@/platform/secureStore";
 
 import { ApiError } from "./ApiError";
 
@@ -42,7 +42,10 @@ async function attachToken(config: InternalAxiosRequestConfig, store: SecureStor
 }
 
 /** The configured client: base address, time-out, JSON headers, the token and the 401 rule. */
-export function createApiClient({ store, baseURL = API_BASE_URL }: ApiClientOptions): AxiosInstance {
+export function createApiClient({
+  store,
+  baseURL = API_BASE_URL,
+}: ApiClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,

@@ -11,7 +11,13 @@ export class ApiError extends Error {
   readonly body?: unknown;
   readonly path: string;
 
-  constructor(init: { message: string; path: string; code?: string; status?: number; body?: unknown }) {
+  constructor(init: {
+    message: string;
+    path: string;
+    code?: string;
+    status?: number;
+    body?: unknown;
+  }) {
     super(init.message);
     this.name = "ApiError";
     this.path = init.path;

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 
-import { log } from "@/services/logger";
 import type { PickedFile, UploadPort } from "@/platform/upload";
+import { log } from "@/services/logger";
 
 import type { ApiEnvelope } from "./ApiError";
 
@@ -14,7 +14,10 @@ const MULTIPART = { "Content-Type": "multipart/form-data", Accept: "application/
 /** "/posters?" plus one encoded pair per filter that is set (not empty, zero or false). */
 export function postersQueryPath(filters: Fields = {}): string {
   const pairs = Object.entries(filters)
-    .filter(([, value]) => value !== undefined && value !== null && value !== "" && value !== 0 && value !== false)
+    .filter(
+      ([, value]) =>
+        value !== undefined && value !== null && value !== "" && value !== 0 && value !== false,
+    )
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   return `/posters?${pairs.join("&")}`;
 }
@@ -90,7 +93,8 @@ export function createPosterAPI(client: AxiosInstance) {
 
 export function createAuthAPI(client: AxiosInstance) {
   return {
-    verifyOTP: (email: string, otp: string): Reply => client.post("/auth/verifyOTP", { email, otp }),
+    verifyOTP: (email: string, otp: string): Reply =>
+      client.post("/auth/verifyOTP", { email, otp }),
     loginOrRegister: (email: string): Reply => client.post("/auth/login-or-register", { email }),
     register: (fields: Fields): Reply => client.post("/auth/register", fields),
     login: (fields: Fields): Reply => client.post("/auth/login", fields),

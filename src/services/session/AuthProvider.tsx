@@ -1,7 +1,14 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 
-import { authAPI } from "@/services/api";
 import { secureStore } from "@/platform/secureStore";
+import { authAPI } from "@/services/api";
 
 import { SessionStore, type LoginResult } from "./SessionStore";
 import type { UserRecord } from "./userRecord";

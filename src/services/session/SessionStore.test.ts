@@ -1,7 +1,7 @@
-import { ApiError, NETWORK_ERROR } from "@/services/api/ApiError";
-import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
-import { captureLogs } from "@/services/logger";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
+import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
+import { ApiError, NETWORK_ERROR } from "@/services/api/ApiError";
+import { captureLogs } from "@/services/logger";
 
 import { SessionStore } from "./SessionStore";
 
@@ -21,7 +21,11 @@ function setup(stored: Record<string, string> = {}, reply?: () => Promise<unknow
   const loginOrRegister = jest.fn(
     reply ??
       (async () => ({
-        data: { success: true, message: "Registration successful", data: { user: backendUser, token: TOKEN } },
+        data: {
+          success: true,
+          message: "Registration successful",
+          data: { user: backendUser, token: TOKEN },
+        },
       })),
   );
   const store = new SessionStore({ store: fake.store, loginOrRegister: loginOrRegister as never });
@@ -74,11 +78,24 @@ describe("loginOrRegister", () => {
     const result = await store.loginOrRegister("kavya@example.org");
     logs.stop();
     expect(loginOrRegister).toHaveBeenCalledWith("kavya@example.org");
-    expect(fake.calls.filter((c) => c.startsWith("set"))).toEqual([`set ${TOKEN_KEY}`, `set ${USER_KEY}`]);
+    expect(fake.calls.filter((c) => c.startsWith("set"))).toEqual([
+      `set ${TOKEN_KEY}`,
+      `set ${USER_KEY}`,
+    ]);
     const record = JSON.parse(fake.entries.get(USER_KEY)!);
     expect(Object.keys(record)).toEqual([
-      "id", "name", "email", "photo", "role", "phone", "location", "bio",
-      "is_active", "joined_date", "is_verified", "token",
+      "id",
+      "name",
+      "email",
+      "photo",
+      "role",
+      "phone",
+      "location",
+      "bio",
+      "is_active",
+      "joined_date",
+      "is_verified",
+      "token",
     ]);
     expect(record).toMatchObject({ id: 7, photo: "https://cdn.test/a.png", token: TOKEN });
     expect(result).toEqual({ success: true, message: "Registration successful", data: record });
@@ -88,11 +105,24 @@ describe("loginOrRegister", () => {
   });
 
   const httpFailure = (status: number, body?: unknown) => async () => {
-    throw new ApiError({ message: "Request failed", path: "/auth/login-or-register", status, body });
+    throw new ApiError({
+      message: "Request failed",
+      path: "/auth/login-or-register",
+      status,
+      body,
+    });
   };
   it.each([
-    ["422 with a message", httpFailure(422, { message: "Address is blocked" }), "Address is blocked"],
-    ["422 with only errors.email", httpFailure(422, { errors: { email: ["Bad address."] } }), "Bad address."],
+    [
+      "422 with a message",
+      httpFailure(422, { message: "Address is blocked" }),
+      "Address is blocked",
+    ],
+    [
+      "422 with only errors.email",
+      httpFailure(422, { errors: { email: ["Bad address."] } }),
+      "Bad address.",
+    ],
     ["422 with nothing", httpFailure(422, {}), "Invalid email format."],
     ["503 without a message", httpFailure(503, {}), "Authentication failed. Please try again."],
     ["500 without a message", httpFailure(500, {}), "Server error. Please try again later."],
@@ -103,8 +133,16 @@ describe("loginOrRegister", () => {
       },
       "Network error. Please check your internet connection.",
     ],
-    ["success false without a message", async () => ({ data: { success: false } }), "Authentication failed"],
-    ["success false with a message", async () => ({ data: { success: false, message: "Banned" } }), "Banned"],
+    [
+      "success false without a message",
+      async () => ({ data: { success: false } }),
+      "Authentication failed",
+    ],
+    [
+      "success false with a message",
+      async () => ({ data: { success: false, message: "Banned" } }),
+      "Banned",
+    ],
     [
       "a reply without a token",
       async () => ({ data: { success: true, data: { user: backendUser } } }),
@@ -123,7 +161,9 @@ describe("loginOrRegister", () => {
       if (key === USER_KEY) throw new Error("disk full");
       return setItem(key, value);
     };
-    await expect(store.loginOrRegister("a@b.co")).rejects.toThrow("Authentication failed. Please try again.");
+    await expect(store.loginOrRegister("a@b.co")).rejects.toThrow(
+      "Authentication failed. Please try again.",
+    );
     expect(fake.entries.get(TOKEN_KEY)).toBe(TOKEN);
     expect(store.getState().user).toBeNull();
   });

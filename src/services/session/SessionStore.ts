@@ -1,7 +1,7 @@
-import type { ApiEnvelope } from "@/services/api/ApiError";
-import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
-import { log } from "@/services/logger";
 import type { SecureStorePort } from "@/platform/secureStore";
+import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
+import type { ApiEnvelope } from "@/services/api/ApiError";
+import { log } from "@/services/logger";
 
 import { UserFacingError, authErrorMessage } from "./authErrorMessage";
 import { buildUserRecord, isValidEmail, type UserRecord } from "./userRecord";
@@ -78,13 +78,18 @@ export class SessionStore {
       if (!isValidEmail(email)) throw new UserFacingError("Please enter a valid email address");
       const { data: body } = await this.deps.loginOrRegister(email.trim());
       log.debug("✅ Auth API Response:", withoutToken(body));
-      if (body?.success !== true) throw new UserFacingError(body?.message || "Authentication failed");
+      if (body?.success !== true)
+        throw new UserFacingError(body?.message || "Authentication failed");
       const payload = body.data as { user?: Record<string, unknown>; token?: unknown } | undefined;
       if (!payload?.user || typeof payload.token !== "string") {
         throw new Error("Sign-in reply lacks the user or the token");
       }
       const record = buildUserRecord(payload.user, payload.token);
-      log.debug("👤 User data prepared:", { id: record.id, name: record.name, email: record.email });
+      log.debug("👤 User data prepared:", {
+        id: record.id,
+        name: record.name,
+        email: record.email,
+      });
       await this.deps.store.setItem(TOKEN_KEY, payload.token);
       await this.deps.store.setItem(USER_KEY, JSON.stringify(record));
       this.set({ user: record });

@@ -23,7 +23,8 @@ export function authErrorMessage(error: unknown): string {
   const failure = (error ?? {}) as FailureLike;
   const fromBody = bodyMessage(failure.body);
   if (fromBody) return fromBody;
-  if (failure.code === NETWORK_ERROR) return "Network error. Please check your internet connection.";
+  if (failure.code === NETWORK_ERROR)
+    return "Network error. Please check your internet connection.";
   if (failure.status === 422) return "Invalid email format.";
   if (failure.status === 500) return "Server error. Please try again later.";
   return "Authentication failed. Please try again.";
