@@ -66,6 +66,42 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and services reach the phone only through src/platform.
+    files: ["src/screens/**/*.{ts,tsx}", "src/services/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "react-native", importNames: ["Alert"], message: "Use @/platform/alert." },
+            {
+              name: "react-native",
+              importNames: ["Text", "TextInput"],
+              message: "Use @/ui/Text and @/ui/TextInput.",
+            },
+          ],
+          patterns: [
+            {
+              group: [
+                "expo-secure-store",
+                "expo-file-system",
+                "expo-file-system/*",
+                "expo-media-library",
+                "expo-image-picker",
+                "react-native-permissions",
+                "react-native-share",
+                "react-native-view-shot",
+                "react-native-webview",
+                "@react-native-community/netinfo",
+              ],
+              message: "Call the port in @/platform instead of the native module.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/platform/alert/**", "src/ui/Text.tsx", "src/ui/TextInput.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
