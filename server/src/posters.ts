@@ -1,0 +1,201 @@
+import type { FastifyRequest } from "fastify";
+
+import type { DB } from "./db";
+import { type FieldErrors, HttpError, absoluteUrl, failIfErrors, posterNotFound } from "./http";
+import { validTexts } from "./validate";
+
+export interface PosterRow {
+  id: number;
+  title: string;
+  description: string;
+  image_path: string;
+  full_image_path: string | null;
+  category_id: number | null;
+  category: string | null;
+  tags: string;
+  difficulty: string;
+  duration: string;
+  is_featured: number;
+  likes_count: number;
+  shares_count: number;
+  downloads_count: number;
+  views: number;
+  owner_id: number | null;
+  created_at: string;
+  is_liked: number;
+}
+
+export interface PosterJson {
+  id: number;
+  title: string;
+  description: string;
+  image_url: string | null;
+  full_image_url: string | null;
+  likes_count: number;
+  shares_count: number;
+  downloads_count: number;
+  views: number;
+  tags: string[];
+  difficulty: string;
+  duration: string;
+  category_id: number | null;
+  category: string | null;
+  is_liked: boolean;
+  is_featured: boolean;
+  created_at: string;
+}
+
+/** Columns of a poster as the API lists it; @viewer (a user id, or 0 for nobody) fills is_liked. */
+export const POSTER_SELECT = `
+  SELECT posters.*, categories.name AS category,
+    EXISTS (SELECT 1 FROM likes WHERE likes.poster_id = posters.id AND likes.user_id = @viewer) AS is_liked
+  FROM posters LEFT JOIN categories ON categories.id = posters.category_id`;
+
+/**
+ * The catalogue is the curated posters, which have no owner. Posters that users make are listed
+ * only to their makers (and reachable by id), so one supporter's uploads never fill everyone's
+ * dashboard.
+ */
+export const CATALOGUE = "posters.owner_id IS NULL";
+
+export const NEWEST_FIRST = "ORDER BY posters.created_at DESC, posters.id DESC";
+
+export function posterJson(request: FastifyRequest, row: PosterRow): PosterJson {
+  const image = absoluteUrl(request, row.image_path);
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    image_url: image,
+    full_image_url: absoluteUrl(request, row.full_image_path) ?? image,
+    likes_count: row.likes_count,
+    shares_count: row.shares_count,
+    downloads_count: row.downloads_count,
+    views: row.views,
+    tags: parseTags(row.tags),
+    difficulty: row.difficulty,
+    duration: row.duration,
+    category_id: row.category_id,
+    category: row.category,
+    is_liked: row.is_liked === 1,
+    is_featured: row.is_featured === 1,
+    created_at: row.created_at,
+  };
+}
+
+function parseTags(json: string): string[] {
+  try {
+    const tags: unknown = JSON.parse(json);
+    return Array.isArray(tags) ? tags.filter((t): t is string => typeof t === "string") : [];
+  } catch {
+    return [];
+  }
+}
+
+export function viewerId(request: FastifyRequest): number {
+  return request.user?.id ?? 0;
+}
+
+/** The poster with this id, or a 404. */
+export function findPoster(db: DB, id: number, viewer: number): PosterRow {
+  const row = db.prepare(`${POSTER_SELECT} WHERE posters.id = @id`).get({ id, viewer }) as
+    PosterRow | undefined;
+  if (!row) throw posterNotFound();
+  return row;
+}
+
+export interface PosterFields {
+  title?: string;
+  description?: string;
+  image_path?: string;
+  category_id?: number | null;
+  tags?: string;
+  difficulty?: string;
+  duration?: string;
+}
+
+const DIFFICULTIES = ["easy", "medium", "hard"];
+
+// Pictures must be our own uploads or seed art, or a plain http(s) address.
+const IMAGE_URL = /^(https?:\/\/[^\s"'<>]+|\/(uploads|static\/posters)\/[A-Za-z0-9._-]+)$/;
+
+/**
+ * Fields of a user poster. On create, title and image_url are required; on update every field
+ * is optional and only the ones sent change.
+ */
+export function validPosterFields(
+  db: DB,
+  body: Record<string, unknown>,
+  creating: boolean,
+): PosterFields {
+  const errors: FieldErrors = {};
+  const texts = validTexts(
+    body,
+    {
+      title: { max: 150, required: creating },
+      description: { max: 1000 },
+      image_url: {
+        max: 2048,
+        required: creating,
+        pattern: IMAGE_URL,
+        patternMessage: "The image_url field must be an http(s) address or an uploaded picture.",
+      },
+      duration: { max: 20 },
+      difficulty: {
+        max: 10,
+        pattern: /^(easy|medium|hard)$/,
+        patternMessage: `The difficulty field must be one of: ${DIFFICULTIES.join(", ")}.`,
+      },
+    },
+    errors,
+  );
+  if (!creating && "title" in texts && texts.title === "") {
+    errors.title = ["The title field is required."];
+  }
+  if (!creating && "image_url" in texts && texts.image_url === "") {
+    errors.image_url = ["The image_url field is required."];
+  }
+
+  const fields: PosterFields = {};
+  if (texts.title !== undefined) fields.title = texts.title;
+  if (texts.description !== undefined) fields.description = texts.description;
+  if (texts.image_url !== undefined) fields.image_path = texts.image_url;
+  if (texts.duration !== undefined) fields.duration = texts.duration;
+  if (texts.difficulty) fields.difficulty = texts.difficulty;
+
+  if (body.tags !== undefined) {
+    const tags = body.tags;
+    if (
+      !Array.isArray(tags) ||
+      tags.length > 10 ||
+      !tags.every((t) => typeof t === "string" && t.trim().length > 0 && t.trim().length <= 30)
+    ) {
+      errors.tags = ["The tags field must be a list of at most 10 words of up to 30 characters."];
+    } else {
+      fields.tags = JSON.stringify(tags.map((t: string) => t.trim()));
+    }
+  }
+
+  if (body.category_id !== undefined && body.category_id !== null) {
+    const id = body.category_id;
+    const known =
+      Number.isSafeInteger(id) && db.prepare("SELECT 1 FROM categories WHERE id = ?").get(id);
+    if (known) fields.category_id = id as number;
+    else errors.category_id = ["The selected category_id is invalid."];
+  } else if (body.category_id === null) {
+    fields.category_id = null;
+  }
+
+  failIfErrors(errors);
+  return fields;
+}
+
+/** Reads a poster query filter that must be a whole number; 422 otherwise. */
+export function optionalIntegerQuery(name: string, raw: unknown): number | undefined {
+  if (raw === undefined || raw === "") return undefined;
+  if (typeof raw !== "string" || !/^\d{1,15}$/.test(raw)) {
+    const message = `The ${name} filter must be a whole number.`;
+    throw new HttpError(422, message, { [name]: [message] });
+  }
+  return Number(raw);
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from "fastify";
+
+import { currentUser, requireUser } from "../auth";
+import { type DB, nowIso } from "../db";
+import { bodyObject, ok, parsePosterId } from "../http";
+import { findPoster } from "../posters";
+import { validPlatform } from "../validate";
+
+type Params = { Params: { id: string } };
+
+// Each report kind bumps its own counter column and is answered with that column's new value.
+const REPORTS = {
+  share: "shares_count",
+  download: "downloads_count",
+  view: "views",
+} as const;
+
+export function posterActionRoutes(app: FastifyInstance, db: DB): void {
+  const auth = { preHandler: requireUser(db) };
+
+  const likeState = (posterId: number, userId: number) => {
+    const poster = findPoster(db, posterId, userId);
+    return { likes_count: poster.likes_count, is_liked: poster.is_liked === 1 };
+  };
+
+  // Liking twice is not an error and not a second like: the count moves only when the row does.
+  const like = db.transaction((posterId: number, userId: number) => {
+    const added = db
+      .prepare("INSERT OR IGNORE INTO likes (user_id, poster_id, created_at) VALUES (?, ?, ?)")
+      .run(userId, posterId, nowIso());
+    if (added.changes === 1) {
+      db.prepare("UPDATE posters SET likes_count = likes_count + 1 WHERE id = ?").run(posterId);
+    }
+  });
+
+  const unlike = db.transaction((posterId: number, userId: number) => {
+    const removed = db
+      .prepare("DELETE FROM likes WHERE user_id = ? AND poster_id = ?")
+      .run(userId, posterId);
+    if (removed.changes === 1) {
+      db.prepare("UPDATE posters SET likes_count = MAX(likes_count - 1, 0) WHERE id = ?").run(
+        posterId,
+      );
+    }
+  });
+
+  app.post<Params>("/posters/:id/like", auth, async (request) => {
+    const user = currentUser(request);
+    const id = parsePosterId(request.params.id);
+    findPoster(db, id, user.id);
+    like(id, user.id);
+    return ok(likeState(id, user.id), "Poster liked");
+  });
+
+  app.delete<Params>("/posters/:id/like", auth, async (request) => {
+    const user = currentUser(request);
+    const id = parsePosterId(request.params.id);
+    findPoster(db, id, user.id);
+    unlike(id, user.id);
+    return ok(likeState(id, user.id), "Poster unliked");
+  });
+
+  const report = db.transaction(
+    (kind: keyof typeof REPORTS, posterId: number, userId: number, platform: string | null) => {
+      db.prepare(
+        "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
+      ).run(userId, posterId, kind, platform, nowIso());
+      const column = REPORTS[kind];
+      db.prepare(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`).run(posterId);
+      const row = db.prepare(`SELECT ${column} AS n FROM posters WHERE id = ?`).get(posterId) as {
+        n: number;
+      };
+      return { [column]: row.n };
+    },
+  );
+
+  for (const kind of Object.keys(REPORTS) as (keyof typeof REPORTS)[]) {
+    app.post<Params>(`/posters/:id/${kind}`, auth, async (request) => {
+      const user = currentUser(request);
+      const id = parsePosterId(request.params.id);
+      const platform = kind === "share" ? validPlatform(bodyObject(request.body).platform) : null;
+      findPoster(db, id, user.id);
+      return ok(report(kind, id, user.id, platform));
+    });
+  }
+}

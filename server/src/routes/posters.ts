@@ -1,0 +1,142 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+
+import { currentUser, optionalUser, requireUser } from "../auth";
+import { type DB, nowIso } from "../db";
+import { HttpError, bodyObject, ok, parsePosterId, requestOrigin } from "../http";
+import {
+  NEWEST_FIRST,
+  POSTER_SELECT,
+  type PosterFields,
+  type PosterRow,
+  CATALOGUE,
+  findPoster,
+  optionalIntegerQuery,
+  posterJson,
+  validPosterFields,
+  viewerId,
+} from "../posters";
+
+/** Our own absolute upload address is stored as a path, so it keeps working on another host or port. */
+function storedImagePath(request: FastifyRequest, fields: PosterFields): PosterFields {
+  const prefix = requestOrigin(request);
+  if (fields.image_path?.startsWith(`${prefix}/uploads/`)) {
+    return { ...fields, image_path: fields.image_path.slice(prefix.length) };
+  }
+  return fields;
+}
+
+function listQuery(query: unknown): { where: string[]; params: Record<string, unknown> } {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const where = [CATALOGUE];
+  const params: Record<string, unknown> = {};
+
+  const categoryId = optionalIntegerQuery("category_id", q.category_id);
+  if (categoryId !== undefined) {
+    where.push("posters.category_id = @category_id");
+    params.category_id = categoryId;
+  }
+  if (q.featured === "true" || q.featured === "1") where.push("posters.is_featured = 1");
+
+  if (q.search !== undefined && q.search !== "") {
+    if (typeof q.search !== "string" || q.search.length > 100) {
+      const message = "The search filter must be a text of at most 100 characters.";
+      throw new HttpError(422, message, { search: [message] });
+    }
+    where.push(
+      "(posters.title LIKE @search ESCAPE '\\' OR posters.description LIKE @search ESCAPE '\\'" +
+        " OR posters.tags LIKE @search ESCAPE '\\')",
+    );
+    params.search = `%${q.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  }
+  return { where, params };
+}
+
+export function posterRoutes(app: FastifyInstance, db: DB): void {
+  const auth = { preHandler: requireUser(db) };
+  const maybeAuth = { preHandler: optionalUser(db) };
+
+  app.get("/posters/categories", async () => {
+    return ok(db.prepare("SELECT id, name FROM categories ORDER BY id").all());
+  });
+
+  // The public catalogue; with a valid token, is_liked tells what this user likes.
+  app.get("/posters", maybeAuth, async (request) => {
+    const { where, params } = listQuery(request.query);
+    const rows = db
+      .prepare(`${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`)
+      .all({ ...params, viewer: viewerId(request) }) as PosterRow[];
+    return ok(rows.map((row) => posterJson(request, row)));
+  });
+
+  // The poster marked featured, else the newest one.
+  app.get("/posters/featured", maybeAuth, async (request) => {
+    const row = db
+      .prepare(
+        `${POSTER_SELECT} WHERE ${CATALOGUE} ` +
+          "ORDER BY posters.is_featured DESC, posters.created_at DESC, posters.id DESC LIMIT 1",
+      )
+      .get({ viewer: viewerId(request) }) as PosterRow | undefined;
+    if (!row) throw new HttpError(404, "No poster is featured yet.");
+    return ok(posterJson(request, row));
+  });
+
+  app.get<{ Params: { id: string } }>("/posters/:id", maybeAuth, async (request) => {
+    const id = parsePosterId(request.params.id);
+    return ok(posterJson(request, findPoster(db, id, viewerId(request))));
+  });
+
+  app.post("/posters", auth, async (request, reply) => {
+    const user = currentUser(request);
+    const fields = storedImagePath(request, validPosterFields(db, bodyObject(request.body), true));
+    const info = db
+      .prepare(
+        `INSERT INTO posters (title, description, image_path, category_id, tags, difficulty,
+           duration, owner_id, created_at)
+         VALUES (@title, @description, @image_path, @category_id, @tags, @difficulty,
+           @duration, @owner_id, @created_at)`,
+      )
+      .run({
+        title: fields.title,
+        description: fields.description ?? "",
+        image_path: fields.image_path,
+        category_id: fields.category_id ?? null,
+        tags: fields.tags ?? "[]",
+        difficulty: fields.difficulty ?? "medium",
+        duration: fields.duration || "5 min",
+        owner_id: user.id,
+        created_at: nowIso(),
+      });
+    reply.code(201);
+    const row = findPoster(db, Number(info.lastInsertRowid), user.id);
+    return ok(posterJson(request, row), "Poster created successfully");
+  });
+
+  app.put<{ Params: { id: string } }>("/posters/:id", auth, async (request) => {
+    const user = currentUser(request);
+    const id = parsePosterId(request.params.id);
+    ownPoster(db, id, user.id);
+    const fields = storedImagePath(request, validPosterFields(db, bodyObject(request.body), false));
+    const columns = Object.keys(fields);
+    if (columns.length > 0) {
+      // Column names come from validPosterFields' fixed set, never from the request.
+      const set = columns.map((c) => `${c} = @${c}`).join(", ");
+      db.prepare(`UPDATE posters SET ${set} WHERE id = @id`).run({ ...fields, id });
+    }
+    return ok(posterJson(request, findPoster(db, id, user.id)), "Poster updated successfully");
+  });
+
+  app.delete<{ Params: { id: string } }>("/posters/:id", auth, async (request) => {
+    const user = currentUser(request);
+    const id = parsePosterId(request.params.id);
+    ownPoster(db, id, user.id);
+    db.prepare("DELETE FROM posters WHERE id = ?").run(id);
+    return { success: true, message: "Poster deleted successfully" };
+  });
+}
+
+/** Only the maker may change a poster; the curated catalogue belongs to nobody and is read-only. */
+function ownPoster(db: DB, id: number, userId: number): void {
+  if (findPoster(db, id, userId).owner_id !== userId) {
+    throw new HttpError(403, "You can only change posters that you created.");
+  }
+}
