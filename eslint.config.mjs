@@ -22,7 +22,9 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: { globals: { ...globals.node, ...globals.browser, __DEV__: "readonly" } },
+    languageOptions: {
+      globals: { ...globals.node, ...globals.browser, ...globals.jest, __DEV__: "readonly" },
+    },
     plugins: { "import-x": importX },
     rules: {
       "import-x/order": [

@@ -1,9 +1,8 @@
 import { registerRootComponent } from "expo";
+import { AppRegistry } from "react-native";
 
 import App from "@/app/App";
 
-// registerRootComponent names the root "main"; the phone builds also look it up as "NuvarPoster".
-import { AppRegistry } from "react-native";
-
+// Expo's native projects start the component "main"; the app's own name is registered beside it.
 registerRootComponent(App);
 AppRegistry.registerComponent("NuvarPoster", () => App);

@@ -8,7 +8,6 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-
 import { serveStatic } from "./static-server.mjs";
 
 const root = resolve(import.meta.dirname, "..");
