@@ -2,13 +2,14 @@ import type { ComponentType } from "react";
 
 import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
+import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
 
 import type { RouteName } from "./routes";
 
 /** The screen drawn for each route. */
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Auth: AuthScreen,
-  Dashboard: PlaceholderScreen,
+  Dashboard: DashboardScreen as ComponentType<object>,
   PosterEditor: PlaceholderScreen,
   Profile: PlaceholderScreen,
   CCAvenueWebView: PlaceholderScreen,

@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { fakeAlert } from "@/platform/alert/fake";
+import { fakeNetwork } from "@/platform/network/fake";
+import { createFakeSecureStore } from "@/platform/secureStore/fake";
+import { AuthProvider, SessionStore } from "@/services/session";
+
+import { DashboardScreen } from "./DashboardScreen";
+import type { PosterRecord } from "./posterRecord";
+
+jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
+jest.mock("@/platform/network", () => require("@/platform/network/fake"));
+
+jest.mock("./catalogueApi", () => ({
+  catalogueApi: {
+    getCategories: jest.fn(),
+    getPosters: jest.fn(),
+    likePoster: jest.fn(),
+    unlikePoster: jest.fn(),
+  },
+}));
+const mockApi = jest.requireMock("./catalogueApi").catalogueApi as Record<string, jest.Mock>;
+
+// Counts the renders of each poster card, with the same shallow prop comparison as the real one.
+const mockCardRenders: (string | number)[] = [];
+jest.mock("./PosterCard", () => {
+  const actual = jest.requireActual("./PosterCard");
+  const { memo, createElement } = jest.requireActual("react");
+  return {
+    ...actual,
+    PosterCard: memo((props: { poster: { id: string | number } }) => {
+      mockCardRenders.push(props.poster.id);
+      return createElement(actual.PosterCardView, props);
+    }),
+  };
+});
+
+const POSTERS: PosterRecord[] = [
+  {
+    id: 1,
+    title: "Change begins with us",
+    image_url: "http://img/1.jpg",
+    likes_count: 1234,
+    shares_count: 5,
+    downloads_count: 6,
+    created_at: "2026-01-01T00:00:00Z",
+    is_featured: true,
+    category_id: 1,
+    tags: ["Change"],
+  },
+  {
+    id: 2,
+    title: "Your Vote",
+    image_url: "http://img/2.jpg",
+    likes_count: 0,
+    created_at: "2026-02-01T00:00:00Z",
+    category_id: 2,
+  },
+  {
+    id: 3,
+    title: "Water is life",
+    image_url: "http://img/3.jpg",
+    likes_count: 9,
+    created_at: "2025-05-01T00:00:00Z",
+  },
+];
+
+async function renderDashboard(
+  user: Record<string, unknown> | null = { id: 5, token: "tok-record" },
+) {
+  const store = new SessionStore({
+    store: createFakeSecureStore().store,
+    loginOrRegister: jest.fn(),
+  });
+  if (user) await store.updateUser(user);
+  const navigate = jest.fn();
+  const navigation = { navigate } as never;
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider store={store}>
+        <DashboardScreen navigation={navigation} route={{ key: "d", name: "Dashboard" } as never} />
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  return { navigate };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAlert.shown.length = 0;
+  fakeNetwork.reset();
+  mockCardRenders.length = 0;
+  mockApi.getCategories.mockResolvedValue({
+    success: true,
+    data: [
+      { id: 1, name: "Political" },
+      { id: 2, name: "Women and Social" },
+    ],
+  });
+  mockApi.getPosters.mockResolvedValue({ success: true, data: POSTERS });
+  mockApi.likePoster.mockResolvedValue(undefined);
+  mockApi.unlikePoster.mockResolvedValue(undefined);
+});
+
+const card = (id: number) => screen.getByTestId(`poster-card-${id}`);
+
+describe("dashboard screen", () => {
+  test("shows the loading view, then the featured card and the grid newest first", async () => {
+    await renderDashboard();
+    expect(screen.getByText("Loading Nuvar Posters...")).toBeTruthy();
+    await screen.findByTestId("featured-card");
+    expect(screen.queryByTestId("dashboard-loading")).toBeNull();
+    expect(
+      within(screen.getByTestId("featured-card")).getByText("Change begins with us"),
+    ).toBeTruthy();
+    expect(screen.getByText("All Posters")).toBeTruthy();
+    expect(screen.getByText("3 posters")).toBeTruthy();
+    const order = screen.getAllByTestId(/^poster-card-/).map((n) => n.props.testID);
+    expect(order).toEqual(["poster-card-2", "poster-card-1", "poster-card-3"]);
+    expect(within(card(1)).getByText("1,234")).toBeTruthy();
+    expect(screen.getByText("Nuvar Studio")).toBeTruthy();
+    expect(screen.getByText("Create Nuvar Shorts")).toBeTruthy();
+    expect(screen.getByText("🚀 Coming Soon")).toBeTruthy();
+    expect(screen.getByText("❤️ Contribute to Calderan")).toBeTruthy();
+    expect(mockApi.getPosters).toHaveBeenCalledWith("tok-record");
+  });
+
+  test("colour bars follow the categories; Women and Social is the social colour", async () => {
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    const bar = (id: number) => within(card(id)).getByTestId("category-bar");
+    const color = (id: number) =>
+      [bar(id).props.style].flat(3).find((s) => s?.backgroundColor)?.backgroundColor;
+    expect(color(1)).toBe("#FF6B6B");
+    expect(color(2)).toBe("#4CAF50");
+    expect(color(3)).toBe("#007AFF");
+  });
+
+  test("every control opens its route with its parameters", async () => {
+    const { navigate } = await renderDashboard();
+    await screen.findByTestId("featured-card");
+    const featured = expect.objectContaining({
+      id: 1,
+      title: "Change begins with us",
+      image: "http://img/1.jpg",
+    });
+    const second = expect.objectContaining({ id: 2 });
+    const presses: [string, () => void, unknown[]][] = [
+      ["profile", () => fireEvent.press(screen.getByTestId("profile-button")), ["Profile"]],
+      ["banner", () => fireEvent.press(screen.getByTestId("shorts-banner")), ["ShortsCreator"]],
+      [
+        "featured card",
+        () => fireEvent.press(screen.getByTestId("featured-card")),
+        ["PosterEditor", { poster: featured }],
+      ],
+      [
+        "featured customize",
+        () => fireEvent.press(screen.getByTestId("featured-customize")),
+        ["PosterEditor", { poster: featured }],
+      ],
+      [
+        "featured short",
+        () => fireEvent.press(screen.getByTestId("featured-short")),
+        ["ShortsCreator", { poster: featured }],
+      ],
+      ["card", () => fireEvent.press(card(2)), ["PosterEditor", { poster: second }]],
+      [
+        "card customize",
+        () => fireEvent.press(within(card(2)).getByTestId("poster-customize")),
+        ["PosterEditor", { poster: second }],
+      ],
+      [
+        "card short",
+        () => fireEvent.press(within(card(2)).getByTestId("poster-short")),
+        ["ShortsCreator", { poster: second }],
+      ],
+      [
+        "support",
+        () => fireEvent.press(screen.getByTestId("support-button")),
+        ["PaymentScreen", { type: "contribution" }],
+      ],
+      [
+        "contribute card",
+        () => fireEvent.press(screen.getByTestId("contribute-card")),
+        ["PaymentScreen", { type: "contribution" }],
+      ],
+      [
+        "sticky bar",
+        () => fireEvent.press(screen.getByTestId("contribute-button")),
+        ["PaymentScreen", { type: "contribution" }],
+      ],
+    ];
+    for (const [name, press, args] of presses) {
+      navigate.mockClear();
+      press();
+      expect([name, navigate.mock.calls]).toEqual([name, [args]]);
+    }
+  });
+
+  test("a like shows on both cards of the poster and draws no other card again", async () => {
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    mockCardRenders.length = 0;
+    await act(async () => {
+      fireEvent.press(within(card(1)).getByTestId("poster-heart"));
+    });
+    await waitFor(() => expect(within(card(1)).getByText("1,235")).toBeTruthy());
+    expect(within(screen.getByTestId("featured-likes")).getByText("1,235")).toBeTruthy();
+    expect(mockApi.likePoster).toHaveBeenCalledWith(1, "tok-record");
+    expect(mockCardRenders).toEqual([1]);
+    // The featured card's heart unlikes it again, and the grid card follows.
+    mockCardRenders.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("featured-heart"));
+    });
+    await waitFor(() => expect(within(card(1)).getByText("1,234")).toBeTruthy());
+    expect(mockApi.unlikePoster).toHaveBeenCalledWith(1, "tok-record");
+    expect(mockCardRenders).toEqual([1]);
+  });
+
+  test("search opens, filters, shows No Results, and closing restores the grid", async () => {
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    expect(screen.queryByTestId("search-input")).toBeNull();
+    fireEvent.press(screen.getByTestId("search-button"));
+    const input = await screen.findByTestId("search-input");
+    fireEvent.changeText(input, "WATER");
+    expect(screen.getByText('Results for "WATER"')).toBeTruthy();
+    expect(screen.getByText("1 posters")).toBeTruthy();
+    expect(screen.getAllByTestId(/^poster-card-/).map((n) => n.props.testID)).toEqual([
+      "poster-card-3",
+    ]);
+    fireEvent.changeText(input, "zzz");
+    expect(screen.getByText("0 posters")).toBeTruthy();
+    expect(screen.getByText("No Results")).toBeTruthy();
+    expect(screen.getByTestId("featured-card")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("search-clear"));
+    expect(screen.getByText("All Posters")).toBeTruthy();
+    expect(screen.getByTestId("search-input")).toBeTruthy();
+    fireEvent.changeText(input, "vote");
+    fireEvent.press(screen.getByTestId("search-button"));
+    await waitFor(() => expect(screen.queryByTestId("search-input")).toBeNull(), { timeout: 4000 });
+    expect(screen.getByText("All Posters")).toBeTruthy();
+    expect(screen.getByText("3 posters")).toBeTruthy();
+  });
+
+  test("offline at the first load: Network Error, No Internet, and Retry loads", async () => {
+    fakeNetwork.set({ isConnected: false, isInternetReachable: false });
+    await renderDashboard();
+    await screen.findByText("No Internet");
+    expect(fakeAlert.shown.map((a) => a.title)).toEqual(["Network Error"]);
+    expect(mockApi.getPosters).not.toHaveBeenCalled();
+    fakeNetwork.set({ isConnected: true, isInternetReachable: true });
+    fireEvent.press(screen.getByText("🔄 Retry"));
+    await screen.findByTestId("featured-card");
+    expect(screen.getByText("3 posters")).toBeTruthy();
+  });
+
+  test("a failed posters call while online: Connection Error and No Posters Yet", async () => {
+    mockApi.getPosters.mockRejectedValueOnce(new Error("500"));
+    await renderDashboard();
+    await screen.findByText("No Posters Yet");
+    expect(fakeAlert.shown.map((a) => a.title)).toEqual(["Connection Error"]);
+    expect(screen.queryByText("🔄 Retry")).toBeNull();
+  });
+
+  test("a picture that fails shows No Image in every card with its address", async () => {
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    const picture = within(card(1)).getByTestId("poster-picture");
+    act(() => picture.props.onError?.({ nativeEvent: {} }));
+    expect(within(card(1)).getByText("No Image")).toBeTruthy();
+    expect(within(screen.getByTestId("featured-card")).getByText("No Image")).toBeTruthy();
+    expect(within(card(2)).queryByText("No Image")).toBeNull();
+  });
+
+  test("a like while signed out asks to log in", async () => {
+    await renderDashboard({ id: "" });
+    await screen.findByTestId("featured-card");
+    fireEvent.press(screen.getByTestId("featured-heart"));
+    await waitFor(() => expect(fakeAlert.shown.map((a) => a.title)).toEqual(["Login Required"]));
+    expect(mockApi.likePoster).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { ScreenProps } from "@/app/routes";
+
+import { ComingSoon } from "./ComingSoon";
+import { ContributeBar } from "./ContributeBar";
+import { DashboardHeader } from "./DashboardHeader";
+import { EmptyState } from "./EmptyState";
+import { FeaturedCard } from "./FeaturedCard";
+import { LoadingView } from "./LoadingView";
+import { PosterGrid } from "./PosterGrid";
+import { ResultsHeader } from "./ResultsHeader";
+import { SearchBar, type SearchInputRef } from "./SearchBar";
+import type { CataloguePoster } from "./posterRecord";
+import { STICKY_BAR_HEIGHT, dash } from "./theme";
+import { useCatalogue } from "./useCatalogue";
+
+export const FADE_MS = 700;
+export const SEARCH_BAR_MS = 220;
+
+/** The route "Dashboard": the featured poster, the searchable grid, coming soon. */
+export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
+  const insets = useSafeAreaInsets();
+  const [fade] = useState(() => new Animated.Value(0));
+  const [searchProgress] = useState(() => new Animated.Value(0));
+  const [searchOpen, setSearchOpen] = useState(false);
+  const searchInput = useRef<SearchInputRef>(null);
+
+  // At the end of every load the screen fades to fully shown: in after the first, unchanged after.
+  const fadeIn = useCallback(() => {
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [fade]);
+
+  const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =
+    useCatalogue(fadeIn);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openEditor = useCallback(
+    (poster: CataloguePoster) => navigation.navigate("PosterEditor", { poster }),
+    [navigation],
+  );
+  const openShort = useCallback(
+    (poster: CataloguePoster) => navigation.navigate("ShortsCreator", { poster }),
+    [navigation],
+  );
+  const openShortsWithoutPoster = useCallback(
+    () => navigation.navigate("ShortsCreator"),
+    [navigation],
+  );
+  const openProfile = useCallback(() => navigation.navigate("Profile"), [navigation]);
+  const openContribution = useCallback(
+    () => navigation.navigate("PaymentScreen", { type: "contribution" }),
+    [navigation],
+  );
+  const onToggleLike = useCallback(
+    (id: CataloguePoster["id"]) => void toggleLike(id),
+    [toggleLike],
+  );
+  const retry = useCallback(() => void load(), [load]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+
+  const toggleSearch = useCallback(() => {
+    if (!searchOpen) {
+      setSearchOpen(true);
+      Animated.timing(searchProgress, {
+        toValue: 1,
+        duration: SEARCH_BAR_MS,
+        useNativeDriver: false,
+      }).start(() => searchInput.current?.focus());
+    } else {
+      Animated.timing(searchProgress, {
+        toValue: 0,
+        duration: SEARCH_BAR_MS,
+        useNativeDriver: false,
+      }).start(() => {
+        setSearchOpen(false);
+        setSearchText("");
+      });
+    }
+  }, [searchOpen, searchProgress, setSearchText]);
+
+  if (state.loading) {
+    return (
+      <View style={styles.root} testID="Dashboard">
+        <LoadingView />
+      </View>
+    );
+  }
+
+  const { featured, failedPictures, searchText } = state;
+  const header = (
+    <View>
+      {featured ? (
+        <View style={styles.featured}>
+          <FeaturedCard
+            poster={featured}
+            pictureFailed={featured.image ? failedPictures.has(featured.image) : false}
+            onOpen={openEditor}
+            onShort={openShort}
+            onToggleLike={onToggleLike}
+            onPictureError={markPictureFailed}
+          />
+        </View>
+      ) : null}
+      <ResultsHeader searchText={searchText} count={filtered.length} />
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="Dashboard">
+      <Animated.View style={[styles.screen, { opacity: fade }]} testID="dashboard-content">
+        <DashboardHeader
+          topInset={insets.top}
+          searchOpen={searchOpen}
+          onSearchPress={toggleSearch}
+          onProfilePress={openProfile}
+          onShortsPress={openShortsWithoutPoster}
+          searchBar={
+            searchOpen ? (
+              <SearchBar
+                ref={searchInput}
+                progress={searchProgress}
+                value={searchText}
+                onChangeText={setSearchText}
+              />
+            ) : null
+          }
+        />
+        <PosterGrid
+          posters={filtered}
+          categories={state.categories}
+          failedPictures={failedPictures}
+          header={header}
+          empty={<EmptyState online={state.online} searchText={searchText} onRetry={retry} />}
+          footer={
+            <View style={{ paddingBottom: STICKY_BAR_HEIGHT + insets.bottom + 16 }}>
+              <ComingSoon onSupport={openContribution} />
+            </View>
+          }
+          refreshing={state.refreshing}
+          onRefresh={onRefresh}
+          onOpen={openEditor}
+          onShort={openShort}
+          onToggleLike={onToggleLike}
+          onPictureError={markPictureFailed}
+        />
+        <ContributeBar bottomInset={insets.bottom} onPress={openContribution} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: dash.background },
+  screen: { flex: 1 },
+  featured: { paddingHorizontal: 14 },
+});

@@ -1,0 +1,28 @@
+import { W } from "@/ui/layout";
+
+/** The dashboard's own colours. */
+export const dash = {
+  background: "#f4f6f9",
+  blue: "#007AFF",
+  gold: "#FFD700",
+  dark: "#0d0d1a",
+  pink: "#E91E63",
+  contributeDark: "#1a0a10",
+  liked: "#FF6B6B",
+  notLiked: "#aaa",
+  shares: "#4ECDC4",
+  downloads: "#45B7D1",
+  placeholderGlyph: "#C7C7CC",
+  text: "#1c1c1e",
+  muted: "#6b6b76",
+  white: "#FFFFFF",
+} as const;
+
+export const GRID_PADDING = 14;
+export const GRID_GAP = 12;
+/** Two cards to a row across the column's width `W`. */
+export const CARD_WIDTH = Math.floor((W - GRID_PADDING * 2 - GRID_GAP) / 2);
+export const CARD_PICTURE_HEIGHT = 148;
+export const FEATURED_HEIGHT = 210;
+/** Room kept free at the end of the list so that the sticky bar covers nothing. */
+export const STICKY_BAR_HEIGHT = 76;

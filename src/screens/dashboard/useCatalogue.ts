@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+
+import { alert } from "@/platform/alert";
+import { network } from "@/platform/network";
+import { secureStore } from "@/platform/secureStore";
+import { TOKEN_KEY } from "@/services/api/ApiClient";
+import { useAuth } from "@/services/session";
+
+import { filterPosters } from "./catalogue";
+import {
+  loadCatalogue,
+  toggleLike,
+  type CatalogueDeps,
+  type CatalogueRuntime,
+} from "./catalogueActions";
+import { catalogueApi } from "./catalogueApi";
+import { createCatalogueStore } from "./catalogueStore";
+import type { PosterId } from "./posterRecord";
+
+const defaultDeps: Omit<CatalogueDeps, "getUser"> = {
+  api: catalogueApi,
+  network,
+  alert,
+  readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+};
+
+/**
+ * The dashboard's catalogue: its state, the filtered posters, and stable operations (their
+ * identity never changes, so the cards that receive them never re-render for them).
+ */
+export function useCatalogue(onLoadEnd?: () => void) {
+  const { user } = useAuth();
+  const userRef = useRef(user);
+  const onLoadEndRef = useRef(onLoadEnd);
+  useEffect(() => {
+    userRef.current = user;
+    onLoadEndRef.current = onLoadEnd;
+  });
+
+  const [store] = useState(createCatalogueStore);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+
+  const runtime = useMemo<CatalogueRuntime>(
+    () => ({
+      ...defaultDeps,
+      getUser: () => userRef.current,
+      getState: store.getState,
+      dispatch: store.dispatch,
+    }),
+    [store],
+  );
+
+  const load = useCallback(() => loadCatalogue(runtime, () => onLoadEndRef.current?.()), [runtime]);
+
+  const refresh = useCallback(() => {
+    store.dispatch({ type: "refreshStarted" });
+    return load();
+  }, [store, load]);
+
+  // A second tap on a heart whose call still runs is ignored: it would count the like twice.
+  const pendingLikes = useRef(new Set<PosterId>());
+  const like = useCallback(
+    async (id: PosterId) => {
+      if (pendingLikes.current.has(id)) return;
+      pendingLikes.current.add(id);
+      try {
+        await toggleLike(runtime, id);
+      } finally {
+        pendingLikes.current.delete(id);
+      }
+    },
+    [runtime],
+  );
+
+  const markPictureFailed = useCallback(
+    (url: string) => store.dispatch({ type: "pictureFailed", url }),
+    [store],
+  );
+  const setSearchText = useCallback(
+    (text: string) => store.dispatch({ type: "searchChanged", text }),
+    [store],
+  );
+
+  const filtered = useMemo(
+    () => filterPosters(state.posters, state.searchText),
+    [state.posters, state.searchText],
+  );
+
+  return { state, filtered, load, refresh, toggleLike: like, markPictureFailed, setSearchText };
+}
