@@ -1,0 +1,283 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { expect, test, type Page } from "@playwright/test";
+import sharp from "sharp";
+
+import { expectAlert, SCREENS_DIR, screenshot, signIn } from "./support";
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Image {
+  data: Buffer;
+  width: number;
+  height: number;
+  channels: number;
+}
+
+/** The pixel size a JPEG declares in its frame header (SOFn). */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+  let at = 2;
+  while (at < bytes.length) {
+    if (bytes[at] !== 0xff) throw new Error(`No JPEG marker at ${at}`);
+    const marker = bytes[at + 1];
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error("No frame header in the JPEG");
+}
+
+async function pixels(input: Buffer, size?: { width: number; height: number }): Promise<Image> {
+  let pipeline = sharp(input).removeAlpha();
+  if (size) pipeline = pipeline.resize(size.width, size.height, { fit: "fill" });
+  const { data, info } = await pipeline.raw().toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels };
+}
+
+/** How many pixels inside `box` (and outside `hole`) pass `test`. */
+function count(
+  image: Image,
+  box: Box,
+  test: (r: number, g: number, b: number) => boolean,
+  hole?: Box,
+) {
+  let n = 0;
+  const inside = (x: number, y: number, b: Box) =>
+    x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height;
+  for (
+    let y = Math.max(0, Math.floor(box.y));
+    y < Math.min(image.height, box.y + box.height);
+    y++
+  ) {
+    for (
+      let x = Math.max(0, Math.floor(box.x));
+      x < Math.min(image.width, box.x + box.width);
+      x++
+    ) {
+      if (hole && inside(x, y, hole)) continue;
+      const i = (y * image.width + x) * image.channels;
+      if (test(image.data[i], image.data[i + 1], image.data[i + 2])) n++;
+    }
+  }
+  return n;
+}
+
+/**
+ * Mean difference per channel of two images of one size inside `box`, at the best shift of up to
+ * 2 pixels: a line of text may land a pixel higher in the capture than on screen.
+ */
+function meanDifference(a: Image, b: Image, box: Box): number {
+  let best = Infinity;
+  for (let dy = -2; dy <= 2; dy++) {
+    for (let dx = -2; dx <= 2; dx++) {
+      let sum = 0;
+      let n = 0;
+      for (
+        let y = Math.max(2, Math.floor(box.y));
+        y < Math.min(a.height - 2, box.y + box.height);
+        y++
+      ) {
+        for (
+          let x = Math.max(2, Math.floor(box.x));
+          x < Math.min(a.width - 2, box.x + box.width);
+          x++
+        ) {
+          const i = (y * a.width + x) * a.channels;
+          const j = ((y + dy) * b.width + x + dx) * b.channels;
+          for (let c = 0; c < 3; c++) sum += Math.abs(a.data[i + c] - b.data[j + c]);
+          n += 3;
+        }
+      }
+      best = Math.min(best, sum / n);
+    }
+  }
+  return best;
+}
+
+const isWhite = (r: number, g: number, b: number) => r > 225 && g > 225 && b > 225;
+// The selection ring's blue, "#007AFF".
+const isRingBlue = (r: number, g: number, b: number) => r < 90 && Math.abs(g - 122) < 55 && b > 190;
+
+const grow = (box: Box, by: number): Box => ({
+  x: box.x - by,
+  y: box.y - by,
+  width: box.width + 2 * by,
+  height: box.height + 2 * by,
+});
+
+/** Signs in and opens the first catalogue poster; resolves with its id. */
+async function openEditor(page: Page): Promise<string> {
+  await signIn(page);
+  const card = page.locator('[data-testid^="poster-card-"]').first();
+  const testId = (await card.getAttribute("data-testid")) as string;
+  await card.click();
+  await expect(page.getByTestId("PosterEditor")).toBeVisible();
+  await expect(page.getByTestId("poster-canvas")).toBeVisible();
+  // The background is drawn once its picture has arrived.
+  await page.waitForLoadState("networkidle");
+  return testId.replace("poster-card-", "");
+}
+
+async function downloadsCount(page: Page, posterId: string): Promise<number> {
+  const reply = await page.request.get(`/api/v1/posters/${posterId}`);
+  return (await reply.json()).data.downloads_count as number;
+}
+
+/** The element's box in canvas coordinates, which are the image's pixels. */
+async function boxInCanvas(page: Page, testId: string): Promise<Box> {
+  const canvas = (await page.getByTestId("poster-canvas").boundingBox()) as Box;
+  const box = (await page.getByTestId(testId).boundingBox()) as Box;
+  return { x: box.x - canvas.x, y: box.y - canvas.y, width: box.width, height: box.height };
+}
+
+/** Drags the message by (dx, dy) and leaves it selected. */
+async function dragText(page: Page, dx: number, dy: number) {
+  const box = (await page.getByTestId("canvas-text").boundingBox()) as Box;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+  await page.mouse.move(x + dx, y + dy, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByTestId("selection-ring")).toBeVisible();
+}
+
+const QUALITIES = [
+  { id: "mobile", resolution: "720p", size: "~1MB" },
+  { id: "hd", resolution: "1080p", size: "~4MB" },
+  { id: "print", resolution: "1440p", size: "~7MB" },
+];
+
+for (const quality of QUALITIES) {
+  test(`downloads the poster in ${quality.id} quality as the canvas's JPEG`, async ({ page }) => {
+    const posterId = await openEditor(page);
+    const before = await downloadsCount(page, posterId);
+    await dragText(page, 0, 60);
+    const canvasBox = (await page.getByTestId("poster-canvas").boundingBox()) as Box;
+    const size = { width: Math.round(canvasBox.width), height: Math.round(canvasBox.height) };
+    expect(size).toEqual({ width: 390 - 32, height: 380 });
+    const textBox = await boxInCanvas(page, "canvas-message");
+    const selected = await pixels(await page.getByTestId("poster-canvas").screenshot(), size);
+    await screenshot(page, `poster-save-${quality.id}-selected`);
+
+    await page.getByTestId("download-button").click();
+    await expect(page.getByTestId("download-sheet")).toBeVisible();
+    const downloading = page.waitForEvent("download");
+    await page.getByTestId(`quality-${quality.id}`).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^Nuvar_Poster_\d{13}\.jpg$/);
+    await expectAlert(
+      page,
+      "Saved! 🎉",
+      `📍 Browser Downloads\n📊 ${quality.resolution}\n💾 ${quality.size}`,
+    );
+    await screenshot(page, `poster-save-${quality.id}-saved`);
+    await page.getByTestId("alert").getByTestId("alert-button-OK").click();
+    await expect(page.getByTestId("selection-ring")).toHaveCount(0);
+
+    const bytes = readFileSync(await download.path());
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    writeFileSync(join(SCREENS_DIR, `poster-save-${quality.id}.jpg`), bytes);
+    expect(jpegSize(bytes)).toEqual(size);
+
+    const saved = await pixels(bytes);
+    const canvasShot = await page.getByTestId("poster-canvas").screenshot();
+    writeFileSync(join(SCREENS_DIR, `poster-save-${quality.id}-canvas.png`), canvasShot);
+    const onScreen = await pixels(canvasShot, size);
+    // The message is drawn where it was dragged to, as the screen shows it.
+    const textArea = textBox.width * textBox.height;
+    expect(count(saved, textBox, isWhite)).toBeGreaterThan(textArea * 0.04);
+    expect(meanDifference(saved, onScreen, textBox)).toBeLessThan(18);
+    expect(meanDifference(saved, onScreen, grow({ x: 0, y: 0, ...size }, -16))).toBeLessThan(14);
+    // The ring was on screen around the message, and is not in the image.
+    const ringBlue = (image: Image) =>
+      count(image, grow(textBox, 10), isRingBlue, grow(textBox, 3));
+    expect(ringBlue(selected) - ringBlue(onScreen)).toBeGreaterThan(40);
+    expect(ringBlue(saved)).toBeLessThanOrEqual(ringBlue(onScreen) + 5);
+
+    await expect.poll(() => downloadsCount(page, posterId)).toBeGreaterThan(before);
+  });
+}
+
+test("draws photos, a turned text box and a scaled logo in the image as on screen", async ({
+  page,
+}) => {
+  await openEditor(page);
+  await page.getByTestId("background-dark").click();
+  await page.getByTestId("rotation--30").click();
+  await page.getByTestId("tab-photo").click();
+  for (const [kind, file] of [
+    ["user", "photo-a.jpg"],
+    ["leader", "photo-b.jpg"],
+  ]) {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId(`${kind}-library`).click();
+    await (await chooser).setFiles(join(__dirname, "fixtures", file));
+    await expect(page.locator(`[data-testid^="canvas-${kind}-photo-"]`)).toHaveCount(1);
+  }
+  await page.getByTestId("tab-logo").click();
+  await page.getByTestId("logo-scale-1.5").click();
+  await page.waitForLoadState("networkidle");
+
+  await page.getByTestId("download-button").click();
+  const downloading = page.waitForEvent("download");
+  await page.getByTestId("quality-print").click();
+  const bytes = readFileSync(await (await downloading).path());
+  await expectAlert(page, "Saved! 🎉", undefined, "OK");
+  writeFileSync(join(SCREENS_DIR, "poster-save-composed.jpg"), bytes);
+  await screenshot(page, "poster-save-composed");
+
+  const size = { width: 358, height: 380 };
+  const saved = await pixels(bytes);
+  const onScreen = await pixels(await page.getByTestId("poster-canvas").screenshot(), size);
+  expect(meanDifference(saved, onScreen, grow({ x: 0, y: 0, ...size }, -16))).toBeLessThan(14);
+  for (const id of ["canvas-message", "canvas-user-photo-", "canvas-leader-photo-"]) {
+    const testId = id.endsWith("-")
+      ? ((await page.locator(`[data-testid^="${id}"]`).getAttribute("data-testid")) as string)
+      : id;
+    const box = await boxInCanvas(page, testId);
+    expect(meanDifference(saved, onScreen, box), testId).toBeLessThan(18);
+  }
+});
+
+async function sharesCount(page: Page, posterId: string): Promise<number> {
+  const reply = await page.request.get(`/api/v1/posters/${posterId}`);
+  return (await reply.json()).data.shares_count as number;
+}
+
+test("shares the poster, which this browser hands over as a download", async ({ page }) => {
+  const posterId = await openEditor(page);
+  const before = await sharesCount(page, posterId);
+  // Chromium on Linux has no Web Share with files, so the share falls back to a download.
+  expect(await page.evaluate(() => typeof navigator.canShare === "function")).toBe(false);
+
+  const downloading = page.waitForEvent("download");
+  await page.getByTestId("share-button").click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe("Nuvar Poster Studio.jpg");
+  expect(jpegSize(readFileSync(await download.path()))).toEqual({ width: 358, height: 380 });
+  await expect(page.getByTestId("share-button")).toBeEnabled();
+  await expect(page.getByTestId("alert")).toHaveCount(0);
+  await expect.poll(() => sharesCount(page, posterId)).toBeGreaterThan(before);
+});
+
+test("shares from the Saved! alert with a new capture", async ({ page }) => {
+  await openEditor(page);
+  await page.getByTestId("download-button").click();
+  const saving = page.waitForEvent("download");
+  await page.getByTestId("quality-mobile").click();
+  await saving;
+  const sharing = page.waitForEvent("download");
+  await expectAlert(page, "Saved! 🎉", undefined, "Share");
+  expect((await sharing).suggestedFilename()).toBe("Nuvar Poster Studio.jpg");
+  await expect(page.getByTestId("alert")).toHaveCount(0);
+  await screenshot(page, "poster-save-shared-from-alert");
+});

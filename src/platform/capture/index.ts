@@ -1,0 +1,25 @@
+import { PixelRatio, Platform } from "react-native";
+import { captureRef } from "react-native-view-shot";
+
+import type { CapturePort } from "./types";
+
+export type { CaptureOptions, CapturePort } from "./types";
+
+// Android takes the size in pixels; iOS takes points and multiplies them by the screen scale.
+const sizeFactor = () => (Platform.OS === "ios" ? 1 / PixelRatio.get() : 1);
+
+export const capture: CapturePort = {
+  captureView: async (ref, { width, height, quality, format }) => {
+    if (!ref.current) throw new Error("The poster is not on screen yet.");
+    const factor = sizeFactor();
+    const uri = await captureRef(ref, {
+      format,
+      quality,
+      width: width * factor,
+      height: height * factor,
+      result: "tmpfile",
+    });
+    // Callers work with plain paths and add "file://" where an address is needed.
+    return uri.replace(/^file:\/\//, "");
+  },
+};

@@ -1,0 +1,59 @@
+import html2canvas from "html2canvas";
+
+import type { CapturePort } from "./types";
+
+export type { CaptureOptions, CapturePort } from "./types";
+
+/** Draws the element into a canvas of exactly width × height pixels. */
+async function drawElement(element: HTMLElement, width: number, height: number) {
+  // A Tamil line drawn before its font has arrived would come out in a fallback face.
+  await document.fonts?.ready;
+  const box = element.getBoundingClientRect();
+  if (box.width <= 0 || box.height <= 0) throw new Error("The poster is not on screen yet.");
+  const drawn = await html2canvas(element, {
+    scale: width / box.width,
+    useCORS: true,
+    logging: false,
+    backgroundColor: null,
+    // Only the poster's own branch of the page is copied for drawing; the rest of the app is not.
+    ignoreElements: (node) =>
+      document.body.contains(node) &&
+      node !== document.body &&
+      !node.contains(element) &&
+      !element.contains(node),
+    // The card's rounded corners belong to the screen, not to the image.
+    onclone: (_doc, clone) => {
+      clone.style.borderRadius = "0";
+    },
+  });
+  if (drawn.width === width && drawn.height === height) return drawn;
+  const exact = document.createElement("canvas");
+  exact.width = width;
+  exact.height = height;
+  const context = exact.getContext("2d");
+  if (!context) throw new Error("The browser cannot draw the poster.");
+  context.drawImage(drawn, 0, 0, width, height);
+  return exact;
+}
+
+function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error("The browser could not make the image."))),
+      "image/jpeg",
+      quality,
+    );
+  });
+}
+
+export const capture: CapturePort = {
+  captureView: async (ref, { width, height, quality }) => {
+    // react-native-web's views are DOM elements.
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || typeof element.getBoundingClientRect !== "function") {
+      throw new Error("The poster is not on screen yet.");
+    }
+    const canvas = await drawElement(element, Math.round(width), Math.round(height));
+    return URL.createObjectURL(await toJpeg(canvas, quality));
+  },
+};

@@ -1,0 +1,12 @@
+import Share from "react-native-share";
+
+import type { SharePort } from "./types";
+
+export * from "./types";
+
+// With failOnCancel the library rejects a dismissal with "User did not share".
+export const share: SharePort = {
+  open: async ({ title, message, urls, type }) => {
+    await Share.open({ title, message, urls, type, failOnCancel: true });
+  },
+};

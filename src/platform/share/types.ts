@@ -1,0 +1,25 @@
+export interface ShareOptions {
+  title: string;
+  message: string;
+  /** File addresses ("file://…" on phones, "blob:…" in the browser). */
+  urls: string[];
+  /** The files' type, "image/jpeg". */
+  type: string;
+}
+
+/** What a dismissed share sheet's failure says. */
+export const SHARE_DISMISSED = "User did not share";
+
+/** Whether a share failure is only the user closing the sheet. */
+export function isShareDismissal(error: unknown): boolean {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === "string" && message.includes(SHARE_DISMISSED);
+}
+
+export interface SharePort {
+  /**
+   * Opens the share sheet. Resolves once the user has shared; rejects when sharing fails, and
+   * with an error whose message contains "User did not share" when the sheet is dismissed.
+   */
+  open(options: ShareOptions): Promise<void>;
+}

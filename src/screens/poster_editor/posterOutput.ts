@@ -1,0 +1,150 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+import { alert, type AlertPort } from "@/platform/alert";
+import { capture, type CapturePort } from "@/platform/capture";
+import { files, type FilesPort } from "@/platform/files";
+import { permissions, type PermissionsPort } from "@/platform/permissions";
+import { isShareDismissal, share, type SharePort } from "@/platform/share";
+import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import { posterAPI } from "@/services/api";
+import { log } from "@/services/logger";
+import { W } from "@/ui/layout";
+
+import { CANVAS_HEIGHT, canvasWidth } from "./photoStyle";
+import { posterShareMessage } from "./posterShareMessage";
+import { storePoster } from "./posterStorage";
+import type { QualityOption } from "./qualityOptions";
+import { isViewable, POSTER_MIME, posterFileName } from "./saveTargets";
+
+export interface PosterOutputContext {
+  canvasRef: RefObject<View | null>; // the canvas view to capture; its size is W − 32 by 380 layout units
+  posterId: PosterRecord["id"] | undefined;
+  setBusy(busy: boolean): void;
+  clearSelection(): void | Promise<void>; // may resolve after the next frame, once the selection ring is gone; await it before capturing
+  closeDownloadSheet(): void;
+}
+
+type PosterId = PosterRecord["id"];
+
+export interface PosterOutputPorts {
+  capture: CapturePort;
+  files: FilesPort;
+  share: SharePort;
+  permissions: PermissionsPort;
+  alert: AlertPort;
+  reports: {
+    downloadPoster(id: PosterId): Promise<unknown>;
+    sharePoster(id: PosterId): Promise<unknown>;
+  };
+  now(): number;
+  /** The window width the canvas is laid out for. */
+  width: number;
+}
+
+export const defaultPorts: PosterOutputPorts = {
+  capture,
+  files,
+  share,
+  permissions,
+  alert,
+  reports: posterAPI,
+  now: Date.now,
+  width: W,
+};
+
+export const SHARE_QUALITY = 0.92;
+export const SHARE_TITLE = "Nuvar Poster Studio";
+
+/** The canvas at its layout size taken as pixels; every quality gives the same size. */
+function captureCanvas(ctx: PosterOutputContext, ports: PosterOutputPorts, quality: number) {
+  return ports.capture.captureView(ctx.canvasRef, {
+    width: canvasWidth(ports.width),
+    height: CANVAS_HEIGHT,
+    quality,
+    format: "jpg",
+  });
+}
+
+/** Tells the backend without waiting for it; the outcome does not matter to the user. */
+function report(send: (id: PosterId) => Promise<unknown>, id: PosterId | undefined, what: string) {
+  if (id === undefined || id === null) return;
+  Promise.resolve()
+    .then(() => send(id))
+    .catch((error) => log.debug(`⚠️ ${what} report failed:`, (error as Error)?.message ?? error));
+}
+
+/** A path becomes a "file://" address; browser addresses (blob:, data:) stay as they are. */
+const fileAddress = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
+
+const failureMessage = (error: unknown) =>
+  (error as Error | null)?.message || String(error ?? "Unknown error");
+
+/** Captures the canvas at the chosen quality and saves it where the platform keeps pictures. */
+export async function savePosterToGallery(
+  ctx: PosterOutputContext,
+  option: QualityOption,
+  ports: PosterOutputPorts = defaultPorts,
+): Promise<void> {
+  ctx.closeDownloadSheet();
+  ctx.setBusy(true);
+  try {
+    await ctx.clearSelection();
+    const captured = await captureCanvas(ctx, ports, option.quality);
+    const stored = await storePoster(ports, captured, posterFileName(ports.now()));
+    if (!stored) return;
+    report(ports.reports.downloadPoster, ctx.posterId, "Download");
+    ports.alert.alert(
+      "Saved! 🎉",
+      `📍 ${stored.label}\n📊 ${option.resolution}\n💾 ${option.size}`,
+      [
+        { text: "Share", onPress: () => void sharePosterImage(ctx, ports) },
+        {
+          text: "View",
+          onPress: () => {
+            if (!isViewable(stored.path)) return;
+            ports.files
+              .openInViewer(stored.path, POSTER_MIME)
+              .catch((error) => log.debug("⚠️ Viewer failed:", failureMessage(error)));
+          },
+        },
+        { text: "OK" },
+      ],
+    );
+  } catch (error) {
+    log.error("❌ Save failed:", failureMessage(error));
+    ports.alert.alert("Save Failed", failureMessage(error), [
+      {
+        text: "Open Settings",
+        onPress: () => void ports.permissions.openSettings().catch(() => undefined),
+      },
+    ]);
+  } finally {
+    ctx.setBusy(false);
+  }
+}
+
+/** Captures the canvas and hands it to the share sheet with the poster message. */
+export async function sharePosterImage(
+  ctx: PosterOutputContext,
+  ports: PosterOutputPorts = defaultPorts,
+): Promise<void> {
+  ctx.setBusy(true);
+  try {
+    await ctx.clearSelection();
+    const captured = await captureCanvas(ctx, ports, SHARE_QUALITY);
+    report(ports.reports.sharePoster, ctx.posterId, "Share");
+    await ports.share.open({
+      title: SHARE_TITLE,
+      message: posterShareMessage(),
+      urls: [fileAddress(captured)],
+      type: POSTER_MIME,
+    });
+  } catch (error) {
+    if (isShareDismissal(error)) return;
+    log.error("❌ Share failed:", failureMessage(error));
+    ports.alert.alert("Share Error", "Failed to share.");
+  } finally {
+    ctx.setBusy(false);
+  }
+}
