@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
 import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
+import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
 
 import type { RouteName } from "./routes";
 
@@ -10,7 +11,7 @@ import type { RouteName } from "./routes";
 export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Auth: AuthScreen,
   Dashboard: DashboardScreen as ComponentType<object>,
-  PosterEditor: PlaceholderScreen,
+  PosterEditor: PosterEditor as ComponentType<object>,
   Profile: PlaceholderScreen,
   CCAvenueWebView: PlaceholderScreen,
   PaymentScreen: PlaceholderScreen,

@@ -1,0 +1,65 @@
+import { memo, type Dispatch } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Text } from "@/ui/Text";
+import { Toggle } from "@/ui/Toggle";
+
+import { Chip, SectionLabel, controlStyles } from "./editorControls";
+import { isScaleChosen, logoScaleLabel } from "./editorLabels";
+import { editorColors } from "./editorTheme";
+import type { PosterAction } from "./posterReducer";
+import { LOGO_SCALES } from "./presets";
+
+interface LogoEditTabProps {
+  logoVisible: boolean;
+  logoScale: number;
+  dispatch: Dispatch<PosterAction>;
+}
+
+export const LogoEditTab = memo(function LogoEditTab({
+  logoVisible,
+  logoScale,
+  dispatch,
+}: LogoEditTabProps) {
+  return (
+    <View testID="logo-tab">
+      <View style={styles.toggleRow}>
+        <Text style={styles.toggleLabel}>{"Nuvar Logo".toUpperCase()}</Text>
+        <Toggle
+          testID="logo-visible-switch"
+          aria-label="Show the Nuvar logo"
+          value={logoVisible}
+          onValueChange={() => dispatch({ type: "toggleLogo" })}
+          onColor={editorColors.accent}
+        />
+      </View>
+      {logoVisible ? (
+        <View style={controlStyles.section}>
+          <SectionLabel>{`Scale: ${logoScaleLabel(logoScale)}`}</SectionLabel>
+          <View style={controlStyles.row}>
+            {LOGO_SCALES.map((scale) => (
+              <Chip
+                key={scale}
+                testID={`logo-scale-${scale}`}
+                label={`${scale}×`}
+                chosen={isScaleChosen(scale, logoScale)}
+                onPress={() => dispatch({ type: "setLogoScale", scale })}
+              />
+            ))}
+          </View>
+          <Text style={controlStyles.hint}>Drag the logo on the canvas to reposition it</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  toggleRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    marginBottom: 16,
+  },
+  toggleLabel: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8, color: editorColors.muted },
+});

@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { GestureResponderEvent } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import type { ScreenProps } from "@/app/routes";
+import { fakeAlert } from "@/platform/alert/fake";
+import { fakeAsset, fakePicker } from "@/platform/picker/fake";
+
+import { fingerAt } from "./fakeTouches";
+import { DEFAULT_MESSAGE } from "./posterModel";
+import { savePosterToGallery, sharePosterImage, type PosterOutputContext } from "./posterOutput";
+
+jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
+jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
+jest.mock("./posterOutput", () => ({
+  savePosterToGallery: jest.fn(),
+  sharePosterImage: jest.fn(),
+}));
+
+// Render counters: each wraps the real component or hook and counts how often it runs.
+const mockRenders: Record<string, number> = {};
+const mockCount = (name: string) => {
+  mockRenders[name] = (mockRenders[name] ?? 0) + 1;
+};
+function mockCounted<M extends Record<string, unknown>>(actual: M, names: string[]): M {
+  const { memo } = jest.requireActual("react");
+  const out: Record<string, unknown> = { ...actual };
+  for (const name of names) {
+    const inner = (actual[name] as { type: (props: object) => unknown }).type;
+    out[name] = memo((props: object) => {
+      mockCount(name);
+      return inner(props);
+    });
+  }
+  return out as M;
+}
+jest.mock("./TextEditTab", () => mockCounted(jest.requireActual("./TextEditTab"), ["TextEditTab"]));
+jest.mock("./PhotoEditTab", () =>
+  mockCounted(jest.requireActual("./PhotoEditTab"), ["PhotoEditTab"]),
+);
+jest.mock("./LogoEditTab", () => mockCounted(jest.requireActual("./LogoEditTab"), ["LogoEditTab"]));
+jest.mock("./canvasElements", () =>
+  mockCounted(jest.requireActual("./canvasElements"), [
+    "TextElement",
+    "PhotoElement",
+    "LogoElement",
+  ]),
+);
+jest.mock("./usePosterEditor", () => {
+  const actual = jest.requireActual("./usePosterEditor");
+  return {
+    ...actual,
+    usePosterEditor: (...args: unknown[]) => {
+      mockCount("PosterEditor");
+      return actual.usePosterEditor(...args);
+    },
+  };
+});
+
+// Imported after the mocks so that it picks up the counted parts.
+const { PosterEditor } = require("./PosterEditor") as typeof import("./PosterEditor");
+
+const poster = {
+  id: 7,
+  title: "Poster",
+  description: "நம் ஊர் நம் பெருமை",
+  image: "https://example.org/p.jpg",
+};
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+
+function renderEditor(params: object = { poster }) {
+  const props = {
+    navigation,
+    route: { key: "PosterEditor-1", name: "PosterEditor", params },
+  } as unknown as ScreenProps<"PosterEditor">;
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PosterEditor {...props} />
+    </SafeAreaProvider>,
+  );
+}
+
+const resetCounts = () => Object.keys(mockRenders).forEach((key) => delete mockRenders[key]);
+const fireOn = (testID: string) => (name: string, event: GestureResponderEvent) =>
+  fireEvent(screen.getByTestId(testID), name.replace(/^on/, "").replace(/^R/, "r"), event);
+
+function translation(testID: string): { x: number; y: number } {
+  const style = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
+  const transform = style.flatMap(
+    (s: { transform?: Record<string, number>[] }) => s.transform ?? [],
+  );
+  const get = (key: string) =>
+    Number(transform.find((t: Record<string, number>) => key in t)?.[key]);
+  return { x: get("translateX"), y: get("translateY") };
+}
+
+async function addUserPhotos(...uris: string[]) {
+  fakePicker.answer({ status: "picked", assets: uris.map((uri) => fakeAsset(uri)) });
+  fireEvent.press(screen.getByTestId("tab-photo"));
+  await act(async () => fireEvent.press(screen.getByTestId("user-library")));
+}
+
+beforeEach(() => {
+  resetCounts();
+  fakeAlert.shown.length = 0;
+  fakePicker.calls.length = 0;
+  jest.mocked(savePosterToGallery).mockReset();
+  jest.mocked(sharePosterImage).mockReset();
+});
+
+describe("PosterEditor", () => {
+  it.each([
+    ["without isEditMode", { poster }, "Customize Poster"],
+    ["in edit mode", { poster, isEditMode: true }, "Edit Poster"],
+  ])("titles the screen %s", (_, params, title) => {
+    renderEditor(params);
+    expect(screen.getByTestId("editor-title")).toHaveTextContent(title);
+    expect(screen.getByTestId("canvas-message")).toHaveTextContent(poster.description);
+  });
+
+  it.each(["canvas-text", "canvas-logo", "photo"])(
+    "re-renders nothing but the dragged %s's handle while the finger moves over 60 steps",
+    async (target) => {
+      renderEditor();
+      await addUserPhotos("file:///a.jpg", "file:///b.jpg");
+      const photoId = screen.getAllByTestId(/^canvas-user-photo-/)[1].props.testID as string;
+      const testID = target === "photo" ? photoId : target;
+      const before = translation(testID);
+
+      const finger = fingerAt(100, 100, fireOn(testID));
+      resetCounts();
+      for (let step = 1; step <= 60; step += 1) finger.moveTo(100 + step, 100 + step / 2);
+      expect(mockRenders).toEqual({});
+      expect(translation(testID)).toEqual({ x: before.x + 60, y: before.y + 30 });
+
+      finger.lift();
+      // The drop is written once, and only the dragged element redraws for it.
+      expect(mockRenders.PosterEditor).toBe(1);
+      expect(mockRenders.TextEditTab ?? 0).toBe(0);
+      expect(translation(testID)).toEqual({ x: before.x + 60, y: before.y + 30 });
+    },
+  );
+
+  it("selects on touch-down and clears the selection with a tap on the empty canvas", () => {
+    renderEditor();
+    fingerAt(0, 0, fireOn("canvas-text")).lift();
+    expect(screen.getByTestId("selection-ring")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("canvas-clear-selection"));
+    expect(screen.queryByTestId("selection-ring")).toBeNull();
+    expect(screen.queryByTestId("canvas-clear-selection")).toBeNull();
+  });
+
+  it.each([
+    ["a cancelled pick", { status: "cancelled" } as const],
+    [
+      "a pick that reports an error",
+      { status: "error", errorCode: "camera_unavailable", message: "no" } as const,
+    ],
+  ])("leaves the photos as they were after %s", async (_, result) => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId("tab-photo"));
+    fakePicker.answer(result);
+    await act(async () => fireEvent.press(screen.getByTestId("leader-camera")));
+    expect(fakePicker.calls).toEqual([
+      { source: "camera", mediaType: "photo", quality: 0.8, selectionLimit: 0 },
+    ]);
+    expect(screen.getByTestId("leader-photos-title")).toHaveTextContent("LEADER PHOTOS (0)");
+    expect(screen.queryAllByTestId(/^canvas-leader-photo-/)).toHaveLength(0);
+  });
+
+  it("asks before a reset and then restores the poster", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    fireEvent.press(screen.getByTestId("reset-button"));
+    const asked = fakeAlert.shown.at(-1);
+    expect(asked).toMatchObject({ title: "Reset Poster", message: "Clear all customizations?" });
+    expect(asked?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ["Cancel", "cancel"],
+      ["Reset", "destructive"],
+    ]);
+    act(() => fakeAlert.press("Reset Poster", "Reset"));
+    expect(screen.getByTestId("canvas-message")).toHaveTextContent(DEFAULT_MESSAGE);
+    expect(screen.queryAllByTestId(/^canvas-user-photo-/)).toHaveLength(0);
+    expect(translation("canvas-logo")).toEqual({ x: 12, y: 12 });
+    expect(screen.getByTestId("photo-tab")).toBeTruthy();
+  });
+
+  it("keeps both actions disabled and reads Sharing... while a save runs", async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(savePosterToGallery).mockImplementation(async (ctx) => {
+      ctx.closeDownloadSheet();
+      ctx.setBusy(true);
+      await new Promise<void>((resolve) => (finish = resolve));
+      ctx.setBusy(false);
+    });
+    renderEditor();
+    fireEvent.press(screen.getByTestId("download-button"));
+    await act(async () => fireEvent.press(screen.getByTestId("quality-hd")));
+    expect(jest.mocked(savePosterToGallery).mock.calls[0][1]).toMatchObject({
+      id: "hd",
+      quality: 0.9,
+    });
+    await waitFor(() => expect(screen.queryByTestId("download-sheet")).toBeNull());
+    expect(screen.getByTestId("share-button")).toHaveTextContent("Sharing...");
+    expect(screen.getByTestId("share-button")).toBeDisabled();
+    expect(screen.getByTestId("download-button")).toBeDisabled();
+    await act(async () => finish());
+    expect(screen.getByTestId("share-button")).toHaveTextContent("↗️Share");
+    expect(screen.getByTestId("share-button")).toBeEnabled();
+  });
+
+  it("hands share a context whose clearSelection resolves once the ring is gone", async () => {
+    let ctx: PosterOutputContext | undefined;
+    jest.mocked(sharePosterImage).mockImplementation(async (given) => {
+      ctx = given;
+    });
+    renderEditor();
+    fingerAt(0, 0, fireOn("canvas-logo")).lift();
+    expect(screen.getByTestId("selection-ring")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("share-button"));
+    expect(ctx?.posterId).toBe(7);
+    // Outside act's batch, as in the app: the promise waits for the render without the ring.
+    let cleared = false;
+    act(() => void Promise.resolve(ctx?.clearSelection()).then(() => (cleared = true)));
+    await waitFor(() => expect(cleared).toBe(true));
+    expect(screen.queryByTestId("selection-ring")).toBeNull();
+    // Already clear: it still resolves.
+    await expect(ctx?.clearSelection()).resolves.toBeUndefined();
+  });
+
+  it("opens the payment screen for a contribution and goes back without asking", () => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId("contribution-card"));
+    expect(navigation.navigate).toHaveBeenCalledWith("PaymentScreen", { type: "contribution" });
+    fireEvent.press(screen.getByTestId("back-button"));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it("shows the logo scale rounded while the exact option is chosen", () => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId("tab-logo"));
+    fireEvent.press(screen.getByTestId("logo-scale-0.75"));
+    expect(screen.getByText("SCALE: 0.8×")).toBeTruthy();
+    expect(
+      screen.getByTestId("logo-scale-0.75").props.accessibilityState?.selected ??
+        screen.getByTestId("logo-scale-0.75").props["aria-selected"],
+    ).toBe(true);
+  });
+
+  it("hides the frame section and badges the thumbnail while the background is removed", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    const edit = screen.getAllByTestId(/^user-thumb-\d+-edit$/)[0];
+    fireEvent.press(edit);
+    expect(screen.getByTestId("frame-section")).toBeTruthy();
+    fireEvent(screen.getByTestId("remove-bg-switch"), "valueChange", true);
+    expect(screen.queryByTestId("frame-section")).toBeNull();
+    expect(screen.getByTestId("photo-caption")).toHaveTextContent("80px · BG removed");
+    expect(screen.getAllByTestId(/-bg-badge$/)).toHaveLength(1);
+  });
+});

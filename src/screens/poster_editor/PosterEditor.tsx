@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import type { ScreenProps } from "@/app/routes";
+import { alert } from "@/platform/alert";
+import { editorPlaceholderUrl } from "@/services/config";
+import { Text } from "@/ui/Text";
+import { W } from "@/ui/layout";
+
+import { DownloadModal } from "./DownloadModal";
+import { ContributionCard, EditorActions, EditorHeader, TabBar } from "./EditorParts";
+import { LogoEditTab } from "./LogoEditTab";
+import { PhotoEditModal } from "./PhotoEditModal";
+import { PhotoEditTab } from "./PhotoEditTab";
+import { PosterCanvas, startTextFlash } from "./PosterCanvas";
+import { SuggestionsModal } from "./SuggestionsModal";
+import { TextEditTab } from "./TextEditTab";
+import { editorColors } from "./editorTheme";
+import { savePosterToGallery, sharePosterImage, type PosterOutputContext } from "./posterOutput";
+import type { QualityOption } from "./qualityOptions";
+import { usePosterEditor } from "./usePosterEditor";
+
+const FADE_IN_MS = 450;
+
+export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">) {
+  const { poster, isEditMode = false } = route.params ?? {};
+  const editor = usePosterEditor(poster);
+  const { state, dispatch, busy, setBusy, clearSelection, closeDownloadSheet, closeSuggestions } =
+    editor;
+  const canvasRef = useRef<View | null>(null);
+  const [flash] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== "web",
+    }).start();
+  }, [fade]);
+
+  const output = useMemo<PosterOutputContext>(
+    () => ({ canvasRef, posterId: poster?.id, setBusy, clearSelection, closeDownloadSheet }),
+    [poster?.id, setBusy, clearSelection, closeDownloadSheet],
+  );
+  const share = useCallback(() => void sharePosterImage(output), [output]);
+  const download = useCallback(
+    (option: QualityOption) => void savePosterToGallery(output, option),
+    [output],
+  );
+
+  const confirmReset = useCallback(
+    () =>
+      alert.alert("Reset Poster", "Clear all customizations?", [
+        { text: "Cancel", style: "cancel" },
+        {
+          text: "Reset",
+          style: "destructive",
+          onPress: () => dispatch({ type: "reset", width: W }),
+        },
+      ]),
+    [dispatch],
+  );
+  const pickSlogan = useCallback(
+    (slogan: string) => {
+      dispatch({ type: "setMessage", message: slogan });
+      closeSuggestions();
+      startTextFlash(flash);
+    },
+    [dispatch, closeSuggestions, flash],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const contribute = useCallback(
+    () => navigation.navigate("PaymentScreen", { type: "contribution" }),
+    [navigation],
+  );
+
+  const imageUri =
+    typeof poster?.image === "string" && poster.image ? poster.image : editorPlaceholderUrl;
+
+  return (
+    <SafeAreaView testID="PosterEditor" style={styles.root} edges={["top", "bottom"]}>
+      <Animated.View style={[styles.fill, { opacity: fade }]}>
+        <EditorHeader
+          title={isEditMode ? "Edit Poster" : "Customize Poster"}
+          onBack={goBack}
+          onReset={confirmReset}
+        />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          testID="editor-scroll"
+        >
+          <View style={styles.canvasShadow}>
+            <View style={styles.canvasCard}>
+              <PosterCanvas
+                state={state}
+                imageUri={imageUri}
+                dispatch={dispatch}
+                flash={flash}
+                width={W}
+                canvasRef={canvasRef}
+              />
+            </View>
+          </View>
+          <Text style={styles.hint}>
+            ⠿ Drag to reposition · Tap ✏️ on thumbnails to edit each photo individually
+          </Text>
+
+          <View style={styles.panel}>
+            <TabBar active={editor.activeTab} onChange={editor.setActiveTab} />
+            <ScrollView
+              style={styles.tabArea}
+              contentContainerStyle={styles.tabContent}
+              nestedScrollEnabled
+              testID="tab-content"
+            >
+              {editor.activeTab === "text" ? (
+                <TextEditTab
+                  message={state.message}
+                  textEffect={state.textEffect}
+                  fontWeight={state.fontWeight}
+                  fontSize={state.fontSize}
+                  textColor={state.textColor}
+                  textAlign={state.textAlign}
+                  textRotation={state.textRotation}
+                  backgroundOpacity={state.textBackground.opacity}
+                  dispatch={dispatch}
+                  onOpenSuggestions={editor.openSuggestions}
+                />
+              ) : editor.activeTab === "photo" ? (
+                <PhotoEditTab
+                  userPhotos={state.userPhotos}
+                  leaderPhotos={state.leaderPhotos}
+                  dispatch={dispatch}
+                  onEditPhoto={editor.editPhoto}
+                />
+              ) : (
+                <LogoEditTab
+                  logoVisible={state.logoVisible}
+                  logoScale={state.logoScale}
+                  dispatch={dispatch}
+                />
+              )}
+            </ScrollView>
+          </View>
+
+          <EditorActions busy={busy} onShare={share} onDownload={editor.openDownload} />
+          <ContributionCard onPress={contribute} />
+        </ScrollView>
+      </Animated.View>
+
+      <SuggestionsModal
+        visible={editor.suggestionsOpen}
+        onClose={editor.closeSuggestions}
+        onPick={pickSlogan}
+      />
+      <DownloadModal
+        visible={editor.downloadOpen}
+        busy={busy}
+        onClose={closeDownloadSheet}
+        onPick={download}
+      />
+      <PhotoEditModal
+        editing={editor.editing}
+        userPhotos={state.userPhotos}
+        leaderPhotos={state.leaderPhotos}
+        dispatch={dispatch}
+        onClose={editor.closePhotoSheet}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: editorColors.screen },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 28 },
+  canvasCard: { borderRadius: 16, overflow: "hidden", backgroundColor: "#111" },
+  canvasShadow: {
+    borderRadius: 16,
+    shadowColor: "#000",
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  hint: {
+    fontSize: 12,
+    color: editorColors.muted,
+    textAlign: "center",
+    marginTop: 10,
+    lineHeight: 17,
+  },
+  panel: {
+    marginTop: 14,
+    backgroundColor: "#fff",
+    borderRadius: 16,
+    overflow: "hidden",
+    borderWidth: 1,
+    borderColor: editorColors.border,
+  },
+  tabArea: { height: 360 },
+  tabContent: { padding: 16 },
+});

@@ -1,0 +1,291 @@
+import { memo, type Dispatch } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { Text } from "@/ui/Text";
+import { TextInput } from "@/ui/TextInput";
+
+import { Chip, SectionLabel, StepButton, controlStyles } from "./editorControls";
+import { rotationLabel, sizeSampleFontSize } from "./editorLabels";
+import { editorColors } from "./editorTheme";
+import type { PosterEditorState } from "./posterModel";
+import type { PosterAction } from "./posterReducer";
+import {
+  FONT_WEIGHTS,
+  TEXT_ALIGNMENTS,
+  TEXT_BACKGROUNDS,
+  TEXT_COLORS,
+  TEXT_EFFECTS,
+  TEXT_ROTATIONS,
+  TEXT_SIZES,
+} from "./presets";
+
+type TextFields = Pick<
+  PosterEditorState,
+  "message" | "textEffect" | "fontWeight" | "fontSize" | "textColor" | "textAlign" | "textRotation"
+>;
+
+interface TextEditTabProps extends TextFields {
+  backgroundOpacity: number;
+  dispatch: Dispatch<PosterAction>;
+  onOpenSuggestions(): void;
+}
+
+export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
+  const { dispatch } = props;
+  return (
+    <View testID="text-tab">
+      <View style={controlStyles.section}>
+        <SectionLabel>Message</SectionLabel>
+        <TextInput
+          testID="message-input"
+          aria-label="Message"
+          style={styles.input}
+          value={props.message}
+          onChangeText={(message) => dispatch({ type: "setMessage", message })}
+          placeholder="உங்கள் செய்தி..."
+          placeholderTextColor="#9a9aa5"
+          multiline
+          numberOfLines={2}
+          textAlignVertical="top"
+        />
+        <Pressable
+          role="button"
+          testID="suggestions-button"
+          onPress={props.onOpenSuggestions}
+          style={({ pressed }) => [styles.suggest, pressed && styles.pressed]}
+        >
+          <Text style={styles.suggestGlyph}>💡</Text>
+          <Text style={styles.suggestText}>Tamil Suggestions</Text>
+        </Pressable>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel>Effect</SectionLabel>
+        <View style={controlStyles.row}>
+          {TEXT_EFFECTS.map((effect) => (
+            <Chip
+              key={effect.id}
+              testID={`effect-${effect.id}`}
+              label={effect.label}
+              chosen={props.textEffect === effect.id}
+              onPress={() => dispatch({ type: "setTextEffect", effect: effect.id })}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel>Weight</SectionLabel>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={controlStyles.scrollRow}
+        >
+          {FONT_WEIGHTS.map((weight) => {
+            const chosen = props.fontWeight === weight.value;
+            return (
+              <Chip
+                key={weight.id}
+                testID={`weight-${weight.id}`}
+                label={weight.label}
+                chosen={chosen}
+                onPress={() => dispatch({ type: "setFontWeight", weight: weight.value })}
+              >
+                <Text
+                  style={[
+                    styles.weightText,
+                    { fontWeight: weight.value },
+                    chosen && styles.chosenText,
+                  ]}
+                >
+                  {weight.label}
+                </Text>
+              </Chip>
+            );
+          })}
+        </ScrollView>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel>Size</SectionLabel>
+        <View style={styles.stepper}>
+          <StepButton
+            glyph="−"
+            label="Smaller text"
+            testID="font-size-minus"
+            onPress={() => dispatch({ type: "stepFontSize", direction: -1 })}
+          />
+          <Text style={styles.stepValue} testID="font-size-value">
+            {props.fontSize}px
+          </Text>
+          <StepButton
+            glyph="+"
+            label="Larger text"
+            testID="font-size-plus"
+            onPress={() => dispatch({ type: "stepFontSize", direction: 1 })}
+          />
+        </View>
+        <View style={styles.sizeRow}>
+          {TEXT_SIZES.map((size) => {
+            const chosen = props.fontSize === size;
+            return (
+              <Chip
+                key={size}
+                testID={`text-size-${size}`}
+                label={`${size}`}
+                chosen={chosen}
+                style={styles.sizeChip}
+                onPress={() => dispatch({ type: "setFontSize", size })}
+              >
+                <Text
+                  style={[
+                    styles.sizeSample,
+                    { fontSize: sizeSampleFontSize(size) },
+                    chosen && styles.chosenText,
+                  ]}
+                >
+                  A
+                </Text>
+                <Text style={[styles.sizeNumber, chosen && styles.chosenText]}>{size}</Text>
+              </Chip>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel
+          right={
+            <View
+              testID="current-color"
+              style={[styles.currentSwatch, { backgroundColor: props.textColor }]}
+            />
+          }
+        >
+          Color
+        </SectionLabel>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.swatchRow}
+        >
+          {TEXT_COLORS.map((color) => {
+            const chosen = props.textColor === color;
+            return (
+              <Pressable
+                key={color}
+                role="button"
+                aria-label={color}
+                aria-selected={chosen}
+                testID={`color-${color}`}
+                onPress={() => dispatch({ type: "setTextColor", color })}
+                style={[styles.swatch, { backgroundColor: color }, chosen && styles.swatchChosen]}
+              />
+            );
+          })}
+        </ScrollView>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel>Alignment</SectionLabel>
+        <View style={controlStyles.row}>
+          {TEXT_ALIGNMENTS.map((align) => (
+            <Chip
+              key={align.id}
+              testID={`align-${align.id}`}
+              label={`${align.glyph} ${align.name}`}
+              chosen={props.textAlign === align.id}
+              onPress={() => dispatch({ type: "setTextAlign", align: align.id })}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel>Background</SectionLabel>
+        <View style={controlStyles.row}>
+          {TEXT_BACKGROUNDS.map((background) => (
+            <Chip
+              key={background.id}
+              testID={`background-${background.id}`}
+              label={background.label}
+              chosen={props.backgroundOpacity === background.opacity}
+              onPress={() => dispatch({ type: "setTextBackground", opacity: background.opacity })}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={controlStyles.section}>
+        <SectionLabel>{`Rotation: ${props.textRotation}°`}</SectionLabel>
+        <View style={controlStyles.row}>
+          {TEXT_ROTATIONS.map((rotation) => (
+            <Chip
+              key={rotation}
+              testID={`rotation-${rotation}`}
+              label={rotationLabel(rotation)}
+              chosen={props.textRotation === rotation}
+              onPress={() => dispatch({ type: "setTextRotation", rotation })}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: {
+    // Two lines of text.
+    height: 2 * 24 + 2 * 9 + 2,
+    borderWidth: 1,
+    borderColor: editorColors.chipBorder,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    fontSize: 15,
+    lineHeight: 24,
+    color: editorColors.text,
+    backgroundColor: "#fafbff",
+  },
+  suggest: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    gap: 6,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: "#fff7e0",
+    borderWidth: 1,
+    borderColor: "#ffe08a",
+  },
+  suggestGlyph: { fontSize: 14 },
+  suggestText: { fontSize: 13, fontWeight: "600", color: "#8a6100" },
+  pressed: { opacity: 0.7 },
+  weightText: { fontSize: 14, color: editorColors.text },
+  chosenText: { color: "#fff" },
+  stepper: { flexDirection: "row", alignItems: "center", gap: 16, marginBottom: 10 },
+  stepValue: {
+    fontSize: 16,
+    fontWeight: "700",
+    color: editorColors.text,
+    minWidth: 52,
+    textAlign: "center",
+  },
+  sizeRow: { flexDirection: "row", justifyContent: "space-between", gap: 6 },
+  sizeChip: { flex: 1, paddingHorizontal: 0, paddingVertical: 6, borderRadius: 10 },
+  sizeSample: { fontWeight: "700", color: editorColors.text, lineHeight: 20 },
+  sizeNumber: { fontSize: 11, color: editorColors.muted },
+  currentSwatch: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: "#ccc" },
+  swatchRow: { gap: 10, paddingVertical: 4, paddingHorizontal: 2 },
+  swatch: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: "rgba(0,0,0,0.15)",
+  },
+  swatchChosen: { transform: [{ scale: 1.15 }], borderWidth: 3, borderColor: "#007AFF" },
+});

@@ -1,0 +1,71 @@
+// Responder events for driving PanResponder handlers in tests, one finger at a time.
+import type { GestureResponderEvent } from "react-native";
+
+type Handlers = {
+  onResponderGrant?: (event: GestureResponderEvent) => unknown;
+  onResponderMove?: (event: GestureResponderEvent) => unknown;
+  onResponderRelease?: (event: GestureResponderEvent) => unknown;
+  onResponderTerminate?: (event: GestureResponderEvent) => unknown;
+};
+
+type Fire = (name: keyof Handlers, event: GestureResponderEvent) => void;
+
+/** A finger put down at (x, y); `fire` delivers each event, to handlers or to a rendered view. */
+export function fingerAt(x: number, y: number, fire: Fire) {
+  const start = { x, y, t: 1 };
+  let previous = start;
+  let current = start;
+  const event = (): GestureResponderEvent => {
+    const touch = {
+      pageX: current.x,
+      pageY: current.y,
+      locationX: current.x,
+      locationY: current.y,
+      timestamp: current.t,
+      identifier: 0,
+    };
+    return {
+      nativeEvent: { ...touch, touches: [touch], changedTouches: [touch] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: current.t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: start.x,
+            startPageY: start.y,
+            startTimeStamp: start.t,
+            currentPageX: current.x,
+            currentPageY: current.y,
+            currentTimeStamp: current.t,
+            previousPageX: previous.x,
+            previousPageY: previous.y,
+            previousTimeStamp: previous.t,
+          },
+        ],
+      },
+    } as unknown as GestureResponderEvent;
+  };
+  fire("onResponderGrant", event());
+  return {
+    moveTo(nx: number, ny: number) {
+      previous = current;
+      current = { x: nx, y: ny, t: current.t + 16 };
+      fire("onResponderMove", event());
+    },
+    lift() {
+      fire("onResponderRelease", event());
+    },
+    /** The system takes the gesture away. */
+    takeAway() {
+      fire("onResponderTerminate", event());
+    },
+  };
+}
+
+/** Fires straight into a set of pan handlers. */
+export const onHandlers =
+  (handlers: Handlers): Fire =>
+  (name, event) =>
+    handlers[name]?.(event);

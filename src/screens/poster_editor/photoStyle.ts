@@ -1,0 +1,118 @@
+// How the canvas draws the model: plain style values, so the geometry can be checked without a
+// renderer.
+import type { PhotoKind, PosterEditorState, PosterPhoto } from "./posterModel";
+import {
+  DEFAULT_FRAME_ID,
+  PHOTO_FRAMES,
+  TEXT_COLOR_SHADOW,
+  TEXT_EFFECTS,
+  findFrame,
+  type PhotoFrame,
+} from "./presets";
+
+export const CANVAS_HEIGHT = 380;
+export const canvasWidth = (width: number) => width - 32;
+
+export const TEXT_LAYER = 12;
+export const PHOTO_LAYER = 10;
+export const SELECTED_PHOTO_LAYER = 11;
+export const LOGO_LAYER = 10;
+export const LOGO_SIZE = 56;
+
+export interface PhotoBox {
+  width: number;
+  height: number;
+  borderRadius: number;
+  borderWidth: number;
+  borderColor: string;
+}
+
+const circleFrame = PHOTO_FRAMES.find((frame) => frame.id === DEFAULT_FRAME_ID) as PhotoFrame;
+
+export function computePhotoStyle(
+  photo: Pick<PosterPhoto, "size" | "frame" | "removeBg">,
+): PhotoBox {
+  const { size } = photo;
+  if (photo.removeBg) {
+    return {
+      width: size,
+      height: size,
+      borderRadius: size / 2,
+      borderWidth: 0,
+      borderColor: "transparent",
+    };
+  }
+  const frame = findFrame(photo.frame) ?? circleFrame;
+  const borderRadius =
+    frame.shape === "circle" ? size / 2 : frame.shape === "rounded" ? (frame.radius ?? 12) : 4;
+  return {
+    width: size,
+    height: size,
+    borderRadius,
+    borderWidth: frame.borderWidth || 3,
+    borderColor: frame.borderColor || "#fff",
+  };
+}
+
+/** Where the photo at `index` of its list sits before its drag offset is added. */
+export function photoBasePlace(kind: PhotoKind, index: number): { left: number; top: number } {
+  return { left: (kind === "user" ? 10 : 20) + 10 * index, top: 30 + 10 * index };
+}
+
+type TextLook = Pick<PosterEditorState, "textBackground">;
+
+export function textBoxStyle(state: TextLook, width: number) {
+  const o = state.textBackground.opacity;
+  return {
+    backgroundColor: `rgba(0,0,0,${o})`,
+    padding: o > 0 ? 10 : 0,
+    borderRadius: o > 0 ? 8 : 0,
+    maxWidth: width - 60,
+  };
+}
+
+export interface TextShadowStyle {
+  textShadowColor: string;
+  textShadowOffset: { width: number; height: number };
+  textShadowRadius: number;
+}
+
+export function effectShadow(effectId: string, textColor: string): TextShadowStyle | null {
+  const shadow = TEXT_EFFECTS.find((effect) => effect.id === effectId)?.shadow;
+  if (!shadow) return null;
+  return {
+    textShadowColor: shadow.color === TEXT_COLOR_SHADOW ? textColor : shadow.color,
+    textShadowOffset: { ...shadow.offset },
+    textShadowRadius: shadow.radius,
+  };
+}
+
+type TextFields = Pick<
+  PosterEditorState,
+  "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect"
+>;
+
+export function textStyle(state: TextFields) {
+  return {
+    color: state.textColor,
+    fontSize: state.fontSize,
+    fontWeight: state.fontWeight,
+    textAlign: state.textAlign,
+    lineHeight: state.fontSize * 1.35,
+    ...effectShadow(state.textEffect, state.textColor),
+  };
+}
+
+/** The frame picker's sample of a frame. */
+export function frameSampleStyle(frame: PhotoFrame) {
+  const side = Math.max(frame.preview - 28, 22);
+  const borderRadius =
+    frame.shape === "circle" ? side / 2 : frame.shape === "rounded" ? (frame.radius ?? 10) : 4;
+  return {
+    width: side,
+    height: side,
+    borderRadius,
+    borderWidth: frame.borderWidth || 2,
+    borderColor: frame.borderColor || "#ddd",
+  };
+}

@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type DimensionValue,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Text } from "./Text";
+import { WEB_COLUMN_MAX } from "./layout";
+import { colors } from "./theme";
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** The close button, the dimmed backdrop and the system back action (Escape on the web) call it. */
+  onClose(): void;
+  title: string;
+  /** Layout units, or a share of the screen such as "75%". */
+  maxHeight?: DimensionValue;
+  /** The sheet's own testID; its parts get "-title", "-close" and "-backdrop" after it. */
+  testID?: string;
+  children: ReactNode;
+}
+
+const OPEN_MS = 260;
+const CLOSE_MS = 180;
+const isWeb = Platform.OS === "web";
+
+/**
+ * `progress` runs 0 (hidden) to 1 (open). On the web the sheet stays drawn while it slides away;
+ * a phone's modal fades itself out, so there it only rises.
+ */
+function useSheetMotion(visible: boolean) {
+  const [mounted, setMounted] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(0));
+  if (visible && !mounted) setMounted(true);
+  useEffect(() => {
+    if (!isWeb) {
+      if (!visible) return;
+      progress.setValue(0);
+    }
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? OPEN_MS : CLOSE_MS,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.quad),
+      useNativeDriver: !isWeb,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+  return { mounted: mounted || visible, progress };
+}
+
+function useEscapeKey(active: boolean, onClose: () => void) {
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!isWeb || !active || typeof document === "undefined") return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") latest.current();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [active]);
+}
+
+/** An option sheet that rises from the bottom over a dimmed screen. */
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  maxHeight = "75%",
+  testID = "bottom-sheet",
+  children,
+}: BottomSheetProps) {
+  const { mounted, progress } = useSheetMotion(visible);
+  const insets = useSafeAreaInsets();
+  useEscapeKey(visible, onClose);
+  if (isWeb && !mounted) return null;
+
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
+  const body = (
+    <View style={styles.host} pointerEvents={visible ? "auto" : "none"}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, isWeb && { opacity: progress }]}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          aria-label="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        testID={testID}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        style={[
+          styles.sheet,
+          { maxHeight, paddingBottom: 12 + insets.bottom, transform: [{ translateY: rise }] },
+        ]}
+      >
+        <View style={styles.grabber} />
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading" testID={`${testID}-title`} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable
+            role="button"
+            aria-label="Close"
+            testID={`${testID}-close`}
+            hitSlop={10}
+            onPress={onClose}
+            style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+
+  // The web draws the sheet inside the app's column so that alerts (drawn above the column's
+  // screens) can still show over it; phones use a system modal that also takes the back action.
+  if (isWeb) return body;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      {body}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: "flex-end",
+    alignItems: "center",
+    zIndex: 500,
+  },
+  dim: { backgroundColor: "rgba(0,0,0,0.55)" },
+  sheet: {
+    width: "100%",
+    maxWidth: isWeb ? WEB_COLUMN_MAX : undefined,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingTop: 8,
+    shadowColor: "#000",
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  grabber: {
+    alignSelf: "center",
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: "#d9dbe3",
+    marginBottom: 6,
+  },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: "700", color: colors.text },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: "#f1f2f7",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  closeText: { fontSize: 14, fontWeight: "700", color: colors.muted },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: 20, paddingTop: 12 },
+});
