@@ -3,14 +3,7 @@ import * as ImagePicker from "expo-image-picker";
 import { fromExpoResult, pickError, toExpoOptions } from "./expoOptions";
 import type { PickerPort } from "./types";
 
-export type {
-  PickOptions,
-  PickResult,
-  PickedAsset,
-  PickerMediaType,
-  PickerPort,
-  PickerSource,
-} from "./types";
+export type * from "./types";
 
 // The camera refuses to open until the user has allowed it; ask at the moment of use.
 async function cameraAllowed(): Promise<boolean> {

@@ -3,14 +3,7 @@ import * as ImagePicker from "expo-image-picker";
 import { fromExpoResult, pickError, toExpoOptions } from "./expoOptions";
 import type { PickerPort } from "./types";
 
-export type {
-  PickOptions,
-  PickResult,
-  PickedAsset,
-  PickerMediaType,
-  PickerPort,
-  PickerSource,
-} from "./types";
+export type * from "./types";
 
 // The browser's file chooser opens only within the user's tap, so nothing may be awaited first.
 // "camera" asks the chooser to capture where the device can.
