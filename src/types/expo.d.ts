@@ -1,0 +1,2 @@
+// Module declarations for assets (fonts, images) and Expo globals.
+/// <reference types="expo/types" />
