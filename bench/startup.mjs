@@ -1,7 +1,7 @@
 // Web bundle size (gzipped) and cold start to the first drawn sign-in screen, each against a bare
 // Expo + React Navigation app built in the same run.
 import { execFileSync } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -13,11 +13,14 @@ import { serveStatic } from "./static-server.mjs";
 const root = resolve(import.meta.dirname, "..");
 const RUNS = 7;
 
+/** Gzipped size of the scripts index.html loads at start; chunks loaded later are not counted. */
 function gzippedJs(dir) {
-  const jsDir = join(dir, "_expo/static/js/web");
-  return readdirSync(jsDir)
-    .filter((f) => f.endsWith(".js"))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(join(jsDir, f)), { level: 9 }).length, 0);
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  return scripts.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length,
+    0,
+  );
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

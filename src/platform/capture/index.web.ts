@@ -1,5 +1,3 @@
-import html2canvas from "html2canvas";
-
 import type { CapturePort } from "./types";
 
 export type { CaptureOptions, CapturePort } from "./types";
@@ -8,6 +6,8 @@ export type { CaptureOptions, CapturePort } from "./types";
 async function drawElement(element: HTMLElement, width: number, height: number) {
   // A Tamil line drawn before its font has arrived would come out in a fallback face.
   await document.fonts?.ready;
+  // Loaded on the first capture, so the app's start does not pay for the drawing library.
+  const { default: html2canvas } = await import("html2canvas");
   const box = element.getBoundingClientRect();
   if (box.width <= 0 || box.height <= 0) throw new Error("The poster is not on screen yet.");
   const drawn = await html2canvas(element, {
