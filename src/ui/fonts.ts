@@ -1,3 +1,5 @@
+import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
+
 // Tamil text needs a Tamil font everywhere; each weight is its own family so that bold renders
 // as the real bold face on Android, iOS and the web alike.
 export const FONT_FILES = {
@@ -18,4 +20,11 @@ export function fontFamilyFor(weight: Weight): keyof typeof FONT_FILES {
   if (w >= 600) return "NotoSansTamil_600SemiBold";
   if (w >= 500) return "NotoSansTamil_500Medium";
   return "NotoSansTamil_400Regular";
+}
+
+/** `style` drawn in the Tamil face for its weight, unless it names a family of its own. */
+export function withAppFont<S extends StyleProp<TextStyle>>(style: S) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const family = flat.fontFamily ?? fontFamilyFor(flat.fontWeight);
+  return [style, { fontFamily: family, fontWeight: undefined }];
 }

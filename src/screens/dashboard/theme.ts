@@ -1,10 +1,11 @@
 import { W } from "@/ui/layout";
+import { colors } from "@/ui/theme";
 
 /** The dashboard's own colours. */
 export const dash = {
+  ...colors,
   background: "#f4f6f9",
   blue: "#007AFF",
-  gold: "#FFD700",
   dark: "#0d0d1a",
   pink: "#E91E63",
   contributeDark: "#1a0a10",
@@ -13,9 +14,6 @@ export const dash = {
   shares: "#4ECDC4",
   downloads: "#45B7D1",
   placeholderGlyph: "#C7C7CC",
-  text: "#1c1c1e",
-  muted: "#6b6b76",
-  white: "#FFFFFF",
 } as const;
 
 export const GRID_PADDING = 14;

@@ -43,15 +43,19 @@ export function computePhotoStyle(
     };
   }
   const frame = findFrame(photo.frame) ?? circleFrame;
-  const borderRadius =
-    frame.shape === "circle" ? size / 2 : frame.shape === "rounded" ? (frame.radius ?? 12) : 4;
   return {
     width: size,
     height: size,
-    borderRadius,
+    borderRadius: frameRadius(frame, size, 12),
     borderWidth: frame.borderWidth || 3,
     borderColor: frame.borderColor || "#fff",
   };
+}
+
+/** Round for circles, the frame's own radius (or `roundedDefault`) for rounded, else 4. */
+function frameRadius(frame: PhotoFrame, side: number, roundedDefault: number): number {
+  if (frame.shape === "circle") return side / 2;
+  return frame.shape === "rounded" ? (frame.radius ?? roundedDefault) : 4;
 }
 
 /** Where the photo at `index` of its list sits before its drag offset is added. */
@@ -106,12 +110,10 @@ export function textStyle(state: TextFields) {
 /** The frame picker's sample of a frame. */
 export function frameSampleStyle(frame: PhotoFrame) {
   const side = Math.max(frame.preview - 28, 22);
-  const borderRadius =
-    frame.shape === "circle" ? side / 2 : frame.shape === "rounded" ? (frame.radius ?? 10) : 4;
   return {
     width: side,
     height: side,
-    borderRadius,
+    borderRadius: frameRadius(frame, side, 10),
     borderWidth: frame.borderWidth || 2,
     borderColor: frame.borderColor || "#ddd",
   };
