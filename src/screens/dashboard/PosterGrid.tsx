@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useRef, type ReactElement } from "react";
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 
+import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
+
 import { PosterCard } from "./PosterCard";
 import { categoryColorIndex, type CategoryRecord } from "./category";
 import type { CataloguePoster, PosterId } from "./posterRecord";
 import { GRID_GAP, GRID_PADDING } from "./theme";
-import { usePullToRefresh } from "./usePullToRefresh";
 
 interface PosterGridProps {
   posters: readonly CataloguePoster[];
@@ -44,7 +45,7 @@ export function PosterGrid({
   onPictureError,
 }: PosterGridProps) {
   const list = useRef<FlatList<CataloguePoster>>(null);
-  const pull = usePullToRefresh(list as never, { refreshing, onRefresh });
+  const pull = usePullToRefresh(list, { refreshing, onRefresh });
   const colorOf = useMemo(() => categoryColorIndex(categories), [categories]);
 
   const renderItem = useCallback(

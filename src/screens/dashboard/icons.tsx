@@ -1,7 +1,9 @@
 import { memo } from "react";
-import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
+import type { StyleProp, TextStyle } from "react-native";
 
-import { Text } from "@/ui/Text";
+import { GlyphIcon, glyphIn } from "@/ui/Icon";
+
+export { FALLBACK_GLYPH } from "@/ui/Icon";
 
 /** The dashboard's icon glyphs by icon name. */
 export const DASHBOARD_GLYPHS = {
@@ -16,11 +18,8 @@ export const DASHBOARD_GLYPHS = {
 
 export type DashboardIconName = keyof typeof DASHBOARD_GLYPHS;
 
-/** Drawn for a name the table lacks. */
-export const FALLBACK_GLYPH = "◯";
-
 export function glyphFor(name: string): string {
-  return (DASHBOARD_GLYPHS as Record<string, string>)[name] ?? FALLBACK_GLYPH;
+  return glyphIn(DASHBOARD_GLYPHS, name);
 }
 
 interface IconProps {
@@ -30,19 +29,6 @@ interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** An icon as a text glyph: font size 4 below the icon's size, line height equal to it. */
-export const Icon = memo(function Icon({ name, size, color = "#333", style }: IconProps) {
-  return (
-    <Text
-      style={[styles.glyph, { fontSize: size - 4, lineHeight: size, color }, style]}
-      aria-hidden
-      // The glyphs are decoration; their buttons carry the label.
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      {glyphFor(name)}
-    </Text>
-  );
+export const Icon = memo(function Icon(props: IconProps) {
+  return <GlyphIcon table={DASHBOARD_GLYPHS} {...props} />;
 });
-
-const styles = StyleSheet.create({ glyph: { textAlign: "center" } });

@@ -1,5 +1,10 @@
 import type { ReactElement, RefObject } from "react";
-import type { FlatList, RefreshControlProps } from "react-native";
+import type { RefreshControlProps } from "react-native";
+
+/** A FlatList or ScrollView: on the web its scrollable node takes the pull. */
+export interface Scrollable {
+  getScrollableNode?: () => unknown;
+}
 
 export interface PullToRefresh {
   /** Given to the list's `refreshControl`. */
@@ -11,9 +16,11 @@ export interface PullToRefresh {
 export interface PullToRefreshOptions {
   refreshing: boolean;
   onRefresh: () => void;
+  /** Spinner colour; the app's blue when absent. */
+  color?: string;
 }
 
 export type PullToRefreshHook = (
-  list: RefObject<FlatList<unknown> | null>,
+  list: RefObject<Scrollable | null>,
   options: PullToRefreshOptions,
 ) => PullToRefresh;

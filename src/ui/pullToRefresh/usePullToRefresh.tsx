@@ -1,16 +1,19 @@
 import { RefreshControl } from "react-native";
 
-import type { PullToRefreshHook } from "./pullToRefreshTypes";
-import { dash } from "./theme";
+import { PULL_COLOR } from "./color";
+import type { PullToRefreshHook } from "./types";
 
 /** Phones: the platform's own pull-to-refresh. */
-export const usePullToRefresh: PullToRefreshHook = (_list, { refreshing, onRefresh }) => ({
+export const usePullToRefresh: PullToRefreshHook = (
+  _list,
+  { refreshing, onRefresh, color = PULL_COLOR },
+) => ({
   refreshControl: (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[dash.blue]}
-      tintColor={dash.blue}
+      colors={[color]}
+      tintColor={color}
       testID="pull-to-refresh"
     />
   ),

@@ -3,14 +3,15 @@
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet } from "react-native";
 
-import type { PullToRefreshHook } from "./pullToRefreshTypes";
-import { dash } from "./theme";
+import { colors } from "../theme";
+import { PULL_COLOR } from "./color";
+import type { PullToRefreshHook } from "./types";
 
 /** How far a pull must go, in CSS pixels, to start a refresh. */
 export const PULL_THRESHOLD = 64;
 const PULL_MAX = 110;
 
-export const usePullToRefresh: PullToRefreshHook = (list, { onRefresh }) => {
+export const usePullToRefresh: PullToRefreshHook = (list, { onRefresh, color = PULL_COLOR }) => {
   const [pull] = useState(() => new Animated.Value(0));
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -98,7 +99,7 @@ export const usePullToRefresh: PullToRefreshHook = (list, { onRefresh }) => {
         style={[styles.indicator, { opacity, transform: [{ translateY }] }]}
         testID="pull-indicator"
       >
-        <ActivityIndicator size="small" color={dash.blue} />
+        <ActivityIndicator size="small" color={color} />
       </Animated.View>
     ),
   };
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: dash.white,
+    backgroundColor: colors.white,
     alignItems: "center",
     justifyContent: "center",
     shadowColor: "#000",

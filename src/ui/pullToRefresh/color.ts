@@ -1,0 +1,1 @@
+export const PULL_COLOR = "#007AFF";
