@@ -66,7 +66,15 @@ export async function readUploadedImage(
 /** Stores an upload under a random name of our choosing and returns its public path. */
 export function saveUpload(uploadsDir: string, bytes: Buffer, kind: ImageKind): string {
   const name = `${crypto.randomBytes(16).toString("hex")}.${kind.ext}`;
-  fs.writeFileSync(path.join(uploadsDir, name), bytes, { flag: "wx" });
+  // Written aside and renamed into place, so a crash mid-write never leaves a half file served.
+  const partial = path.join(uploadsDir, `${name}.part`);
+  try {
+    fs.writeFileSync(partial, bytes, { flag: "wx" });
+    fs.renameSync(partial, path.join(uploadsDir, name));
+  } catch (err) {
+    fs.rmSync(partial, { force: true });
+    throw err;
+  }
   return `/uploads/${name}`;
 }
 

@@ -195,8 +195,9 @@ describe("share, download and view reports", () => {
 
     const stats = (await call({ url: `${API}/user/stats`, headers: bearer(meena.token) })).json()
       .data;
+    // Shared from an editor counts as made.
     expect(stats).toEqual({
-      posters_created: { count: 0 },
+      posters_created: { count: 2 },
       posters_shared: { count: 2 },
       donations_made: { count: 0, total: 0 },
     });
@@ -207,9 +208,9 @@ describe("share, download and view reports", () => {
     expect(achievements.find((a: Poster) => a.id === "first_share")).toMatchObject({
       unlocked: true,
     });
-    expect(achievements.find((a: Poster) => a.id === "first_poster")).toMatchObject({
+    expect(achievements.find((a: Poster) => a.id === "poster_maker")).toMatchObject({
       unlocked: false,
-      progress: 0,
+      progress: 2,
     });
   });
 

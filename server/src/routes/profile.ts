@@ -2,13 +2,41 @@ import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
 import type { DB } from "../db";
-import { absoluteUrl, bodyObject, ok } from "../http";
-import { readUploadedImage, removeUpload, saveUpload } from "../images";
+import { HttpError, absoluteUrl, bodyObject, ok } from "../http";
+import { MAX_IMAGE_BYTES, readUploadedImage, removeUpload, saveUpload } from "../images";
 import { type UserRow, findUserById, userJson } from "../users";
 import { mergeSettings, storedSettings, validProfile } from "../validate";
 
+const TOO_LARGE = `The photo must not be larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB.`;
+
+/** The profile form always sends a name; a blank one would leave the supporter nameless. */
+function refuseBlankName(body: Record<string, unknown>): void {
+  if (typeof body.name === "string" && body.name.trim() === "") {
+    const message = "The name field is required.";
+    throw new HttpError(422, message, { name: [message] });
+  }
+}
+
+async function readPhoto(request: Parameters<typeof readUploadedImage>[0]) {
+  try {
+    return await readUploadedImage(request, "photo");
+  } catch (err) {
+    if (!(err instanceof HttpError) && (err as { statusCode?: number }).statusCode === 413) {
+      throw new HttpError(413, TOO_LARGE, { photo: [TOO_LARGE] });
+    }
+    throw err;
+  }
+}
+
 export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string): void {
   const auth = { preHandler: requireUser(db) };
+
+  const replacePhoto = db.transaction((userId: number, photoPath: string): string | null => {
+    const row = db.prepare("SELECT photo_path FROM users WHERE id = ?").get(userId) as
+      { photo_path: string | null } | undefined;
+    db.prepare("UPDATE users SET photo_path = ? WHERE id = ?").run(photoPath, userId);
+    return row?.photo_path ?? null;
+  });
 
   app.get("/profile", auth, async (request) => {
     return ok({ user: userJson(request, currentUser(request)) });
@@ -16,7 +44,10 @@ export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string):
 
   app.put("/profile", auth, async (request) => {
     const user = currentUser(request);
-    const changes = validProfile(bodyObject(request.body));
+    const body = bodyObject(request.body);
+    refuseBlankName(body);
+    // The e-mail is the sign-in address: validProfile has no rule for it, so it never changes.
+    const changes = validProfile(body);
     const columns = Object.keys(changes);
     if (columns.length > 0) {
       // Column names come from the fixed rule table, never from the request.
@@ -29,11 +60,22 @@ export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string):
 
   app.post("/profile/photo", auth, async (request) => {
     const user = currentUser(request);
-    const { bytes, kind } = await readUploadedImage(request, "photo");
+    const { bytes, kind } = await readPhoto(request);
     const photoPath = saveUpload(uploadsDir, bytes, kind);
-    db.prepare("UPDATE users SET photo_path = ? WHERE id = ?").run(photoPath, user.id);
-    removeUpload(uploadsDir, user.photo_path);
-    return ok({ photo_url: absoluteUrl(request, photoPath) }, "Profile photo updated successfully");
+    let previous: string | null;
+    try {
+      // Read and replace in one step: two uploads at once must not both keep the same old file.
+      previous = replacePhoto(user.id, photoPath);
+    } catch (err) {
+      removeUpload(uploadsDir, photoPath);
+      throw err;
+    }
+    removeUpload(uploadsDir, previous);
+    const updated = findUserById(db, user.id) as UserRow;
+    return ok(
+      { photo_url: absoluteUrl(request, photoPath), user: userJson(request, updated) },
+      "Profile photo updated successfully",
+    );
   });
 
   app.get("/user/settings", auth, async (request) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { currentUser, requireUser } from "../auth";
 import type { DB } from "../db";
 import { ok } from "../http";
-import { NEWEST_FIRST, POSTER_SELECT, type PosterRow, posterJson } from "../posters";
+import { type PosterRow, posterJson } from "../posters";
 
 interface Counts {
   created: number;
@@ -13,8 +13,33 @@ interface Counts {
   donated: number;
 }
 
+/**
+ * The posters a user made: the ones they created here, and the catalogue posters they saved or
+ * shared from an editor (each download or share report is one finished poster). A poster counts
+ * once, from the first time it was made.
+ */
+const MADE = `
+  made AS (
+    SELECT poster_id, MIN(made_at) AS made_at FROM (
+      SELECT id AS poster_id, created_at AS made_at FROM posters WHERE owner_id = @viewer
+      UNION ALL
+      SELECT poster_id, created_at FROM poster_events
+      WHERE user_id = @viewer AND kind IN ('share', 'download')
+    ) GROUP BY poster_id
+  )`;
+
+const MADE_POSTERS = `
+  WITH ${MADE}
+  SELECT posters.*, categories.name AS category,
+    EXISTS (SELECT 1 FROM likes WHERE likes.poster_id = posters.id AND likes.user_id = @viewer) AS is_liked,
+    made.made_at
+  FROM made
+  JOIN posters ON posters.id = made.poster_id
+  LEFT JOIN categories ON categories.id = posters.category_id
+  ORDER BY made.made_at DESC, posters.id DESC`;
+
 function countsOf(db: DB, userId: number): Counts {
-  const one = (sql: string) => db.prepare(sql).get(userId) as { n: number };
+  const one = (sql: string) => db.prepare(sql).get({ viewer: userId }) as { n: number };
   const donations = db
     .prepare(
       "SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS total FROM donations " +
@@ -22,11 +47,15 @@ function countsOf(db: DB, userId: number): Counts {
     )
     .get(userId) as { n: number; total: number };
   return {
-    created: one("SELECT COUNT(*) AS n FROM posters WHERE owner_id = ?").n,
-    sharedPosters: one(
-      "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = ? AND kind = 'share'",
+    created: one(
+      `WITH ${MADE} SELECT COUNT(*) AS n FROM made JOIN posters ON posters.id = made.poster_id`,
     ).n,
-    shares: one("SELECT COUNT(*) AS n FROM poster_events WHERE user_id = ? AND kind = 'share'").n,
+    sharedPosters: one(
+      "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
+    ).n,
+    shares: one(
+      "SELECT COUNT(*) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
+    ).n,
     donations: donations.n,
     donated: donations.total,
   };
@@ -93,6 +122,7 @@ const SHARED_POSTERS = `
   LEFT JOIN categories ON categories.id = posters.category_id
   ORDER BY shared.shared_at DESC, posters.id DESC`;
 
+type MadeRow = PosterRow & { made_at: string };
 type SharedRow = PosterRow & { shared_at: string; share_count: number; platform: string | null };
 
 export function userRoutes(app: FastifyInstance, db: DB): void {
@@ -129,10 +159,9 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   });
 
   app.get("/user/posters", auth, async (request) => {
-    const rows = db
-      .prepare(`${POSTER_SELECT} WHERE posters.owner_id = @viewer ${NEWEST_FIRST}`)
-      .all({ viewer: currentUser(request).id }) as PosterRow[];
-    return ok(rows.map((row) => posterJson(request, row)));
+    const rows = db.prepare(MADE_POSTERS).all({ viewer: currentUser(request).id }) as MadeRow[];
+    // "Created" on the user's list is when they made it, not when the catalogue got the poster.
+    return ok(rows.map((row) => ({ ...posterJson(request, row), created_at: row.made_at })));
   });
 
   app.get("/user/shared-posters", auth, async (request) => {
