@@ -97,7 +97,7 @@ describe("what a supporter made and shared", () => {
     const [a] = await catalogueIds();
     await post(me.token, `/posters/${a}/share`);
     await post(me.token, `/posters/${a}/share`, { platform: "whatsapp" });
-    const [row] = await get(me.token, "/user/shared-posters");
+    const [row] = (await get(me.token, "/user/shared-posters")) as Json[];
     expect(row).toMatchObject({ platform: "whatsapp", share_count: 2 });
   });
 });

@@ -1,8 +1,13 @@
 import type { ComponentType } from "react";
 
 import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
+import { EditProfileScreen } from "@/screens/account/EditProfileScreen";
+import { MyPostersScreen, SharedPostersScreen } from "@/screens/account/PosterListScreen";
+import { ProfileScreen } from "@/screens/account/ProfileScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
 import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
+import { AboutApp } from "@/screens/info/AboutApp";
+import { PrivacyPolicy, TermsConditions } from "@/screens/info/PolicyScreens";
 import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
 
 import type { RouteName } from "./routes";
@@ -12,17 +17,17 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Auth: AuthScreen,
   Dashboard: DashboardScreen as ComponentType<object>,
   PosterEditor: PosterEditor as ComponentType<object>,
-  Profile: PlaceholderScreen,
+  Profile: ProfileScreen as ComponentType<object>,
   CCAvenueWebView: PlaceholderScreen,
   PaymentScreen: PlaceholderScreen,
   PaymentSuccess: PlaceholderScreen,
   PaymentFailure: PlaceholderScreen,
-  EditProfile: PlaceholderScreen,
-  PrivacyPolicy: PlaceholderScreen,
-  TermsConditions: PlaceholderScreen,
-  AboutApp: PlaceholderScreen,
-  MyPosters: PlaceholderScreen,
-  SharedPosters: PlaceholderScreen,
+  EditProfile: EditProfileScreen as ComponentType<object>,
+  PrivacyPolicy,
+  TermsConditions,
+  AboutApp,
+  MyPosters: MyPostersScreen,
+  SharedPosters: SharedPostersScreen,
   DonationHistory: PlaceholderScreen,
   PaymentWebView: PlaceholderScreen,
   VideoShortsCreator: PlaceholderScreen,

@@ -14,6 +14,9 @@ const env = {
   CCAVENUE_CANCEL_URL: process.env.EXPO_PUBLIC_CCAVENUE_CANCEL_URL,
   CCAVENUE_ENCRYPTION_IV: process.env.EXPO_PUBLIC_CCAVENUE_ENCRYPTION_IV,
   DEFAULT_BILLING_TEL: process.env.EXPO_PUBLIC_DEFAULT_BILLING_TEL,
+  PROFILE_PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL,
+  PLACEHOLDER_EMAIL_TEXT: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_TEXT,
+  MAKER_RIGHTS_NOTICE: process.env.EXPO_PUBLIC_MAKER_RIGHTS_NOTICE,
 };
 
 const PHONE_DEFAULT_API = "http://localhost:8080/api/v1";
@@ -53,11 +56,16 @@ export const API_ORIGIN = new URL(API_BASE_URL).origin;
 export const SUPPORT_EMAIL = env.SUPPORT_EMAIL || "support@nuvar.org";
 export const WEBSITE_URL = env.WEBSITE_URL || "https://nuvar.org";
 
-export const PROFILE_PLACEHOLDER_IMAGE_URL = `${API_ORIGIN}/static/placeholders/profile.png`;
+/** Drawn where a supporter has no photo yet; the backend serves it from its seed placeholders. */
+export const PROFILE_PLACEHOLDER_IMAGE_URL =
+  env.PROFILE_PLACEHOLDER_IMAGE_URL || `${API_ORIGIN}/static/placeholders/profile.png`;
 export const POSTER_PLACEHOLDER_IMAGE_URL = `${API_ORIGIN}/static/placeholders/poster.png`;
 export const editorPlaceholderUrl = POSTER_PLACEHOLDER_IMAGE_URL;
-export const PLACEHOLDER_EMAIL_TEXT = "your@email.com";
-export const MAKER_RIGHTS_NOTICE = "Posters you make are yours to share for the Nuvar movement.";
+/** Shown on the profile in place of an e-mail address that the record lacks. */
+export const PLACEHOLDER_EMAIL_TEXT = env.PLACEHOLDER_EMAIL_TEXT || "your@email.com";
+/** The maker's rights line under the profile's footer. */
+export const MAKER_RIGHTS_NOTICE =
+  env.MAKER_RIGHTS_NOTICE || "Posters you make are yours to share for the Nuvar movement.";
 
 export const gatewayConfig = {
   merchantId: env.CCAVENUE_MERCHANT_ID ?? "",
