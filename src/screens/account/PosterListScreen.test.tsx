@@ -6,7 +6,7 @@ import { captureLogs } from "@/services/logger";
 import { PosterListScreen } from "./PosterListScreen";
 import { reply } from "./accountTestSetup";
 
-const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
+const mockNav = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNav,
@@ -53,7 +53,7 @@ describe("poster lists", () => {
     expect(screen.getByTestId("count-line").props.children).toBe("0 Posters Created");
     expect(screen.getByText("No Posters Yet")).toBeTruthy();
     fireEvent.press(screen.getByText("Create Your First Poster"));
-    expect(mockNav.navigate).toHaveBeenCalledWith("Dashboard");
+    expect(mockNav.popTo).toHaveBeenCalledWith("Dashboard");
   });
 
   it("has no button in the shared posters' empty state", async () => {

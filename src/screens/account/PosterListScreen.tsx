@@ -56,24 +56,76 @@ function usePosterList(kind: PosterListKind) {
 
 const keyOf = (poster: PosterRecord, index: number) => `${poster.id ?? "poster"}-${index}`;
 
+interface BodyProps {
+  kind: PosterListKind;
+  posters: PosterRecord[];
+  refreshing: boolean;
+  onRefresh(): void;
+  onOpen(poster: PosterRecord): void;
+  onCreateFirst(): void;
+}
+
+// Drawn once the first load has ended, so that the web's pull binds to a list that exists.
+function PosterListBody({
+  kind,
+  posters,
+  refreshing,
+  onRefresh,
+  onOpen,
+  onCreateFirst,
+}: BodyProps) {
+  const spec = POSTER_LISTS[kind];
+  const list = useRef<FlatList<PosterRecord>>(null);
+  const pull = usePullToRefresh(list, { refreshing, onRefresh, color: account.orange });
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PosterRecord>) => (
+      <PosterRow kind={kind} poster={item} onOpen={onOpen} />
+    ),
+    [kind, onOpen],
+  );
+  return (
+    <View style={styles.flex}>
+      <FlatList
+        ref={list}
+        data={posters}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshControl={pull.refreshControl}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Text style={styles.count} testID="count-line">
+            {countLine(kind, posters.length)}
+          </Text>
+        }
+        ListEmptyComponent={
+          <AccountEmptyState
+            icon={spec.emptyIcon}
+            title={spec.emptyTitle}
+            text={spec.emptyText}
+            button={
+              spec.emptyButton ? { label: spec.emptyButton, onPress: onCreateFirst } : undefined
+            }
+            testID="empty-state"
+          />
+        }
+        testID="poster-list"
+      />
+      {pull.indicator}
+    </View>
+  );
+}
+
 export function PosterListScreen({ kind }: { kind: PosterListKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const spec = POSTER_LISTS[kind];
   const { posters, loading, refreshing, refresh } = usePosterList(kind);
-  const list = useRef<FlatList<PosterRecord>>(null);
-  const pull = usePullToRefresh(list, { refreshing, onRefresh: refresh, color: account.orange });
 
   const open = useCallback(
     (poster: PosterRecord) => navigation.navigate("PosterEditor", { poster: editorPoster(poster) }),
     [navigation],
   );
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<PosterRecord>) => (
-      <PosterRow kind={kind} poster={item} onOpen={open} />
-    ),
-    [kind, open],
-  );
-  const createFirst = useCallback(() => navigation.navigate("Dashboard"), [navigation]);
+  // Back to the dashboard below, not a second one on top.
+  const createFirst = useCallback(() => navigation.popTo("Dashboard"), [navigation]);
 
   return (
     <View style={styles.root} testID={kind}>
@@ -81,34 +133,14 @@ export function PosterListScreen({ kind }: { kind: PosterListKind }) {
       {loading ? (
         <AccountLoading text={spec.loadingText} testID="list-loading" />
       ) : (
-        <View style={styles.flex}>
-          <FlatList
-            ref={list}
-            data={posters}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            refreshControl={pull.refreshControl}
-            contentContainerStyle={styles.content}
-            ListHeaderComponent={
-              <Text style={styles.count} testID="count-line">
-                {countLine(kind, posters.length)}
-              </Text>
-            }
-            ListEmptyComponent={
-              <AccountEmptyState
-                icon={spec.emptyIcon}
-                title={spec.emptyTitle}
-                text={spec.emptyText}
-                button={
-                  spec.emptyButton ? { label: spec.emptyButton, onPress: createFirst } : undefined
-                }
-                testID="empty-state"
-              />
-            }
-            testID="poster-list"
-          />
-          {pull.indicator}
-        </View>
+        <PosterListBody
+          kind={kind}
+          posters={posters}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          onOpen={open}
+          onCreateFirst={createFirst}
+        />
       )}
     </View>
   );

@@ -16,7 +16,7 @@ interface ProfileHeaderCardProps {
   onEdit(): void;
 }
 
-const PHOTO = 84;
+const PHOTO = 76;
 
 /** Photo with its pencil, name, e-mail, member line and the "Edit" button. */
 export const ProfileHeaderCard = memo(function ProfileHeaderCard({
@@ -61,7 +61,7 @@ export const ProfileHeaderCard = memo(function ProfileHeaderCard({
         <Text style={styles.email} numberOfLines={1} testID="profile-email">
           {emailOf(user, placeholderEmail)}
         </Text>
-        <Text style={styles.member} numberOfLines={1} testID="profile-member">
+        <Text style={styles.member} numberOfLines={2} testID="profile-member">
           {memberLine(user)}
         </Text>
       </View>
@@ -80,7 +80,7 @@ export const ProfileHeaderCard = memo(function ProfileHeaderCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "center", gap: 12 },
+  card: { flexDirection: "row", alignItems: "center", gap: 10 },
   photoBox: { width: PHOTO, height: PHOTO },
   photo: {
     width: PHOTO,
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: account.orange,
     borderRadius: 18,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: 9,
+    paddingVertical: 5,
   },
   editText: { color: account.orange, fontWeight: "700", fontSize: 14 },
   dimmed: { opacity: 0.6 },

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import type { ScreenProps } from "@/app/routes";
 import { alert } from "@/platform/alert";
@@ -15,7 +15,7 @@ import { log } from "@/services/logger";
 import { useAuth } from "@/services/session";
 import { Text } from "@/ui/Text";
 import { AccountHeader, AccountIcon, AccountLoading, account } from "@/ui/account";
-import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
+import { RefreshableScrollView } from "@/ui/pullToRefresh/RefreshableScrollView";
 
 import { ProfileHeaderCard } from "./ProfileHeaderCard";
 import { ActivityCounters, ActivityMenu, SupportMenu } from "./ProfileSections";
@@ -44,9 +44,6 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
       useNativeDriver: Platform.OS !== "web",
     }).start();
   }, [loadedOnce, fade]);
-
-  const scroll = useRef<ScrollView>(null);
-  const pull = usePullToRefresh(scroll, { refreshing, onRefresh: refresh, color: account.orange });
 
   const user = shownUser(profile, sessionUser);
   const items = useMemo(() => supportItems(SUPPORT_EMAIL), []);
@@ -115,11 +112,12 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
   return (
     <View style={styles.root} testID="Profile">
       <AccountHeader title="Profile" onBack={goBack} />
-      <Animated.View style={[styles.page, { opacity: fade }]}>
-        <ScrollView
-          ref={scroll}
+      <Animated.View style={[styles.page, { opacity: fade }]} testID="profile-page">
+        <RefreshableScrollView
+          refreshing={refreshing}
+          onRefresh={refresh}
+          color={account.orange}
           contentContainerStyle={styles.content}
-          refreshControl={pull.refreshControl}
           testID="profile-scroll"
         >
           <ProfileHeaderCard
@@ -151,8 +149,7 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
             <Text style={styles.footerTitle}>Nuvar Poster App v1.0.0</Text>
             <Text style={styles.footerNotice}>{MAKER_RIGHTS_NOTICE}</Text>
           </View>
-        </ScrollView>
-        {pull.indicator}
+        </RefreshableScrollView>
       </Animated.View>
     </View>
   );

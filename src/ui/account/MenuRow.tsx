@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { AccountIcon } from "./AccountIcon";
-import { account, tint } from "./theme";
+import { account, textOn, tint } from "./theme";
 
 interface MenuRowProps {
   icon: string;
@@ -53,7 +53,7 @@ export const MenuRow = memo(function MenuRow({
       </View>
       {badge !== undefined ? (
         <View style={[styles.badge, { backgroundColor: color }]}>
-          <Text style={styles.badgeText}>{badge}</Text>
+          <Text style={[styles.badgeText, { color: textOn(color) }]}>{badge}</Text>
         </View>
       ) : null}
       <AccountIcon name="chevron-right" size={22} color={color} />

@@ -5,4 +5,4 @@ export { AccountIcon } from "./AccountIcon";
 export { AccountLoading } from "./AccountLoading";
 export { MenuRow } from "./MenuRow";
 export { ACCOUNT_GLYPHS } from "./icons";
-export { account, tint } from "./theme";
+export { account, textOn, tint } from "./theme";

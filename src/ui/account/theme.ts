@@ -17,3 +17,12 @@ export const account = {
 export function tint(color: string): string {
   return `${color}20`;
 }
+
+/** Text on a badge of this colour: dark blue on light colours (the gold), white on the rest. */
+export function textOn(color: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (!hex) return account.white;
+  const n = parseInt(hex, 16);
+  const luma = 0.299 * ((n >> 16) & 255) + 0.587 * ((n >> 8) & 255) + 0.114 * (n & 255);
+  return luma > 170 ? account.navy : account.white;
+}
