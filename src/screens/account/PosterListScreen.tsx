@@ -21,23 +21,23 @@ import {
 
 /** Loads the kind's list on first show and on pull-to-refresh; a failure is only logged. */
 function usePosterList(kind: PosterListKind) {
-  const spec = POSTER_LISTS[kind];
+  const shape = POSTER_LISTS[kind];
   const [posters, setPosters] = useState<PosterRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(async () => {
     try {
-      const reply = await posterAPI[spec.operation]();
+      const reply = await posterAPI[shape.operation]();
       const body = reply.data;
       if (body?.success === true) setPosters(Array.isArray(body.data) ? body.data : []);
     } catch (error) {
-      log.error(spec.failureLog, error);
+      log.error(shape.failureLog, error);
     } finally {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [spec]);
+  }, [shape]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -74,7 +74,7 @@ function PosterListBody({
   onOpen,
   onCreateFirst,
 }: BodyProps) {
-  const spec = POSTER_LISTS[kind];
+  const shape = POSTER_LISTS[kind];
   const list = useRef<FlatList<PosterRecord>>(null);
   const pull = usePullToRefresh(list, { refreshing, onRefresh, color: account.orange });
   const renderItem = useCallback(
@@ -99,11 +99,11 @@ function PosterListBody({
         }
         ListEmptyComponent={
           <AccountEmptyState
-            icon={spec.emptyIcon}
-            title={spec.emptyTitle}
-            text={spec.emptyText}
+            icon={shape.emptyIcon}
+            title={shape.emptyTitle}
+            text={shape.emptyText}
             button={
-              spec.emptyButton ? { label: spec.emptyButton, onPress: onCreateFirst } : undefined
+              shape.emptyButton ? { label: shape.emptyButton, onPress: onCreateFirst } : undefined
             }
             testID="empty-state"
           />
@@ -117,7 +117,7 @@ function PosterListBody({
 
 export function PosterListScreen({ kind }: { kind: PosterListKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const spec = POSTER_LISTS[kind];
+  const shape = POSTER_LISTS[kind];
   const { posters, loading, refreshing, refresh } = usePosterList(kind);
 
   const open = useCallback(
@@ -129,9 +129,9 @@ export function PosterListScreen({ kind }: { kind: PosterListKind }) {
 
   return (
     <View style={styles.root} testID={kind}>
-      <AccountHeader title={spec.title} onBack={() => navigation.goBack()} />
+      <AccountHeader title={shape.title} onBack={() => navigation.goBack()} />
       {loading ? (
-        <AccountLoading text={spec.loadingText} testID="list-loading" />
+        <AccountLoading text={shape.loadingText} testID="list-loading" />
       ) : (
         <PosterListBody
           kind={kind}

@@ -4,7 +4,7 @@ import type { RootStackParamList } from "@/app/routes";
 export type PosterRecord = RootStackParamList["PosterEditor"]["poster"];
 export type PosterListKind = "MyPosters" | "SharedPosters";
 
-export interface PosterListSpec {
+export interface PosterListKindInfo {
   operation: "getUserPosters" | "getSharedPosters";
   failureLog: string;
   title: string;
@@ -16,7 +16,7 @@ export interface PosterListSpec {
   emptyButton?: string;
 }
 
-export const POSTER_LISTS: Record<PosterListKind, PosterListSpec> = {
+export const POSTER_LISTS: Record<PosterListKind, PosterListKindInfo> = {
   MyPosters: {
     operation: "getUserPosters",
     failureLog: "Error fetching posters:",
