@@ -4,6 +4,7 @@ import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
 import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
 import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
+import { VideoShortsCreator } from "@/screens/slide_shorts/VideoShortsCreator";
 
 import type { RouteName } from "./routes";
 
@@ -25,6 +26,6 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   SharedPosters: PlaceholderScreen,
   DonationHistory: PlaceholderScreen,
   PaymentWebView: PlaceholderScreen,
-  VideoShortsCreator: PlaceholderScreen,
+  VideoShortsCreator: VideoShortsCreator as ComponentType<object>,
   ShortsCreator: PlaceholderScreen,
 };

@@ -1,10 +1,10 @@
 import { Animated } from "react-native";
 
-import { motionFor, type MotionProperty } from "./slideAnimation";
+import { motionFor } from "./slideAnimation";
 
-type AnimatedTransform = Partial<
-  Record<MotionProperty, Animated.AnimatedInterpolation<number | string>>
->;
+type Interpolation = Animated.AnimatedInterpolation<number | string>;
+type AnimatedTransform =
+  { translateY: Interpolation } | { scale: Interpolation } | { rotate: Interpolation };
 
 /**
  * The entrance of getAnimatedStyle driven by an Animated value, built from the same key points,
@@ -15,17 +15,14 @@ export function animatedEntranceStyle(a: Animated.Value, animStyle: string) {
   const transform: AnimatedTransform[] = [];
   if (motion) {
     const inputRange = motion.points.map(([at]) => at);
-    const outputRange =
-      motion.property === "rotate"
-        ? motion.points.map(([, value]) => `${value}deg`)
-        : motion.points.map(([, value]) => value);
-    transform.push({
-      [motion.property]: a.interpolate({
-        inputRange,
-        outputRange: outputRange as number[] | string[],
-        extrapolate: "clamp",
-      }),
-    });
+    if (motion.property === "rotate") {
+      const outputRange = motion.points.map(([, value]) => `${value}deg`);
+      transform.push({ rotate: a.interpolate({ inputRange, outputRange, extrapolate: "clamp" }) });
+    } else {
+      const outputRange = motion.points.map(([, value]) => value);
+      const value = a.interpolate({ inputRange, outputRange, extrapolate: "clamp" });
+      transform.push(motion.property === "scale" ? { scale: value } : { translateY: value });
+    }
   }
   return { opacity: a, transform };
 }

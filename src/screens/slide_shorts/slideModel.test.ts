@@ -142,6 +142,20 @@ describe("changing slides", () => {
     expect(state.slides[2]).toBe(before.slides[2]);
   });
 
+  it("changes the selected slide, or the first when the index names none", () => {
+    const changes = { colorTheme: "fire" };
+    const themes = (state: SlideCreatorState) => state.slides.map((s) => s.colorTheme);
+    expect(themes(run(withSlides(3, 1), { type: "updateSelectedSlide", changes }))).toEqual([
+      "nuvar",
+      "fire",
+      "nuvar",
+    ]);
+    expect(themes(run(withSlides(2, 5), { type: "updateSelectedSlide", changes }))).toEqual([
+      "fire",
+      "nuvar",
+    ]);
+  });
+
   it("puts a late result on the slide it was asked for, wherever it is now", () => {
     const state = run(
       withSlides(3, 2),

@@ -66,6 +66,7 @@ export type SlideAction =
   | { type: "removeSlide"; index: number }
   | { type: "duplicateSlide"; index: number; now: number }
   | { type: "updateSlide"; index: number; changes: SlideChanges }
+  | { type: "updateSelectedSlide"; changes: SlideChanges }
   /** For results that arrive later (a picked photo): the slide may have moved or gone. */
   | { type: "updateSlideWithId"; id: number; changes: SlideChanges }
   | { type: "applyPhotosToAll" }
@@ -155,6 +156,12 @@ export function slideReducer(state: SlideCreatorState, action: SlideAction): Sli
         slides.map((slide, i) => (i === action.index ? { ...slide, ...action.changes } : slide)),
       );
     }
+    case "updateSelectedSlide":
+      return slideReducer(state, {
+        type: "updateSlide",
+        index: slides[state.selectedIndex] ? state.selectedIndex : 0,
+        changes: action.changes,
+      });
     case "updateSlideWithId": {
       if (!slides.some((slide) => slide.id === action.id)) return state;
       return withSlides(
