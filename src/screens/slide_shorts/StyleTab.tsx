@@ -67,18 +67,21 @@ export const StyleTab = memo(function StyleTab(props: StyleTabProps) {
           ))}
         </View>
       </Card>
-      <WideButton
-        icon="layers"
-        label="Apply Style to All Slides"
-        testID="apply-style-button"
-        onPress={() => run({ type: "applyStyleToAll" })}
-      />
+      <View style={styles.apply}>
+        <WideButton
+          icon="layers"
+          label="Apply Style to All Slides"
+          testID="apply-style-button"
+          onPress={() => run({ type: "applyStyleToAll" })}
+        />
+      </View>
     </>
   );
 });
 
 const styles = StyleSheet.create({
   options: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+  apply: { marginBottom: 12 },
   looks: { flexDirection: "row", gap: 8 },
   look: {
     flex: 1,
