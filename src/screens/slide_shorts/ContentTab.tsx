@@ -5,9 +5,9 @@ import type { PickerSource } from "@/platform/picker";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { Card, WideButton } from "./CreatorParts";
 import { PhotoSlots } from "./PhotoSlots";
 import { SlideThumbnails } from "./SlideThumbnails";
+import { Card, WideButton } from "./controls";
 import { creator } from "./creatorTheme";
 import { RIcon } from "./icons";
 import { MAX_SLIDES, type Slide, type SlideAction } from "./slideModel";

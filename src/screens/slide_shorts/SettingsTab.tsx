@@ -4,7 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { Card, OptionChip } from "./CreatorParts";
+import { Card, OptionChip } from "./controls";
 import { perSlideLine } from "./creatorLabels";
 import { creator } from "./creatorTheme";
 import type { SlideAction } from "./slideModel";

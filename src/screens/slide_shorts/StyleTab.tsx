@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { Card, OptionChip, WideButton } from "./CreatorParts";
+import { Card, OptionChip, WideButton } from "./controls";
 import { creator } from "./creatorTheme";
 import type { SlideAction } from "./slideModel";
 import { animLabel, frameFor, TEXT_POSITIONS, themeFor } from "./slidePresets";

@@ -43,7 +43,10 @@ jest.mock("./SlideProgress", () =>
 );
 jest.mock("./ContentTab", () => mockCounted(jest.requireActual("./ContentTab"), ["ContentTab"]));
 jest.mock("./CreatorParts", () =>
-  mockCounted(jest.requireActual("./CreatorParts"), ["CreatorTabBar", "CreatorActions"]),
+  mockCounted(jest.requireActual("./CreatorParts"), ["CreatorTabBar"]),
+);
+jest.mock("./CreatorActions", () =>
+  mockCounted(jest.requireActual("./CreatorActions"), ["CreatorActions"]),
 );
 jest.mock("./useSlideCreator", () => {
   const actual = jest.requireActual("./useSlideCreator");

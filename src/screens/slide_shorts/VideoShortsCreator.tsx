@@ -5,7 +5,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { ScreenProps } from "@/app/routes";
 
 import { ContentTab } from "./ContentTab";
-import { CreatorActions, CreatorHeader, CreatorTabBar, type CreatorTab } from "./CreatorParts";
+import { CreatorActions } from "./CreatorActions";
+import { CreatorHeader, CreatorTabBar, type CreatorTab } from "./CreatorParts";
 import { PreviewCard } from "./PreviewCard";
 import { SettingsTab } from "./SettingsTab";
 import { AnimModal, FrameModal, ThemeModal } from "./StyleSheets";
