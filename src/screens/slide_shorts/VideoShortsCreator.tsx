@@ -41,6 +41,7 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
     }).start();
   }, [fade]);
 
+  const selectSlide = useCallback((index: number) => run({ type: "select", index }), [run]);
   const closeSheet = useCallback(() => setSheet(null), []);
   const openSuggestions = useCallback(() => setSheet("suggestions"), []);
   /** A choice in a sheet closes it. */
@@ -120,7 +121,7 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
             selectedIndex={selectedIndex}
             onToggle={creatorState.togglePreview}
             onStop={stopPreview}
-            onSelect={(index) => run({ type: "select", index })}
+            onSelect={selectSlide}
           />
           <CreatorTabBar active={activeTab} onChange={setActiveTab} />
           <View style={styles.tabContent} testID={`tab-content-${activeTab}`}>
