@@ -9,6 +9,7 @@ import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
 import { AboutApp } from "@/screens/info/AboutApp";
 import { PrivacyPolicy, TermsConditions } from "@/screens/info/PolicyScreens";
 import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
+import { VideoShortsCreator } from "@/screens/slide_shorts/VideoShortsCreator";
 
 import type { RouteName } from "./routes";
 
@@ -30,6 +31,6 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   SharedPosters: SharedPostersScreen,
   DonationHistory: PlaceholderScreen,
   PaymentWebView: PlaceholderScreen,
-  VideoShortsCreator: PlaceholderScreen,
+  VideoShortsCreator: VideoShortsCreator as ComponentType<object>,
   ShortsCreator: PlaceholderScreen,
 };

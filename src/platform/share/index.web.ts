@@ -10,6 +10,9 @@ const EXTENSIONS: Record<string, string> = {
   "video/mp4": "mp4",
 };
 
+// Browsers drop or reorder downloads started in one burst; a short gap keeps each file, in order.
+const DOWNLOAD_GAP_MS = 150;
+
 /** Names the shared files after the title: "Nuvar Poster Studio.jpg", "… 2.jpg", … */
 function fileNames({ title, urls, type }: ShareOptions): string[] {
   const base = title.replace(/[\\/:*?"<>|]+/g, " ").trim() || "shared";
@@ -27,21 +30,32 @@ async function toFiles(options: ShareOptions): Promise<File[]> {
   );
 }
 
-// The Web Share API where the browser can share files; otherwise the files are downloaded.
+async function downloadAll(options: ShareOptions): Promise<void> {
+  const names = fileNames(options);
+  for (const [i, url] of options.urls.entries()) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, DOWNLOAD_GAP_MS));
+    downloadInBrowser(url, names[i]);
+  }
+}
+
+const errorName = (error: unknown) => (error as { name?: string } | null)?.name;
+
+// The Web Share API where the browser can share the files, all in one share; otherwise the
+// files are downloaded in their order.
 export const share: SharePort = {
   open: async (options) => {
     const shareable = typeof navigator.canShare === "function" ? await toFiles(options) : null;
     if (shareable && navigator.canShare({ files: shareable })) {
       try {
         await navigator.share({ title: options.title, text: options.message, files: shareable });
+        return;
       } catch (error) {
-        if ((error as { name?: string } | null)?.name === "AbortError")
-          throw new Error(SHARE_DISMISSED);
-        throw error;
+        if (errorName(error) === "AbortError") throw new Error(SHARE_DISMISSED);
+        // The browser shares only shortly after a tap; a routine that captured several
+        // pictures first may be too late for it.
+        if (errorName(error) !== "NotAllowedError") throw error;
       }
-      return;
     }
-    const names = fileNames(options);
-    options.urls.forEach((url, i) => downloadInBrowser(url, names[i]));
+    await downloadAll(options);
   },
 };

@@ -13,6 +13,7 @@ interface DashboardHeaderProps {
   onSearchPress: () => void;
   onProfilePress: () => void;
   onShortsPress: () => void;
+  onSlidesPress: () => void;
   /** The search bar, drawn under the banner while it is open. */
   searchBar: ReactNode;
 }
@@ -24,6 +25,7 @@ export function DashboardHeader({
   onSearchPress,
   onProfilePress,
   onShortsPress,
+  onSlidesPress,
   searchBar,
 }: DashboardHeaderProps) {
   return (
@@ -54,7 +56,7 @@ export function DashboardHeader({
           <Icon name="account-balance" size={22} color={dash.blue} />
         </Pressable>
       </View>
-      <ShortsBanner onPress={onShortsPress} />
+      <ShortsBanner onPress={onShortsPress} onSlidesPress={onSlidesPress} />
       {searchBar}
     </View>
   );

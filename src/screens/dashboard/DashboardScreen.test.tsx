@@ -154,6 +154,11 @@ describe("dashboard screen", () => {
       ["profile", () => fireEvent.press(screen.getByTestId("profile-button")), ["Profile"]],
       ["banner", () => fireEvent.press(screen.getByTestId("shorts-banner")), ["ShortsCreator"]],
       [
+        "banner's slide shorts",
+        () => fireEvent.press(screen.getByTestId("slide-shorts-link")),
+        ["VideoShortsCreator"],
+      ],
+      [
         "featured card",
         () => fireEvent.press(screen.getByTestId("featured-card")),
         ["PosterEditor", { poster: featured }],
@@ -167,6 +172,11 @@ describe("dashboard screen", () => {
         "featured short",
         () => fireEvent.press(screen.getByTestId("featured-short")),
         ["ShortsCreator", { poster: featured }],
+      ],
+      [
+        "featured slides",
+        () => fireEvent.press(screen.getByTestId("featured-slides")),
+        ["VideoShortsCreator", { poster: featured }],
       ],
       ["card", () => fireEvent.press(card(2)), ["PosterEditor", { poster: second }]],
       [

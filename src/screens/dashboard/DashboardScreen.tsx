@@ -52,6 +52,14 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
     () => navigation.navigate("ShortsCreator"),
     [navigation],
   );
+  const openSlides = useCallback(
+    (poster: CataloguePoster) => navigation.navigate("VideoShortsCreator", { poster }),
+    [navigation],
+  );
+  const openSlidesWithoutPoster = useCallback(
+    () => navigation.navigate("VideoShortsCreator"),
+    [navigation],
+  );
   const openProfile = useCallback(() => navigation.navigate("Profile"), [navigation]);
   const openContribution = useCallback(
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
@@ -102,6 +110,7 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
             pictureFailed={featured.image ? failedPictures.has(featured.image) : false}
             onOpen={openEditor}
             onShort={openShort}
+            onSlides={openSlides}
             onToggleLike={onToggleLike}
             onPictureError={markPictureFailed}
           />
@@ -120,6 +129,7 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
           onSearchPress={toggleSearch}
           onProfilePress={openProfile}
           onShortsPress={openShortsWithoutPoster}
+          onSlidesPress={openSlidesWithoutPoster}
           searchBar={
             searchOpen ? (
               <SearchBar

@@ -15,6 +15,7 @@ interface FeaturedCardProps {
   pictureFailed: boolean;
   onOpen: (poster: CataloguePoster) => void;
   onShort: (poster: CataloguePoster) => void;
+  onSlides: (poster: CataloguePoster) => void;
   onToggleLike: (id: PosterId) => void;
   onPictureError: (uri: string) => void;
 }
@@ -25,6 +26,7 @@ export const FeaturedCard = memo(function FeaturedCard({
   pictureFailed,
   onOpen,
   onShort,
+  onSlides,
   onToggleLike,
   onPictureError,
 }: FeaturedCardProps) {
@@ -84,6 +86,15 @@ export const FeaturedCard = memo(function FeaturedCard({
             >
               <Text style={styles.shortText}>🎬 Short</Text>
             </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Slide Shorts"
+              onPress={() => onSlides(poster)}
+              style={({ pressed }) => [styles.slides, pressed && styles.pressed]}
+              testID="featured-slides"
+            >
+              <Text style={styles.slidesText}>🎞️ Slides</Text>
+            </Pressable>
           </View>
         </View>
       </View>
@@ -138,4 +149,14 @@ const styles = StyleSheet.create({
     backgroundColor: dash.gold,
   },
   shortText: { color: dash.dark, fontSize: 14, fontWeight: "800" },
+  slides: {
+    borderRadius: 10,
+    paddingVertical: 9,
+    paddingHorizontal: 10,
+    alignItems: "center",
+    backgroundColor: "rgba(13,13,26,0.75)",
+    borderWidth: 1,
+    borderColor: dash.gold,
+  },
+  slidesText: { color: dash.gold, fontSize: 13, fontWeight: "700" },
 });

@@ -1,0 +1,121 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Text } from "@/ui/Text";
+
+import { slideCountLine } from "./creatorLabels";
+import { creator } from "./creatorTheme";
+import { RIcon } from "./icons";
+
+export type CreatorTab = "content" | "style" | "settings";
+
+export const CreatorHeader = memo(function CreatorHeader({
+  count,
+  duration,
+  onBack,
+  onReset,
+}: {
+  count: number;
+  duration: string;
+  onBack(): void;
+  onReset(): void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        testID="back-button"
+        hitSlop={10}
+        onPress={onBack}
+        style={styles.headerButton}
+      >
+        <RIcon name="arrow-back" size={26} color={creator.text} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title} role="heading">
+          Shorts Creator
+        </Text>
+        <Text style={styles.subtitle} testID="slide-count-line">
+          {slideCountLine(count, duration)}
+        </Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-label="Reset slides"
+        testID="reset-button"
+        hitSlop={10}
+        onPress={onReset}
+        style={styles.headerButton}
+      >
+        <RIcon name="refresh" size={24} />
+      </Pressable>
+    </View>
+  );
+});
+
+const TABS: { id: CreatorTab; label: string }[] = [
+  { id: "content", label: "📝 Content" },
+  { id: "style", label: "🎨 Style" },
+  { id: "settings", label: "⚙️ Settings" },
+];
+
+export const CreatorTabBar = memo(function CreatorTabBar({
+  active,
+  onChange,
+}: {
+  active: CreatorTab;
+  onChange(tab: CreatorTab): void;
+}) {
+  return (
+    <View style={styles.tabs} role="tablist">
+      {TABS.map((tab) => {
+        const chosen = tab.id === active;
+        return (
+          <Pressable
+            key={tab.id}
+            role="tab"
+            aria-selected={chosen}
+            testID={`tab-${tab.id}`}
+            onPress={() => onChange(tab.id)}
+            style={[styles.tab, chosen && styles.tabChosen]}
+          >
+            <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** A white section of a tab with its title and, on the right, an optional action. */
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: creator.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: creator.border,
+  },
+  headerButton: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  titles: { flex: 1, alignItems: "center" },
+  title: { fontSize: 18, fontWeight: "800", color: creator.text },
+  subtitle: { fontSize: 12, color: creator.muted, fontWeight: "600" },
+  tabs: {
+    flexDirection: "row",
+    gap: 6,
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: creator.card,
+    borderWidth: 1,
+    borderColor: creator.border,
+  },
+  tab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
+  tabChosen: { backgroundColor: creator.blue },
+  tabText: { fontSize: 14, fontWeight: "700", color: creator.muted },
+  tabTextChosen: { color: creator.card },
+});
