@@ -3,11 +3,12 @@ import type { FastifyInstance } from "fastify";
 import { currentUser, requireUser } from "../auth";
 import type { DB } from "../db";
 import { absoluteUrl, bodyObject, ok } from "../http";
-import { readUploadedImage, removeUpload, saveUpload } from "../images";
+import { readUploadedImage } from "../images";
+import { limitedForUser } from "../rate-limits";
 import { type UserRow, findUserById, userJson } from "../users";
 import { mergeSettings, storedSettings, validProfile } from "../validate";
 
-export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string): void {
+export function profileRoutes(app: FastifyInstance, db: DB): void {
   const auth = { preHandler: requireUser(db) };
 
   app.get("/profile", auth, async (request) => {
@@ -27,12 +28,10 @@ export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string):
     return ok({ user: userJson(request, updated) }, "Profile updated successfully");
   });
 
-  app.post("/profile/photo", auth, async (request) => {
+  app.post("/profile/photo", limitedForUser(app, db, "uploads"), async (request) => {
     const user = currentUser(request);
     const { bytes, kind } = await readUploadedImage(request, "photo");
-    const photoPath = saveUpload(uploadsDir, bytes, kind);
-    db.prepare("UPDATE users SET photo_path = ? WHERE id = ?").run(photoPath, user.id);
-    removeUpload(uploadsDir, user.photo_path);
+    const photoPath = await app.uploads.replaceProfilePhoto(user.id, bytes, kind);
     return ok({ photo_url: absoluteUrl(request, photoPath) }, "Profile photo updated successfully");
   });
 
