@@ -144,13 +144,9 @@ function buildPolicy(publicUrl: string) {
       },
     ];
   }
-  const all: Record<
-    string,
-    Iterable<string | ((req: IncomingMessage, res: ServerResponse) => string)>
-  > = directives;
   // Only a site served over HTTPS can ask for its http:// links to be upgraded.
-  if (publicUrl.startsWith("https:")) all["upgrade-insecure-requests"] = [];
-  return helmet.contentSecurityPolicy({ useDefaults: false, directives: all });
+  if (publicUrl.startsWith("https:")) directives["upgrade-insecure-requests"] = [];
+  return helmet.contentSecurityPolicy({ useDefaults: false, directives });
 }
 
 /**
