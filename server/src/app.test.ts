@@ -132,13 +132,14 @@ describe("web app and unknown paths", () => {
   });
 
   it("answers each deep link once, with no warning in the log", async () => {
-    const lines: string[] = [];
+    let log = "";
     const logStream = new Writable({
       write(chunk, _encoding, done) {
-        lines.push(...String(chunk).split("\n").filter(Boolean));
+        log += String(chunk);
         done();
       },
     });
+    const lines = () => log.split("\n").filter(Boolean);
     const { call } = await start({ webDir: webBuild(), logger: true, logStream });
     for (const [method, url] of [
       ["GET", "/payment/success"],
@@ -150,10 +151,15 @@ describe("web app and unknown paths", () => {
       expect(res.statusCode).toBe(url.endsWith(".js") ? 404 : 200);
       if (method === "GET" && res.statusCode === 200) expect(res.body).toContain("NuvarPoster");
     }
-    await new Promise((r) => setTimeout(r, 50));
-    const complaints = lines.map((l) => JSON.parse(l)).filter((l) => l.level >= 40);
-    expect(complaints).toEqual([]);
-    expect(lines.filter((l) => l.includes('"request completed"'))).toHaveLength(4);
+    // The server logs a request once its socket is done, which may come after the client's end.
+    const completed = () => lines().filter((l) => l.includes('"request completed"')).length;
+    for (let i = 0; i < 40 && completed() < 4; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(completed()).toBe(4);
+    expect(
+      lines()
+        .map((l) => JSON.parse(l))
+        .filter((l) => l.level >= 40),
+    ).toEqual([]);
   });
 
   it("without a web build, app paths are JSON 404s too", async () => {
