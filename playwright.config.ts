@@ -33,7 +33,16 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/src/main.ts`,
     url: `http://127.0.0.1:${port}/api/v1/`,
-    env: { PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, WEB_DIR: webDir },
+    env: {
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      // Every browser of the suite shares one loopback address; per-account limits still apply.
+      SIGNIN_LIMIT_PER_MINUTE: "100000",
+      UPLOAD_LIMIT_PER_MINUTE: "100000",
+      COUNT_LIMIT_PER_MINUTE: "100000",
+    },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: "ignore",

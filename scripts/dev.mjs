@@ -12,7 +12,13 @@ const children = [
   spawn("npx", ["tsx", "watch", "server/src/main.ts"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...env, PORT: apiPort, DATA_DIR: resolve(root, env.DATA_DIR || "data") },
+    env: {
+      ...env,
+      PORT: apiPort,
+      DATA_DIR: resolve(root, env.DATA_DIR || "data"),
+      // The page comes from Expo's dev server, another origin than the API's.
+      CORS_ORIGINS: env.CORS_ORIGINS || "http://localhost:8081,http://127.0.0.1:8081",
+    },
   }),
   spawn("npx", ["expo", "start", "--web"], {
     cwd: root,

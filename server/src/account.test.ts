@@ -4,14 +4,15 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 
 import { MAX_IMAGE_BYTES } from "./images";
-import { API, type Call, bearer, multipart, signIn, startApp } from "./test-helpers";
+import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "./test-helpers";
 
 let app: FastifyInstance;
 let dataDir: string;
 let call: Call;
 
 beforeAll(async () => {
-  ({ app, dataDir, call } = await startApp());
+  // Every report counts here, so the lists' sums over repeated shares can be checked.
+  ({ app, dataDir, call } = await startApp({ limits: { countWindowMs: 0 } as never }));
 });
 afterAll(() => app.close());
 
@@ -140,10 +141,8 @@ describe("profile rules", () => {
 
   it("answers an oversize photo with a 413 that says the limit, and a good one with the user", async () => {
     const { token } = await signIn(call, "big.photo@example.com");
-    const send = (content: Buffer) => {
-      const { payload, headers } = multipart([
-        { name: "photo", filename: "p.jpg", type: "image/jpeg", content },
-      ]);
+    const send = (content: Buffer, filename = "p.jpg", type = "image/jpeg") => {
+      const { payload, headers } = multipart([{ name: "photo", filename, type, content }]);
       return call({
         method: "POST",
         url: `${API}/profile/photo`,
@@ -159,7 +158,7 @@ describe("profile rules", () => {
       message: "The photo must not be larger than 5 MB.",
     });
 
-    const small = await send(Buffer.concat([jpeg, Buffer.alloc(64)]));
+    const small = await send(PNG_1PX, "p.png", "image/png");
     expect(small.statusCode).toBe(200);
     const { data } = small.json();
     expect(data.user.photo_url).toBe(data.photo_url);

@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { Writable } from "node:stream";
 
 import { SEED_POSTERS } from "./seed-data";
 import { API, type Started, bearer, signIn, startApp, tempDir } from "./test-helpers";
@@ -130,6 +131,37 @@ describe("web app and unknown paths", () => {
     if (res.statusCode === 200) expect(res.body).toContain("NuvarPoster");
   });
 
+  it("answers each deep link once, with no warning in the log", async () => {
+    let log = "";
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const lines = () => log.split("\n").filter(Boolean);
+    const { call } = await start({ webDir: webBuild(), logger: true, logStream });
+    for (const [method, url] of [
+      ["GET", "/payment/success"],
+      ["GET", "/dashboard"],
+      ["HEAD", "/dashboard"],
+      ["GET", "/assets/missing.js"],
+    ]) {
+      const res = await call({ method, url });
+      expect(res.statusCode).toBe(url.endsWith(".js") ? 404 : 200);
+      if (method === "GET" && res.statusCode === 200) expect(res.body).toContain("NuvarPoster");
+    }
+    // The server logs a request once its socket is done, which may come after the client's end.
+    const completed = () => lines().filter((l) => l.includes('"request completed"')).length;
+    for (let i = 0; i < 40 && completed() < 4; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(completed()).toBe(4);
+    expect(
+      lines()
+        .map((l) => JSON.parse(l))
+        .filter((l) => l.level >= 40),
+    ).toEqual([]);
+  });
+
   it("without a web build, app paths are JSON 404s too", async () => {
     const { call } = await start({ webDir: path.join(tempDir(), "no-such-dist") });
     const res = await call({ url: "/payment/success" });
@@ -169,34 +201,55 @@ describe("request errors", () => {
 });
 
 describe("cross-origin access", () => {
-  it("answers a preflight for the API, allowing the Authorization header", async () => {
-    const { call } = await start();
-    const res = await call({
+  const preflight = (call: Started["call"], origin: string) =>
+    call({
       method: "OPTIONS",
       url: `${API}/posters/1/like`,
       headers: {
-        origin: "http://localhost:8081",
+        origin,
         "access-control-request-method": "DELETE",
         "access-control-request-headers": "authorization,content-type",
       },
     });
+
+  it("answers a preflight from an allowed origin, allowing the Authorization header", async () => {
+    const { call } = await start({ corsOrigins: ["http://localhost:8081"] });
+    const res = await preflight(call, "http://localhost:8081");
     expect(res.statusCode).toBe(204);
-    expect(res.headers["access-control-allow-origin"]).toBe("*");
+    expect(res.headers["access-control-allow-origin"]).toBe("http://localhost:8081");
+    expect(res.headers.vary).toContain("Origin");
     expect(res.headers["access-control-allow-methods"]).toContain("DELETE");
     expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain(
       "authorization",
     );
   });
 
-  it("marks API replies, and only those", async () => {
-    const { call } = await start();
-    const api = await call({
-      url: `${API}/posters/categories`,
-      headers: { origin: "http://localhost:8081" },
+  it.each([
+    ["a listed origin", ["http://localhost:8081"], "http://localhost:8081", true],
+    ["an unlisted origin", ["http://localhost:8081"], "https://evil.example", false],
+    ["the server's own origin by default", undefined, "own", true],
+    ["its loopback twin by default", undefined, "twin", true],
+    ["another port by default", undefined, "http://127.0.0.1:1", false],
+  ])("lets %s read API replies and pictures", async (_label, corsOrigins, origin, allowed) => {
+    const { call, base } = await start({ corsOrigins });
+    const sent =
+      origin === "own" ? base : origin === "twin" ? base.replace("127.0.0.1", "localhost") : origin;
+    const api = await call({ url: `${API}/posters/categories`, headers: { origin: sent } });
+    const picture = await call({
+      url: `/static/posters/${SEED_POSTERS[0].slug}.jpg`,
+      headers: { origin: sent },
     });
-    expect(api.headers["access-control-allow-origin"]).toBe("*");
-    const picture = await call({ url: `/static/posters/${SEED_POSTERS[0].slug}.jpg` });
-    expect(picture.statusCode).toBe(200);
-    expect(picture.headers["access-control-allow-origin"]).toBeUndefined();
+    for (const res of [api, picture]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["access-control-allow-origin"]).toBe(allowed ? sent : undefined);
+    }
+    const methods = (await preflight(call, sent)).headers["access-control-allow-methods"];
+    expect(methods !== undefined).toBe(allowed);
+  });
+
+  it("sends no CORS headers on pages", async () => {
+    const { call, base } = await start();
+    const res = await call({ url: "/payment/success", headers: { origin: base } });
+    expect(res.headers["access-control-allow-origin"]).toBeUndefined();
   });
 });

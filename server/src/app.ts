@@ -2,19 +2,27 @@ import fs from "node:fs";
 import path from "node:path";
 
 import multipart from "@fastify/multipart";
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 
+import { removeExpiredTokens } from "./auth";
+import { capConnections, timeoutOptions } from "./connections";
 import { openDb } from "./db";
+import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./errors";
 import { HttpError } from "./http";
 import { MAX_IMAGE_BYTES } from "./images";
+import { listenUrl } from "./public-url";
+import { registerRateLimits } from "./rate-limits";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
 import { profileRoutes } from "./routes/profile";
 import { uploadRoutes } from "./routes/uploads";
 import { userRoutes } from "./routes/user";
+import { registerSecurity } from "./security";
 import { seedIfEmpty } from "./seed";
+import { type LimitOverrides, withLimits } from "./settings";
 import { registerStatic } from "./static";
+import { UploadStore } from "./upload-store";
 
 export interface AppOptions {
   /** Folder of the database file and the uploads; created when missing. */
@@ -22,15 +30,27 @@ export interface AppOptions {
   /** Built web app to serve at /, when it exists. */
   webDir?: string;
   logger?: boolean;
+  /** Where log lines go when logging is on (default: stdout). */
+  logStream?: NodeJS.WritableStream;
   /** Fill an empty catalogue with the seed posters (default true). */
   seed?: boolean;
-  /** Behind a reverse proxy: take the client's protocol and host from X-Forwarded-* for URLs. */
+  /** Behind a reverse proxy: take the client's address and protocol from X-Forwarded-*. */
   trustProxy?: boolean;
+  /** The address clients use (PUBLIC_URL); default: the address the server listens on. */
+  publicUrl?: string;
+  /** Origins whose pages may call the API; default: the public address's own. */
+  corsOrigins?: string[];
+  /** Time-outs, caps, rate limits and quotas that differ from the defaults. */
+  limits?: LimitOverrides;
 }
 
 export const API_PREFIX = "/api/v1";
 
+// Unused uploads and expired tokens are cleared at start and then this often.
+const HOUSEKEEPING_MS = 60 * 60 * 1000;
+
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const limits = withLimits(opts.limits);
   const db = openDb(opts.dataDir);
   if (opts.seed !== false) seedIfEmpty(db);
   const uploadsDir = path.join(opts.dataDir, "uploads");
@@ -38,16 +58,43 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   // The default request log lines carry method, url and address only: never headers, so no token.
   const app = Fastify({
-    logger: opts.logger ? { level: "info" } : false,
+    logger: opts.logger
+      ? { level: "info", ...(opts.logStream && { stream: opts.logStream }) }
+      : false,
     trustProxy: opts.trustProxy ?? false,
+    ...timeoutOptions(limits),
+    frameworkErrors,
+    clientErrorHandler,
   });
-  app.addHook("onClose", async () => db.close());
+  // Behind a proxy every socket comes from the proxy, so only the total is capped here.
+  capConnections(app.server, {
+    ...limits,
+    maxConnectionsPerAddress: opts.trustProxy ? 0 : limits.maxConnectionsPerAddress,
+  });
+  app.decorate("limits", limits);
+  app.decorate("publicUrl", () => opts.publicUrl ?? listenUrl(app.server));
+  app.decorate(
+    "uploads",
+    new UploadStore(db, uploadsDir, {
+      quotaBytes: limits.uploadQuotaBytes,
+      graceMs: limits.uploadGraceMs,
+    }),
+  );
   app.decorateRequest("user", null);
   app.decorateRequest("tokenHash", null);
+  const housekeeping = startHousekeeping(app, async () => {
+    removeExpiredTokens(db, limits);
+    await app.uploads.sweep();
+  });
+  app.addHook("onClose", async () => {
+    await housekeeping.stop();
+    db.close();
+  });
 
   registerJsonParser(app);
   registerErrorHandler(app);
-  registerApiHeaders(app);
+  await registerSecurity(app, opts.corsOrigins);
+  await registerRateLimits(app, limits.rate);
   await app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10 } });
 
   await app.register(
@@ -58,17 +105,36 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         data: { version: "1.0.0" },
       }));
       authRoutes(api, db);
-      profileRoutes(api, db, uploadsDir);
+      profileRoutes(api, db);
       userRoutes(api, db);
       posterRoutes(api, db);
       posterActionRoutes(api, db);
-      uploadRoutes(api, db, uploadsDir);
+      uploadRoutes(api, db);
     },
     { prefix: API_PREFIX },
   );
 
   registerStatic(app, uploadsDir, opts.webDir);
   return app;
+}
+
+function startHousekeeping(app: FastifyInstance, work: () => Promise<void>) {
+  let timer: NodeJS.Timeout | null = null;
+  let running: Promise<void> = Promise.resolve();
+  const run = () => {
+    running = work().catch((err: unknown) => app.log.error({ err }, "housekeeping failed"));
+  };
+  app.addHook("onReady", async () => {
+    run();
+    timer = setInterval(run, HOUSEKEEPING_MS);
+    timer.unref();
+  });
+  return {
+    stop: async () => {
+      if (timer) clearInterval(timer);
+      await running;
+    },
+  };
 }
 
 // Clients send "Content-Type: application/json" on body-less POSTs and DELETEs; that is no error.
@@ -84,46 +150,5 @@ function registerJsonParser(app: FastifyInstance): void {
       if (err) done(new HttpError(400, "The request body is not valid JSON."), undefined);
       else done(null, value);
     });
-  });
-}
-
-/** Every failure leaves as `{ success: false, message }`; field errors add `errors`. */
-function registerErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) {
-      const body = error.errors
-        ? { success: false, message: error.message, errors: error.errors }
-        : { success: false, message: error.message };
-      return reply.code(error.statusCode).send(body);
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ success: false, message: error.message });
-    }
-    request.log.error({ err: error }, "request failed");
-    return reply
-      .code(500)
-      .send({ success: false, message: "Server error. Please try again later." });
-  });
-}
-
-/**
- * API replies are never cached and may be read from any origin: the Expo dev server runs on
- * another port. Tokens travel in the Authorization header, not cookies, so "*" is safe here.
- */
-function registerApiHeaders(app: FastifyInstance): void {
-  app.addHook("onRequest", async (request, reply) => {
-    if (!request.url.startsWith("/api/")) return;
-    reply.header("Access-Control-Allow-Origin", "*");
-    reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
-    reply.header(
-      "Access-Control-Allow-Headers",
-      "Authorization, Content-Type, Accept, Cache-Control",
-    );
-    reply.header("Access-Control-Max-Age", "600");
-    reply.header("Cache-Control", "no-store");
-    if (request.method === "OPTIONS") {
-      return reply.code(204).send();
-    }
   });
 }

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 
 import { type DB, nowIso } from "./db";
 import { unauthenticated } from "./http";
+import type { ServerLimits } from "./settings";
 import type { UserRow } from "./users";
 
 declare module "fastify" {
@@ -13,6 +14,9 @@ declare module "fastify" {
     /** Hash of the bearer token that authenticated this request, so logout can revoke just this device. */
     tokenHash: string | null;
   }
+  interface FastifyInstance {
+    limits: ServerLimits;
+  }
 }
 
 // Only the hash is stored: a copy of the database does not let anyone sign in.
@@ -20,14 +24,25 @@ export function hashToken(token: string): string {
   return crypto.createHash("sha256").update(token).digest("hex");
 }
 
+type TokenPolicy = Pick<ServerLimits, "tokenLifetimeMs" | "tokensPerUser">;
+
+// Renewing on every request would write on every read; a token's age is kept to the hour.
+const RENEW_AFTER_MS = 60 * 60 * 1000;
+
 /** A new token per sign-in, so several devices can be signed in at once. */
-export function issueToken(db: DB, userId: number): string {
+export function issueToken(db: DB, userId: number, policy: TokenPolicy): string {
   const token = crypto.randomBytes(32).toString("hex");
-  db.prepare("INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)").run(
-    userId,
-    hashToken(token),
-    nowIso(),
-  );
+  const now = nowIso();
+  db.transaction(() => {
+    db.prepare(
+      "INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)",
+    ).run(userId, hashToken(token), now, now);
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = @userId AND id NOT IN (
+         SELECT id FROM tokens WHERE user_id = @userId
+         ORDER BY last_used_at DESC, id DESC LIMIT @keep)`,
+    ).run({ userId, keep: Math.max(1, policy.tokensPerUser) });
+  })();
   return token;
 }
 
@@ -35,24 +50,43 @@ export function revokeToken(db: DB, tokenHash: string): void {
   db.prepare("DELETE FROM tokens WHERE token_hash = ?").run(tokenHash);
 }
 
+/** Drops every token that has not been used within its lifetime. */
+export function removeExpiredTokens(db: DB, policy: TokenPolicy, now = Date.now()): number {
+  const cutoff = new Date(now - policy.tokenLifetimeMs).toISOString();
+  return db.prepare("DELETE FROM tokens WHERE last_used_at < ?").run(cutoff).changes;
+}
+
 const BEARER = /^Bearer ([0-9a-f]{64})$/i;
 
-function authenticate(db: DB, request: FastifyRequest): void {
+function authenticate(db: DB, policy: TokenPolicy, request: FastifyRequest): void {
   request.user = null;
   request.tokenHash = null;
   const match = BEARER.exec(request.headers.authorization ?? "");
   if (!match) return;
   const tokenHash = hashToken(match[1].toLowerCase());
-  const user = db
+  const row = db
     .prepare(
-      "SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id " +
+      "SELECT users.*, tokens.last_used_at AS token_used_at FROM tokens " +
+        "JOIN users ON users.id = tokens.user_id " +
         "WHERE tokens.token_hash = ? AND users.is_active = 1",
     )
-    .get(tokenHash) as UserRow | undefined;
-  if (user) {
-    request.user = user;
-    request.tokenHash = tokenHash;
+    .get(tokenHash) as (UserRow & { token_used_at: string }) | undefined;
+  if (!row) return;
+  const now = Date.now();
+  const usedAt = Date.parse(row.token_used_at);
+  if (!(now - usedAt < policy.tokenLifetimeMs)) {
+    revokeToken(db, tokenHash);
+    return;
   }
+  if (now - usedAt > RENEW_AFTER_MS) {
+    db.prepare("UPDATE tokens SET last_used_at = ? WHERE token_hash = ?").run(
+      new Date(now).toISOString(),
+      tokenHash,
+    );
+  }
+  const { token_used_at: _usedAt, ...user } = row;
+  request.user = user;
+  request.tokenHash = tokenHash;
 }
 
 export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
@@ -60,7 +94,7 @@ export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise
 /** preHandler for protected routes: 401 unless a known, unrevoked token is sent. */
 export function requireUser(db: DB): AuthHook {
   return async (request) => {
-    authenticate(db, request);
+    authenticate(db, request.server.limits, request);
     if (!request.user) throw unauthenticated();
   };
 }
@@ -68,7 +102,7 @@ export function requireUser(db: DB): AuthHook {
 /** preHandler for public routes that read better with a user (is_liked); a bad token is simply ignored. */
 export function optionalUser(db: DB): AuthHook {
   return async (request) => {
-    authenticate(db, request);
+    authenticate(db, request.server.limits, request);
   };
 }
 

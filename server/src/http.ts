@@ -8,6 +8,7 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly errors?: FieldErrors,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -26,21 +27,21 @@ export function failIfErrors(errors: FieldErrors): void {
   if (first) throw new HttpError(422, first[0], errors);
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/**
- * The origin the client used, so that picture addresses work from a phone on the LAN as well as
- * from localhost. A Host header that is not a plain host name is not echoed back into URLs.
- */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = HOST_PATTERN.test(request.host) ? request.host : "localhost";
-  return `${request.protocol}://${host}`;
+declare module "fastify" {
+  interface FastifyInstance {
+    /**
+     * The address for links and pictures in replies, e.g. "https://posters.example.org": the
+     * PUBLIC_URL setting, else the address the server listens on. Never the request's Host
+     * header, which any client can set.
+     */
+    publicUrl: () => string;
+  }
 }
 
 /** Turns a stored path ("/uploads/x.jpg") into an absolute URL; absolute URLs pass unchanged. */
 export function absoluteUrl(request: FastifyRequest, stored: string | null): string | null {
   if (!stored) return null;
-  return stored.startsWith("/") ? requestOrigin(request) + stored : stored;
+  return stored.startsWith("/") ? request.server.publicUrl() + stored : stored;
 }
 
 /** Poster ids are positive integers; anything else is answered like an unknown poster. */

@@ -1,14 +1,20 @@
-import crypto from "node:crypto";
-import fs from "node:fs";
-import path from "node:path";
-
 import type { FastifyRequest } from "fastify";
+import sharp, { type Metadata, type SharpOptions } from "sharp";
 
 import { HttpError } from "./http";
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+/** Decoding is refused above this many pixels: a small PNG can claim 20,000 × 20,000. */
+export const MAX_IMAGE_PIXELS = 40_000_000;
+/** Stored pictures are scaled down to fit this square. */
+export const MAX_IMAGE_SIDE = 4096;
+// Each decode may take a few hundred MB at the pixel limit; more wait their turn.
+const PARALLEL_DECODES = 2;
 
-type ImageKind = { ext: "jpg" | "png" | "webp"; type: string };
+// Decoded images are not worth keeping in memory between uploads.
+sharp.cache(false);
+
+export type ImageKind = { ext: "jpg" | "png" | "webp"; type: string };
 
 /** The file's own first bytes decide its type; the client's name and content type are not trusted. */
 export function sniffImage(bytes: Buffer): ImageKind | null {
@@ -33,8 +39,10 @@ function invalid(field: string, message: string): HttpError {
 }
 
 /**
- * Reads the one image of a multipart request. `field` names the part to expect; null takes the
- * first file part whatever its name (the poster upload forms are built by other clients).
+ * Reads the one image of a multipart request and returns it decoded and encoded afresh, so that
+ * what is stored is a plain picture: no trailing HTML, no metadata, no oversized canvas.
+ * `field` names the part to expect; null takes the first file part whatever its name (the
+ * poster upload forms are built by other clients).
  */
 export async function readUploadedImage(
   request: FastifyRequest,
@@ -60,27 +68,56 @@ export async function readUploadedImage(
   if (bytes.length === 0) throw invalid(label, `The ${label} field is required.`);
   const kind = sniffImage(bytes);
   if (!kind) throw invalid(label, `The ${label} must be a JPEG, PNG or WebP image.`);
-  return { bytes, kind };
+  return { bytes: await reencode(bytes, kind, label), kind };
 }
 
-/** Stores an upload under a random name of our choosing and returns its public path. */
-export function saveUpload(uploadsDir: string, bytes: Buffer, kind: ImageKind): string {
-  const name = `${crypto.randomBytes(16).toString("hex")}.${kind.ext}`;
-  // Written aside and renamed into place, so a crash mid-write never leaves a half file served.
-  const partial = path.join(uploadsDir, `${name}.part`);
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= PARALLEL_DECODES) await new Promise<void>((resolve) => waiting.push(resolve));
+  running += 1;
   try {
-    fs.writeFileSync(partial, bytes, { flag: "wx" });
-    fs.renameSync(partial, path.join(uploadsDir, name));
-  } catch (err) {
-    fs.rmSync(partial, { force: true });
-    throw err;
+    return await work();
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
   }
-  return `/uploads/${name}`;
 }
 
-/** Removes an earlier upload (a replaced profile photo); other paths are left alone. */
-export function removeUpload(uploadsDir: string, publicPath: string | null): void {
-  const match = publicPath ? /^\/uploads\/([0-9a-f]{32}\.(jpg|png|webp))$/.exec(publicPath) : null;
-  if (!match) return;
-  fs.rmSync(path.join(uploadsDir, match[1]), { force: true });
+const SHARP_FORMAT = { jpg: "jpeg", png: "png", webp: "webp" } as const;
+
+/** Decodes within the pixel limit and encodes again in the same format. */
+export async function reencode(bytes: Buffer, kind: ImageKind, label: string): Promise<Buffer> {
+  const notAnImage = () => invalid(label, `The ${label} must be a JPEG, PNG or WebP image.`);
+  const options: SharpOptions = {
+    limitInputPixels: MAX_IMAGE_PIXELS,
+    failOn: "error",
+    sequentialRead: true,
+  };
+  let meta: Metadata;
+  try {
+    meta = await sharp(bytes, { ...options, limitInputPixels: false }).metadata();
+  } catch {
+    throw notAnImage();
+  }
+  // The first bytes and the decoder must agree: a PNG header on a JPEG body is refused.
+  if (meta.format !== SHARP_FORMAT[kind.ext]) throw notAnImage();
+  if (!meta.width || !meta.height) throw notAnImage();
+  if (meta.width * meta.height > MAX_IMAGE_PIXELS) {
+    const megapixels = MAX_IMAGE_PIXELS / 1_000_000;
+    throw invalid(label, `The ${label} is too large: at most ${megapixels} megapixels.`);
+  }
+  return oneAtATime(async () => {
+    try {
+      const image = sharp(bytes, options)
+        .autoOrient()
+        .resize(MAX_IMAGE_SIDE, MAX_IMAGE_SIDE, { fit: "inside", withoutEnlargement: true });
+      if (kind.ext === "jpg") return await image.jpeg({ quality: 90, mozjpeg: true }).toBuffer();
+      if (kind.ext === "png") return await image.png({ compressionLevel: 9 }).toBuffer();
+      return await image.webp({ quality: 90 }).toBuffer();
+    } catch {
+      throw notAnImage();
+    }
+  });
 }

@@ -1,6 +1,7 @@
 import path from "node:path";
 
 import { buildApp } from "./app";
+import { limitsFromEnv, parseOrigins, parsePublicUrl } from "./settings";
 
 const REPO_ROOT = path.resolve(__dirname, "..", "..");
 
@@ -14,17 +15,19 @@ function port(): number {
 }
 
 async function main(): Promise<void> {
+  const env = process.env;
   const app = await buildApp({
-    dataDir: process.env.DATA_DIR ?? path.join(REPO_ROOT, "data"),
-    webDir: process.env.WEB_DIR ?? path.join(REPO_ROOT, "dist"),
-    logger: process.env.LOG !== "0",
-    trustProxy: process.env.TRUST_PROXY === "1",
+    dataDir: env.DATA_DIR ?? path.join(REPO_ROOT, "data"),
+    webDir: env.WEB_DIR ?? path.join(REPO_ROOT, "dist"),
+    logger: env.LOG !== "0",
+    trustProxy: env.TRUST_PROXY === "1",
+    publicUrl: parsePublicUrl(env.PUBLIC_URL),
+    corsOrigins: parseOrigins(env.CORS_ORIGINS),
+    limits: limitsFromEnv(env),
   });
-  const host = process.env.HOST ?? "0.0.0.0";
-  await app.listen({ port: port(), host });
-  const address = app.server.address();
-  const actualPort = typeof address === "object" && address ? address.port : port();
-  console.log(`Nuvar Poster Studio: http://localhost:${actualPort}`);
+  // This machine only, unless HOST says otherwise (HOST=0.0.0.0 serves a phone on the network).
+  await app.listen({ port: port(), host: env.HOST || "127.0.0.1" });
+  console.log(`Nuvar Poster Studio: ${app.publicUrl()}`);
 
   // Close the database cleanly so the WAL is checkpointed on Ctrl-C or a stop from a runner.
   for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -168,7 +168,9 @@ describe("share, download and view reports", () => {
 
     const shared = await report(first.id, "share", meena.token, { platform: "WhatsApp" });
     expect(shared.json().data).toEqual({ shares_count: first.shares_count + 1 });
-    await report(first.id, "share", meena.token);
+    // A repeat by the same user within the window is answered but not counted again.
+    const repeat = await report(first.id, "share", meena.token);
+    expect(repeat.json().data).toEqual({ shares_count: first.shares_count + 1 });
     await report(second.id, "share", meena.token, { platform: "facebook" });
     await report(first.id, "share", other.token);
     expect((await report(first.id, "download", meena.token)).json().data).toEqual({
@@ -179,7 +181,7 @@ describe("share, download and view reports", () => {
     });
 
     expect(await poster(first.id)).toMatchObject({
-      shares_count: first.shares_count + 3,
+      shares_count: first.shares_count + 2,
       downloads_count: first.downloads_count + 1,
       views: first.views + 1,
     });
@@ -189,7 +191,11 @@ describe("share, download and view reports", () => {
     ).json().data;
     const byId = Object.fromEntries(list.map((p: Poster) => [p.id, p]));
     expect(Object.keys(byId).map(Number).sort()).toEqual([first.id, second.id].sort());
-    expect(byId[first.id]).toMatchObject({ share_count: 2, platform: "share", title: first.title });
+    expect(byId[first.id]).toMatchObject({
+      share_count: 1,
+      platform: "whatsapp",
+      title: first.title,
+    });
     expect(byId[second.id]).toMatchObject({ share_count: 1, platform: "facebook" });
     expect(Number.isNaN(Date.parse(byId[first.id].shared_at))).toBe(false);
 

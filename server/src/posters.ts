@@ -52,9 +52,8 @@ export const POSTER_SELECT = `
   FROM posters LEFT JOIN categories ON categories.id = posters.category_id`;
 
 /**
- * The catalogue is the curated posters, which have no owner. Posters that users make are listed
- * only to their makers (and reachable by id), so one supporter's uploads never fill everyone's
- * dashboard.
+ * The catalogue is the curated posters, which have no owner. Posters that users make are
+ * private: listed to and reachable by their makers only.
  */
 export const CATALOGUE = "posters.owner_id IS NULL";
 
@@ -96,10 +95,16 @@ export function viewerId(request: FastifyRequest): number {
   return request.user?.id ?? 0;
 }
 
-/** The poster with this id, or a 404. */
+/**
+ * The poster with this id as `viewer` may see it, or a 404: a poster a user made is visible
+ * only to its maker, and to everyone else it does not exist.
+ */
 export function findPoster(db: DB, id: number, viewer: number): PosterRow {
-  const row = db.prepare(`${POSTER_SELECT} WHERE posters.id = @id`).get({ id, viewer }) as
-    PosterRow | undefined;
+  const row = db
+    .prepare(
+      `${POSTER_SELECT} WHERE posters.id = @id AND (${CATALOGUE} OR posters.owner_id = @viewer)`,
+    )
+    .get({ id, viewer }) as PosterRow | undefined;
   if (!row) throw posterNotFound();
   return row;
 }

@@ -98,7 +98,8 @@ describe("profile photo", () => {
     const served = await call({ url: url.slice(base.length) });
     expect(served.headers["content-type"]).toBe("image/png");
     expect(served.headers["x-content-type-options"]).toBe("nosniff");
-    expect(served.bytes.equals(PNG_1PX)).toBe(true);
+    // Stored as a picture encoded afresh, not as the bytes sent.
+    expect(served.bytes.subarray(0, 8).equals(PNG_1PX.subarray(0, 8))).toBe(true);
     expect(fs.existsSync(path.join(dataDir, "evil.png"))).toBe(false);
 
     // A new photo replaces the old file.

@@ -52,87 +52,105 @@ function resolveUnder(root: string, urlPath: string): string | null {
   return full.startsWith(root + path.sep) ? full : null;
 }
 
+/**
+ * Sends the file when it exists and tells whether it did. (It must not return the reply: a
+ * reply is a thenable, so an async function returning it resolves only once the reply has
+ * gone out, and to undefined, which reads as "not sent" and leads to a second send.)
+ */
 async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   file: string | null,
   cacheControl: string,
-): Promise<FastifyReply | null> {
-  if (!file) return null;
+): Promise<boolean> {
+  if (!file) return false;
   const stat = await fs.promises.stat(file).catch(() => null);
-  if (!stat?.isFile()) return null;
+  if (!stat?.isFile()) return false;
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
     .header("ETag", etag)
     .header("Last-Modified", stat.mtime.toUTCString())
     .header("Cache-Control", cacheControl);
-  if (request.headers["if-none-match"] === etag) return reply.code(304).send();
-  return reply
+  if (request.headers["if-none-match"] === etag) {
+    void reply.code(304).send();
+    return true;
+  }
+  void reply
     .type(TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream")
     .header("Content-Length", stat.size)
     .send(fs.createReadStream(file));
+  return true;
 }
 
 type Wild = { Params: { "*": string } };
 
+const notFound = (reply: FastifyReply): void => {
+  void reply.code(404).send({ success: false, message: "Not found." });
+};
+
 /**
- * Seed artwork at /static/posters/, placeholder pictures at /static/placeholders/, uploads at /uploads/, and the built web app at / when there
- * is one. Unknown app paths (deep links such as /payment/success) get the app's index.html;
- * a missing file with an extension (a stale script) stays a 404.
+ * Seed artwork at /static/posters/, placeholder pictures at /static/placeholders/, uploads at
+ * /uploads/, and the built web app at / when there is one. Unknown app paths (deep links such
+ * as /payment/success) get the app's index.html; a missing file with an extension (a stale
+ * script) stays a 404. Every handler sends exactly one reply and returns it.
  */
 export function registerStatic(
   app: FastifyInstance,
   uploadsDir: string,
   webDir: string | undefined,
 ): void {
-  const postersRoot = path.resolve(SEED_POSTERS_DIR);
-  const uploadsRoot = path.resolve(uploadsDir);
-  const placeholdersRoot = path.resolve(PLACEHOLDERS_DIR);
-
-  app.get<Wild>("/static/posters/*", async (request, reply) => {
-    const file = resolveUnder(postersRoot, request.params["*"]);
-    return (await sendFile(request, reply, file, "public, max-age=86400")) ?? reply.callNotFound();
-  });
-
-  app.get<Wild>("/static/placeholders/*", async (request, reply) => {
-    const file = resolveUnder(placeholdersRoot, request.params["*"]);
-    return (await sendFile(request, reply, file, "public, max-age=86400")) ?? reply.callNotFound();
-  });
-
-  app.get<Wild>("/uploads/*", async (request, reply) => {
+  const pictures: [string, string, Record<string, string>][] = [
+    ["/static/posters/*", path.resolve(SEED_POSTERS_DIR), {}],
+    ["/static/placeholders/*", path.resolve(PLACEHOLDERS_DIR), {}],
     // Uploads are user files: never let a browser guess a more dangerous type.
-    reply.header("X-Content-Type-Options", "nosniff");
-    const file = resolveUnder(uploadsRoot, request.params["*"]);
-    return (await sendFile(request, reply, file, "public, max-age=86400")) ?? reply.callNotFound();
-  });
+    ["/uploads/*", path.resolve(uploadsDir), { "X-Content-Type-Options": "nosniff" }],
+  ];
+  for (const [route, root, headers] of pictures) {
+    app.get<Wild>(route, async (request, reply) => {
+      app.pictureCors(request, reply);
+      reply.headers(headers);
+      const file = resolveUnder(root, request.params["*"]);
+      if (!(await sendFile(request, reply, file, "public, max-age=86400"))) notFound(reply);
+      return reply;
+    });
+  }
 
   const webRoot = webDir ? path.resolve(webDir) : null;
   const index = webRoot ? path.join(webRoot, "index.html") : null;
   const hasApp = index !== null && fs.existsSync(index);
 
-  if (hasApp && webRoot) {
-    app.get<Wild>("/*", async (request, reply) => {
-      const wanted = request.params["*"];
-      if (NOT_APP.test(`/${wanted}`)) return reply.callNotFound();
-      const file = wanted === "" ? index : resolveUnder(webRoot, wanted);
-      // The bundles carry a content hash in their names; index.html must be checked every time.
-      const cache = file === index ? "no-cache" : "public, max-age=3600";
-      return (await sendFile(request, reply, file, cache)) ?? reply.callNotFound();
-    });
-  }
-
-  app.setNotFoundHandler(async (request, reply) => {
+  const isAppRoute = (request: FastifyRequest): boolean => {
     const pathname = request.url.split("?")[0];
     const lastSegment = pathname.slice(pathname.lastIndexOf("/") + 1);
-    const isAppRoute =
+    return (
       hasApp &&
       (request.method === "GET" || request.method === "HEAD") &&
       !NOT_APP.test(pathname) &&
-      !lastSegment.includes(".");
-    if (isAppRoute) {
-      const sent = await sendFile(request, reply, index, "no-cache");
-      if (sent) return sent;
+      !lastSegment.includes(".")
+    );
+  };
+
+  const appOrNotFound = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!(isAppRoute(request) && (await sendFile(request, reply, index, "no-cache")))) {
+      notFound(reply);
     }
-    return reply.code(404).send({ success: false, message: "Not found." });
-  });
+    return reply;
+  };
+
+  if (hasApp && webRoot) {
+    app.get<Wild>("/*", async (request, reply) => {
+      const wanted = request.params["*"];
+      if (NOT_APP.test(`/${wanted}`)) {
+        notFound(reply);
+        return reply;
+      }
+      const file = wanted === "" ? index : resolveUnder(webRoot, wanted);
+      // The bundles carry a content hash in their names; index.html must be checked every time.
+      const cache = file === index ? "no-cache" : "public, max-age=3600";
+      if (await sendFile(request, reply, file, cache)) return reply;
+      return appOrNotFound(request, reply);
+    });
+  }
+
+  app.setNotFoundHandler(appOrNotFound);
 }

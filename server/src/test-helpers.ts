@@ -38,6 +38,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** Sent as JSON, unless it is a Buffer or a string, which are sent as they are. */
   payload?: unknown;
+  /** Another loopback source address ("127.0.0.2"), to act as a second client. */
+  from?: string;
 }
 
 export type Call = (options: CallOptions) => Promise<Reply>;
@@ -48,7 +50,7 @@ export type Call = (options: CallOptions) => Promise<Reply>;
  * test runner.)
  */
 export function httpClient(port: number): Call {
-  return ({ method = "GET", url, headers = {}, payload }) => {
+  return ({ method = "GET", url, headers = {}, payload, from }) => {
     let body: string | Buffer | undefined;
     const sent: Record<string, string | number> = { ...headers };
     if (Buffer.isBuffer(payload) || typeof payload === "string") {
@@ -60,7 +62,15 @@ export function httpClient(port: number): Call {
     if (body !== undefined) sent["content-length"] = Buffer.byteLength(body);
     return new Promise((resolve, reject) => {
       const req = http.request(
-        { host: "127.0.0.1", port, method, path: url, headers: sent, agent: false },
+        {
+          host: "127.0.0.1",
+          port,
+          method,
+          path: url,
+          headers: sent,
+          agent: false,
+          localAddress: from,
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on("data", (c: Buffer) => chunks.push(c));
@@ -91,10 +101,20 @@ export interface Started {
   call: Call;
 }
 
+// Every test user comes from 127.0.0.1, so the per-address limits would meet long before any
+// one user's; tests of the limits pass their own.
+const ROOMY = { max: 100_000, windowMs: 60_000 };
+export const ROOMY_RATES = {
+  signIn: { address: ROOMY, account: ROOMY },
+  uploads: { address: ROOMY, account: ROOMY },
+  counts: { address: ROOMY, account: ROOMY },
+};
+
 /** Builds an app on a fresh data folder (or the given one) and listens on a free local port. */
 export async function startApp(options: Partial<AppOptions> = {}): Promise<Started> {
   const dataDir = options.dataDir ?? tempDir();
-  const app = await buildApp({ ...options, dataDir });
+  const limits = { ...options.limits, rate: { ...ROOMY_RATES, ...options.limits?.rate } };
+  const app = await buildApp({ ...options, dataDir, limits });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (!address || typeof address === "string") throw new Error("not listening");
@@ -148,9 +168,10 @@ export function multipart(parts: Part[]): { payload: Buffer; headers: Record<str
   };
 }
 
-// Smallest valid PNG: one transparent pixel.
+// A 1 × 1 transparent PNG that decoders accept (made with sharp).
 export const PNG_1PX = Buffer.from(
-  "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
-    "1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082",
+  "89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489" +
+    "0000000970485973000003e8000003e801b57b526b0000000d494441540899636060606000000005000187a14e" +
+    "d40000000049454e44ae426082",
   "hex",
 );

@@ -66,6 +66,7 @@ describe("user posters", () => {
       .data;
     expect(stats.posters_created.count).toBe(1);
 
+    // To anyone else a user's poster does not exist.
     for (const method of ["PUT", "DELETE"]) {
       const res = await call({
         method,
@@ -73,7 +74,7 @@ describe("user posters", () => {
         headers: bearer(stranger.token),
         payload: { title: "x" },
       });
-      expect(res.statusCode).toBe(403);
+      expect(res.statusCode).toBe(404);
     }
     const seeded = await call({
       method: "PUT",

@@ -1,17 +1,5 @@
 import { type FieldErrors, HttpError, failIfErrors } from "./http";
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const EMAIL_MESSAGE = "The email field must be a valid email address.";
-
-/** The sign-in address, trimmed and lower-cased so that one person has one account. */
-export function validEmail(raw: unknown): string {
-  const email = typeof raw === "string" ? raw.trim() : "";
-  if (email.length === 0 || email.length > 254 || !EMAIL_PATTERN.test(email)) {
-    throw new HttpError(422, EMAIL_MESSAGE, { email: [EMAIL_MESSAGE] });
-  }
-  return email.toLowerCase();
-}
-
 interface TextRule {
   max: number;
   pattern?: RegExp;

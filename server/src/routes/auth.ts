@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { currentUser, issueToken, requireUser, revokeToken } from "../auth";
 import type { DB } from "../db";
+import { validEmail } from "../email";
 import { HttpError, bodyObject, failIfErrors, ok } from "../http";
 import { type UserRow, createUser, findUserByEmail, userJson } from "../users";
-import { PROFILE_RULES, validEmail, validTexts } from "../validate";
+import { PROFILE_RULES, validTexts } from "../validate";
 
 /**
  * Sign-in is by e-mail address alone: no password and no second step. The app uses
@@ -14,20 +15,29 @@ import { PROFILE_RULES, validEmail, validTexts } from "../validate";
 export function authRoutes(app: FastifyInstance, db: DB): void {
   const signedIn = (request: FastifyRequest, user: UserRow) => ({
     user: userJson(request, user),
-    token: issueToken(db, user.id),
+    token: issueToken(db, user.id, app.limits),
   });
 
-  app.post("/auth/login-or-register", async (request) => {
-    const email = validEmail(bodyObject(request.body).email);
+  // Counted per client address before the body is read, then per address signed in to.
+  const limits = app.rateLimits.signIn;
+  const limited = { onRequest: limits.address };
+  const emailOf = async (request: FastifyRequest, raw: unknown) => {
+    const email = validEmail(raw);
+    await limits.account(request, email);
+    return email;
+  };
+
+  app.post("/auth/login-or-register", limited, async (request) => {
+    const email = await emailOf(request, bodyObject(request.body).email);
     const existing = findUserByEmail(db, email);
     if (existing) return ok(signedIn(request, existing), "Login successful");
     return ok(signedIn(request, createUser(db, email)), "Registration successful");
   });
 
   // Creates an account only; an address already in use is a conflict.
-  app.post("/auth/register", async (request, reply: FastifyReply) => {
+  app.post("/auth/register", limited, async (request, reply: FastifyReply) => {
     const body = bodyObject(request.body);
-    const email = validEmail(body.email);
+    const email = await emailOf(request, body.email);
     const errors = {};
     const { name = "" } = validTexts(body, { name: PROFILE_RULES.name }, errors);
     failIfErrors(errors);
@@ -39,8 +49,8 @@ export function authRoutes(app: FastifyInstance, db: DB): void {
   });
 
   // Signs in an existing account only; an unknown address is not registered here.
-  app.post("/auth/login", async (request) => {
-    const email = validEmail(bodyObject(request.body).email);
+  app.post("/auth/login", limited, async (request) => {
+    const email = await emailOf(request, bodyObject(request.body).email);
     const existing = findUserByEmail(db, email);
     if (!existing) throw new HttpError(404, "No account was found for this email address.");
     return ok(signedIn(request, existing), "Login successful");

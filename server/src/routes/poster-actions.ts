@@ -4,6 +4,7 @@ import { currentUser, requireUser } from "../auth";
 import { type DB, nowIso } from "../db";
 import { bodyObject, ok, parsePosterId } from "../http";
 import { findPoster } from "../posters";
+import { limitedForUser } from "../rate-limits";
 import { validPlatform } from "../validate";
 
 type Params = { Params: { id: string } };
@@ -60,13 +61,25 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     return ok(likeState(id, user.id), "Poster unliked");
   });
 
+  // One user's repeat reports of one poster within the window change nothing, so reloads and
+  // scripted loops cannot inflate the counts or the achievements built on them.
+  const countWindowMs = app.limits.countWindowMs;
   const report = db.transaction(
     (kind: keyof typeof REPORTS, posterId: number, userId: number, platform: string | null) => {
-      db.prepare(
-        "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
-      ).run(userId, posterId, kind, platform, nowIso());
       const column = REPORTS[kind];
-      db.prepare(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`).run(posterId);
+      const now = Date.now();
+      const since = new Date(now - countWindowMs).toISOString();
+      const repeat = db
+        .prepare(
+          "SELECT 1 FROM poster_events WHERE user_id = ? AND poster_id = ? AND kind = ? AND created_at > ?",
+        )
+        .get(userId, posterId, kind, since);
+      if (!repeat) {
+        db.prepare(
+          "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
+        ).run(userId, posterId, kind, platform, new Date(now).toISOString());
+        db.prepare(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`).run(posterId);
+      }
       const row = db.prepare(`SELECT ${column} AS n FROM posters WHERE id = ?`).get(posterId) as {
         n: number;
       };
@@ -74,8 +87,9 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     },
   );
 
+  const counted = limitedForUser(app, db, "counts");
   for (const kind of Object.keys(REPORTS) as (keyof typeof REPORTS)[]) {
-    app.post<Params>(`/posters/:id/${kind}`, auth, async (request) => {
+    app.post<Params>(`/posters/:id/${kind}`, counted, async (request) => {
       const user = currentUser(request);
       const id = parsePosterId(request.params.id);
       const platform = kind === "share" ? validPlatform(bodyObject(request.body).platform) : null;

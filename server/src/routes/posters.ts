@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { currentUser, optionalUser, requireUser } from "../auth";
 import { type DB, nowIso } from "../db";
-import { HttpError, bodyObject, ok, parsePosterId, requestOrigin } from "../http";
+import { HttpError, bodyObject, ok, parsePosterId } from "../http";
 import {
   NEWEST_FIRST,
   POSTER_SELECT,
@@ -18,7 +18,7 @@ import {
 
 /** Our own absolute upload address is stored as a path, so it keeps working on another host or port. */
 function storedImagePath(request: FastifyRequest, fields: PosterFields): PosterFields {
-  const prefix = requestOrigin(request);
+  const prefix = request.server.publicUrl();
   if (fields.image_path?.startsWith(`${prefix}/uploads/`)) {
     return { ...fields, image_path: fields.image_path.slice(prefix.length) };
   }
@@ -114,7 +114,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
   app.put<{ Params: { id: string } }>("/posters/:id", auth, async (request) => {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
-    ownPoster(db, id, user.id);
+    const before = ownPoster(db, id, user.id);
     const fields = storedImagePath(request, validPosterFields(db, bodyObject(request.body), false));
     const columns = Object.keys(fields);
     if (columns.length > 0) {
@@ -122,21 +122,26 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
       const set = columns.map((c) => `${c} = @${c}`).join(", ");
       db.prepare(`UPDATE posters SET ${set} WHERE id = @id`).run({ ...fields, id });
     }
+    await app.uploads.release(before.image_path);
     return ok(posterJson(request, findPoster(db, id, user.id)), "Poster updated successfully");
   });
 
   app.delete<{ Params: { id: string } }>("/posters/:id", auth, async (request) => {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
-    ownPoster(db, id, user.id);
+    const poster = ownPoster(db, id, user.id);
     db.prepare("DELETE FROM posters WHERE id = ?").run(id);
+    await app.uploads.release(poster.image_path);
+    await app.uploads.release(poster.full_image_path);
     return { success: true, message: "Poster deleted successfully" };
   });
 }
 
 /** Only the maker may change a poster; the curated catalogue belongs to nobody and is read-only. */
-function ownPoster(db: DB, id: number, userId: number): void {
-  if (findPoster(db, id, userId).owner_id !== userId) {
+function ownPoster(db: DB, id: number, userId: number): PosterRow {
+  const poster = findPoster(db, id, userId);
+  if (poster.owner_id !== userId) {
     throw new HttpError(403, "You can only change posters that you created.");
   }
+  return poster;
 }

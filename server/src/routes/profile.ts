@@ -3,7 +3,8 @@ import type { FastifyInstance } from "fastify";
 import { currentUser, requireUser } from "../auth";
 import type { DB } from "../db";
 import { HttpError, absoluteUrl, bodyObject, ok } from "../http";
-import { MAX_IMAGE_BYTES, readUploadedImage, removeUpload, saveUpload } from "../images";
+import { MAX_IMAGE_BYTES, readUploadedImage } from "../images";
+import { limitedForUser } from "../rate-limits";
 import { type UserRow, findUserById, userJson } from "../users";
 import { mergeSettings, storedSettings, validProfile } from "../validate";
 
@@ -28,15 +29,8 @@ async function readPhoto(request: Parameters<typeof readUploadedImage>[0]) {
   }
 }
 
-export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string): void {
+export function profileRoutes(app: FastifyInstance, db: DB): void {
   const auth = { preHandler: requireUser(db) };
-
-  const replacePhoto = db.transaction((userId: number, photoPath: string): string | null => {
-    const row = db.prepare("SELECT photo_path FROM users WHERE id = ?").get(userId) as
-      { photo_path: string | null } | undefined;
-    db.prepare("UPDATE users SET photo_path = ? WHERE id = ?").run(photoPath, userId);
-    return row?.photo_path ?? null;
-  });
 
   app.get("/profile", auth, async (request) => {
     return ok({ user: userJson(request, currentUser(request)) });
@@ -58,19 +52,10 @@ export function profileRoutes(app: FastifyInstance, db: DB, uploadsDir: string):
     return ok({ user: userJson(request, updated) }, "Profile updated successfully");
   });
 
-  app.post("/profile/photo", auth, async (request) => {
+  app.post("/profile/photo", limitedForUser(app, db, "uploads"), async (request) => {
     const user = currentUser(request);
     const { bytes, kind } = await readPhoto(request);
-    const photoPath = saveUpload(uploadsDir, bytes, kind);
-    let previous: string | null;
-    try {
-      // Read and replace in one step: two uploads at once must not both keep the same old file.
-      previous = replacePhoto(user.id, photoPath);
-    } catch (err) {
-      removeUpload(uploadsDir, photoPath);
-      throw err;
-    }
-    removeUpload(uploadsDir, previous);
+    const photoPath = await app.uploads.replaceProfilePhoto(user.id, bytes, kind);
     const updated = findUserById(db, user.id) as UserRow;
     return ok(
       { photo_url: absoluteUrl(request, photoPath), user: userJson(request, updated) },

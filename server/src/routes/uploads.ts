@@ -1,26 +1,26 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
+import { currentUser } from "../auth";
 import type { DB } from "../db";
 import { absoluteUrl, ok } from "../http";
-import { readUploadedImage, saveUpload } from "../images";
+import { readUploadedImage } from "../images";
+import { limitedForUser } from "../rate-limits";
 
 /**
  * Picture uploads for posters and leader photos. The form's file part may have any name; the
- * reply's url can be used as a poster's image_url.
+ * reply's url can be used as a poster's image_url. An upload that no poster uses is removed
+ * after the grace time.
  */
-export function uploadRoutes(app: FastifyInstance, db: DB, uploadsDir: string): void {
-  const auth = { preHandler: requireUser(db) };
+export function uploadRoutes(app: FastifyInstance, db: DB): void {
+  const options = limitedForUser(app, db, "uploads");
 
   for (const path of ["/upload-poster", "/upload-leader-photo"]) {
-    app.post(path, auth, async (request, reply) => {
-      currentUser(request);
+    app.post(path, options, async (request, reply) => {
+      const user = currentUser(request);
       const { bytes, kind } = await readUploadedImage(request, null);
+      const stored = await app.uploads.save(user.id, bytes, kind);
       reply.code(201);
-      return ok(
-        { url: absoluteUrl(request, saveUpload(uploadsDir, bytes, kind)) },
-        "Image uploaded",
-      );
+      return ok({ url: absoluteUrl(request, stored) }, "Image uploaded");
     });
   }
 }
