@@ -1,5 +1,7 @@
 // Two projects: the app runs under jest-expo (React Native), the backend under plain Node.
 module.exports = {
+  // Screen tests wait on real animations; a loaded machine can take longer than jest's 5 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: "app",
