@@ -7,6 +7,12 @@ import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { openDb } from "./db";
 import { HttpError } from "./http";
 import { MAX_IMAGE_BYTES } from "./images";
+import {
+  type GatewayConfig,
+  gatewayConfigFromEnv,
+  redactGatewayQuery,
+  registerPayments,
+} from "./payments";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
@@ -26,6 +32,8 @@ export interface AppOptions {
   seed?: boolean;
   /** Behind a reverse proxy: take the client's protocol and host from X-Forwarded-* for URLs. */
   trustProxy?: boolean;
+  /** The payment gateway account; read from CCAVENUE_* variables when not given. */
+  gateway?: GatewayConfig | null;
 }
 
 export const API_PREFIX = "/api/v1";
@@ -38,7 +46,19 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   // The default request log lines carry method, url and address only: never headers, so no token.
   const app = Fastify({
-    logger: opts.logger ? { level: "info" } : false,
+    logger: opts.logger
+      ? {
+          level: "info",
+          serializers: {
+            req: (req) => ({
+              method: req.method,
+              url: redactGatewayQuery(req.url),
+              host: req.host,
+              remoteAddress: req.ip,
+            }),
+          },
+        }
+      : false,
     trustProxy: opts.trustProxy ?? false,
   });
   app.addHook("onClose", async () => db.close());
@@ -67,6 +87,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
 
+  await registerPayments(app, {
+    db,
+    config: opts.gateway === undefined ? gatewayConfigFromEnv() : opts.gateway,
+  });
   registerStatic(app, uploadsDir, opts.webDir);
   return app;
 }
