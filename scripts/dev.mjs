@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { resolve } from "node:path";
 
 import { ensureEnvLocal } from "./env-local.mjs";
+import { ensureSandboxAccount } from "./gateway-account.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const env = { ...ensureEnvLocal(), ...process.env };
@@ -12,7 +13,12 @@ const children = [
   spawn("npx", ["tsx", "watch", "server/src/main.ts"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...env, PORT: apiPort, DATA_DIR: resolve(root, env.DATA_DIR || "data") },
+    env: {
+      ...ensureSandboxAccount(env),
+      ...env,
+      PORT: apiPort,
+      DATA_DIR: resolve(root, env.DATA_DIR || "data"),
+    },
   }),
   spawn("npx", ["expo", "start", "--web"], {
     cwd: root,
