@@ -130,3 +130,10 @@ export function attachResultReader(doc: Document, post: (data: ResultFields) => 
     hooked.forEach((el) => el.removeEventListener("click", onControl));
   };
 }
+
+/** The reader in the web view port's form: the text for phones, the parent-side reader for the browser. */
+export const resultReaderScript = {
+  text: INJECTED_READER_SCRIPT,
+  attach: (doc: Document, post: (message: string) => void) =>
+    attachResultReader(doc, (data) => post(JSON.stringify({ type: "payment_data", data }))),
+};
