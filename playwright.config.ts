@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
-import { SECRET_NAMES, newSandboxAccount } from "./scripts/gateway-account.mjs";
+import { SECRET_NAMES, newSandboxAccount } from "./scripts/gateway-secrets.mjs";
 
 const port = Number(process.env.E2E_PORT || 8180);
 const webDir = resolve(process.env.E2E_WEB_DIR || "dist");

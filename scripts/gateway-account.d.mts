@@ -1,6 +1,5 @@
 export const GATEWAY_FILE: string;
-export const SECRET_NAMES: string[];
-export function newSandboxAccount(): Record<string, string>;
+export { SECRET_NAMES, newSandboxAccount } from "./gateway-secrets.mjs";
 export function readSandboxAccount(): Record<string, string>;
 export function ensureSandboxAccount(
   env?: Record<string, string | undefined>,

@@ -1,27 +1,13 @@
 // The gateway sandbox's account for the local backend: made once by npm start, kept in a
 // git-ignored file that only the server reads. Expo never loads this file, so no build holds it.
-import { randomBytes, randomInt } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 
+import { newSandboxAccount } from "./gateway-secrets.mjs";
+
+export { SECRET_NAMES, newSandboxAccount } from "./gateway-secrets.mjs";
+
 export const GATEWAY_FILE = resolve(import.meta.dirname, "..", ".gateway-sandbox.env");
-
-/** The settings that must never reach the app's build. */
-export const SECRET_NAMES = [
-  "CCAVENUE_MERCHANT_ID",
-  "CCAVENUE_ACCESS_CODE",
-  "CCAVENUE_WORKING_KEY",
-];
-
-export function newSandboxAccount() {
-  return {
-    // Long enough that the bundle check cannot meet it by chance.
-    CCAVENUE_MERCHANT_ID: String(randomInt(100_000_000_000, 999_999_999_999)),
-    // 18 upper-case letters and digits, like a gateway's access codes.
-    CCAVENUE_ACCESS_CODE: `AVSB${randomBytes(7).toString("hex").toUpperCase()}`,
-    CCAVENUE_WORKING_KEY: randomBytes(16).toString("hex").toUpperCase(),
-  };
-}
 
 export function readSandboxAccount() {
   if (!existsSync(GATEWAY_FILE)) return {};

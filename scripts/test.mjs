@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 
 import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
-import { newSandboxAccount } from "./gateway-account.mjs";
+import { newSandboxAccount } from "./gateway-secrets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");

@@ -43,7 +43,7 @@ export function ContributionView(props: ContributionViewProps) {
               onPress={() => onPreset(preset)}
               style={[styles.preset, active && styles.presetActive]}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`preset-${preset}`}
             >
               <Text style={[styles.presetText, active && styles.presetTextActive]}>₹{preset}</Text>
@@ -105,10 +105,10 @@ export function ContributionView(props: ContributionViewProps) {
         style={[styles.button, !payable && styles.buttonOff]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !payable }}
-        testID="contribute-button"
+        testID="donate-button"
       >
         <Text style={styles.buttonIcon}>{payable ? "❤️" : "🤍"}</Text>
-        <Text style={styles.buttonText} testID="contribute-label">
+        <Text style={styles.buttonText} testID="donate-label">
           {shown === null ? "Select an amount" : `Contribute ₹${shown}`}
         </Text>
       </Pressable>

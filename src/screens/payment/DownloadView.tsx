@@ -28,7 +28,7 @@ export function DownloadView({ tiers, selected, onSelect, onPay, onSupport }: Do
               onPress={() => onSelect(id)}
               style={[styles.card, active && styles.cardActive]}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID={`tier-${id}`}
             >
               {active ? <Text style={styles.check}>✅</Text> : null}

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,7 +7,12 @@ import { WebView, type WebViewHandle } from "@/platform/webView";
 import { log } from "@/services/logger";
 import { withoutQuery } from "@/services/payments/DirectCCAvenueService";
 import { resultReaderScript } from "@/services/payments/injectedReader";
-import { createPaymentOutcome, isCancelPage, isResultPage } from "@/services/payments/outcome";
+import {
+  createPaymentOutcome,
+  isCancelPage,
+  isResultPage,
+  isSettled,
+} from "@/services/payments/outcome";
 import { Text } from "@/ui/Text";
 
 import { pay } from "./paymentTheme";
@@ -21,6 +26,11 @@ export function PaymentWebViewScreen({ navigation, route }: ScreenProps<"Payment
   // One outcome object per payment: its handled flag spans every source of a result.
   const [outcome] = useState(() => createPaymentOutcome(navigation, route.params));
   const source = useMemo(() => ({ uri: route.params.paymentUrl }), [route.params.paymentUrl]);
+  const settled = useState(() => isSettled(route.params.orderId))[0];
+
+  useEffect(() => {
+    if (settled) leave(() => navigation.reset({ index: 0, routes: [{ name: "Dashboard" }] }));
+  }, [settled, leave, navigation]);
 
   const handleNavigationChange = (url: string) => {
     if (isResultPage(url)) {
@@ -70,32 +80,34 @@ export function PaymentWebViewScreen({ navigation, route }: ScreenProps<"Payment
           </Pressable>
         </View>
       ) : null}
-      <WebView
-        ref={web}
-        testID="payment-web"
-        source={source}
-        pageScript={resultReaderScript}
-        startInLoadingState
-        hidden={failed}
-        style={styles.web}
-        onShouldStartLoad={(url) => {
-          if (!url.startsWith("myapp://")) return true;
-          outcome.handleDeepLink(url);
-          return false;
-        }}
-        onNavigationChange={({ url }) => handleNavigationChange(url)}
-        onLoadStart={() => setFailed(false)}
-        onError={(e) => {
-          // The failing address may carry the encrypted request: log it without its query.
-          log.error("WebView error:", {
-            code: e.code,
-            description: e.description,
-            url: withoutQuery(e.url),
-          });
-          setFailed(true);
-        }}
-        onMessage={({ data, origin }) => outcome.handleMessage(data, origin)}
-      />
+      {settled ? null : (
+        <WebView
+          ref={web}
+          testID="payment-web"
+          source={source}
+          pageScript={resultReaderScript}
+          startInLoadingState
+          hidden={failed}
+          style={styles.web}
+          onShouldStartLoad={(url) => {
+            if (!url.startsWith("myapp://")) return true;
+            outcome.handleDeepLink(url);
+            return false;
+          }}
+          onNavigationChange={({ url }) => handleNavigationChange(url)}
+          onLoadStart={() => setFailed(false)}
+          onError={(e) => {
+            // The failing address may carry the encrypted request: log it without its query.
+            log.error("WebView error:", {
+              code: e.code,
+              description: e.description,
+              url: withoutQuery(e.url),
+            });
+            setFailed(true);
+          }}
+          onMessage={({ data, origin }) => outcome.handleMessage(data, origin)}
+        />
+      )}
     </View>
   );
 }

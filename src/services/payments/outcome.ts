@@ -54,6 +54,11 @@ export function failureParams(
 export const isResultPage = (url: string) => RESULT_PAGE_PATHS.some((path) => url.includes(path));
 export const isCancelPage = (url: string) => url.includes(CANCEL_PAGE_PATH);
 
+// Orders whose outcome screen has opened. The browser can bring an old web view back from its
+// history; such a web view must not show the gateway again for a settled order.
+const settledOrders = new Set<string>();
+export const isSettled = (orderId: string) => settledOrders.has(orderId);
+
 export interface PaymentOutcome {
   handleSuccess(fields: ResultFields): void;
   handleFailure(fields: ResultFields): void;
@@ -79,11 +84,13 @@ export function createPaymentOutcome(
     handleSuccess(fields) {
       if (handled) return;
       handled = true;
+      settledOrders.add(route.orderId);
       navigation.navigate("PaymentSuccess", successParams(fields, route));
     },
     handleFailure(fields) {
       if (handled) return;
       handled = true;
+      settledOrders.add(route.orderId);
       navigation.navigate("PaymentFailure", failureParams(fields, route));
     },
     handleDeepLink(url) {
@@ -126,6 +133,7 @@ export function createPaymentOutcome(
     },
     reset() {
       handled = false;
+      settledOrders.delete(route.orderId);
     },
   };
   return outcome;
