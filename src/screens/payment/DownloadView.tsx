@@ -63,7 +63,7 @@ export function DownloadView({ tiers, selected, onSelect, onPay, onSupport }: Do
       >
         <View style={styles.supportText}>
           <Text style={styles.supportTitle}>❤️ Support Calderan</Text>
-          <Text style={styles.small}>Help us add more features for you</Text>
+          <Text style={styles.supportLine}>Help us add more features for you</Text>
         </View>
         <Text style={styles.arrow}>→</Text>
       </Pressable>
@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
   },
   supportText: { flex: 1, gap: 2 },
   supportTitle: { fontSize: 15, fontWeight: "700", color: pay.pink },
+  supportLine: { fontSize: 13, color: pay.muted },
   arrow: { fontSize: 20, color: pay.pink },
 });

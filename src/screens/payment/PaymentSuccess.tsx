@@ -111,8 +111,16 @@ const styles = StyleSheet.create({
   card: { backgroundColor: pay.white, borderRadius: 16, padding: 16, gap: 10 },
   section: { fontSize: 16, fontWeight: "700", color: pay.text },
   row: { flexDirection: "row", justifyContent: "space-between", gap: 12 },
-  rowLabel: { fontSize: 14, color: pay.muted },
-  rowValue: { flexShrink: 1, fontSize: 14, fontWeight: "600", color: pay.text, textAlign: "right" },
+  rowLabel: { flexShrink: 0, fontSize: 14, color: pay.muted },
+  // minWidth 0 lets a long order id wrap inside the row instead of running past it.
+  rowValue: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    fontWeight: "600",
+    color: pay.text,
+    textAlign: "right",
+  },
   impact: { flexDirection: "row", alignItems: "center", gap: 10 },
   impactText: { fontSize: 15, color: pay.text },
   button: {
