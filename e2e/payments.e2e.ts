@@ -227,3 +227,93 @@ test("the web view leaves only by its own controls, and takes results only from 
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
   await expect(page.getByTestId("PaymentWebView")).toHaveCount(0);
 });
+
+// The policy the backend is getting (helmet's defaults): no inline script anywhere, forms only to
+// this origin. The payment pages and the in-app hand-off page must work under it.
+const CSP = [
+  "default-src 'self'",
+  "base-uri 'self'",
+  "font-src 'self' https: data:",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+  "img-src 'self' data:",
+  "object-src 'none'",
+  "script-src 'self'",
+  "script-src-attr 'none'",
+  "style-src 'self' https: 'unsafe-inline'",
+].join("; ");
+
+async function underCsp(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.route("**/*", async (route) => {
+    const request = route.request();
+    // The sandbox's 307 is left to the browser, which repeats the form post to the result page.
+    if (request.resourceType() !== "document" || request.url().includes("completeTransaction")) {
+      return route.continue();
+    }
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), "content-security-policy": CSP },
+    });
+  });
+  return violations;
+}
+
+test("the hand-off page posts the request after its pause, under the CSP, and the result comes back", async ({
+  page,
+}) => {
+  const violations = await underCsp(page);
+  const { token } = await signInWithProfile(page);
+  const reply = await page.request.post("/api/v1/payments/ccavenue/request", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { amount: 100, type: "contribution", details: { name: "Kavi Arasu" } },
+  });
+  const gateway = (await reply.json()).data;
+  await openRoute(page, "CCAvenueWebView", {
+    paymentData: {
+      paymentUrl: gateway.transactionUrl,
+      encryptedData: gateway.encRequest,
+      accessCode: gateway.access_code,
+    },
+    orderId: gateway.orderId,
+    amount: 100,
+    type: "contribution",
+    posterData: {},
+  });
+  const frame = page.frameLocator('[data-testid="handoff-web-frame"]');
+  await expect(frame.getByText("Secure Payment Gateway")).toBeVisible();
+  await expect(frame.getByText("Donation to Nuvar")).toBeVisible();
+  await expect(frame.getByText(`Order: ${gateway.orderId}`)).toBeVisible();
+  await screenshot(page, "payment-handoff");
+  await expect(frame.getByTestId("sandbox-page")).toBeVisible({ timeout: 8000 });
+  await frame.getByTestId("sandbox-pay").click();
+  await expect(page.getByTestId("PaymentSuccess")).toBeVisible();
+  expect(await donations(page, token)).toEqual([
+    expect.objectContaining({ amount: 100, status: "completed" }),
+  ]);
+  expect(violations).toEqual([]);
+});
+
+test("the payment web view runs under the CSP", async ({ page }) => {
+  const violations = await underCsp(page);
+  await signInWithProfile(page);
+  // The policy is in force: an inline script is refused.
+  const ran = await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.textContent = "window.__inlineRan = true";
+    document.head.appendChild(script);
+    return (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false;
+  });
+  expect(ran).toBe(false);
+  await expect.poll(() => violations.length).toBe(1);
+  violations.length = 0;
+  await openContribute(page);
+  await page.getByTestId("donate-button").click();
+  await sandbox(page).getByTestId("sandbox-pay").click();
+  await expect(page.getByTestId("PaymentSuccess")).toBeVisible();
+  expect(violations).toEqual([]);
+});
