@@ -171,7 +171,7 @@ test("an empty amount cannot be paid, and download mode offers its tiers", async
   await page.getByTestId("custom-amount").fill("100000");
   await expect(page.getByTestId("amount-display")).toHaveText("₹1,00,000");
 
-  await page.getByTestId("payment-back").click();
+  await page.getByTestId("PaymentScreen").getByTestId("back-button").click();
   await openRoute(page, "PaymentScreen", { type: "download" });
   const screen = page.getByTestId("PaymentScreen");
   await expect(screen.getByText("Download Poster")).toBeVisible();

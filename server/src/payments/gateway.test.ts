@@ -137,7 +137,10 @@ describe("encrypt", () => {
   });
 
   it("fails with 'Encryption failed' when the cipher cannot run", () => {
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
     expect(() => encrypt("x", WORKING_KEY, Buffer.alloc(3))).toThrow("Encryption failed");
+    expect(logged).toHaveBeenCalledWith("AES Encryption Error:", expect.any(String));
+    logged.mockRestore();
   });
 
   it("round-trips any text in whole blocks", () => {

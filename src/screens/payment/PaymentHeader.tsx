@@ -14,7 +14,7 @@ export function PaymentHeader({ title, onBack }: { title: string; onBack(): void
         hitSlop={10}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        testID="payment-back"
+        testID="back-button"
         style={styles.side}
       >
         <Text style={styles.arrow}>←</Text>
