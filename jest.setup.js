@@ -27,3 +27,11 @@ jest.mock("react-native-share", () => ({
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
+// The web view's native module: screens are tested against the port's fake.
+jest.mock("react-native-webview", () => {
+  const React = require("react");
+  const { View } = require("react-native");
+  return {
+    WebView: React.forwardRef((props, _ref) => React.createElement(View, { testID: props.testID })),
+  };
+});

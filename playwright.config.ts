@@ -5,11 +5,17 @@ import { join, resolve } from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
+import { SECRET_NAMES, newSandboxAccount } from "./scripts/gateway-secrets.mjs";
 
 const port = Number(process.env.E2E_PORT || 8180);
 const webDir = resolve(process.env.E2E_WEB_DIR || "dist");
 // A throw-away database for every run.
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+// A throw-away gateway sandbox account for the backend (npm test passes the one it checks the
+// web build against).
+const gateway = SECRET_NAMES.every((name) => process.env[name])
+  ? Object.fromEntries(SECRET_NAMES.map((name) => [name, process.env[name] as string]))
+  : newSandboxAccount();
 
 export default defineConfig({
   testDir: "e2e",
@@ -42,6 +48,7 @@ export default defineConfig({
       SIGNIN_LIMIT_PER_MINUTE: "100000",
       UPLOAD_LIMIT_PER_MINUTE: "100000",
       COUNT_LIMIT_PER_MINUTE: "100000",
+      ...gateway,
     },
     reuseExistingServer: false,
     timeout: 60_000,

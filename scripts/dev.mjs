@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { resolve } from "node:path";
 
 import { ensureEnvLocal } from "./env-local.mjs";
+import { ensureSandboxAccount } from "./gateway-account.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const env = { ...ensureEnvLocal(), ...process.env };
@@ -13,6 +14,7 @@ const children = [
     cwd: root,
     stdio: "inherit",
     env: {
+      ...ensureSandboxAccount(env),
       ...env,
       PORT: apiPort,
       DATA_DIR: resolve(root, env.DATA_DIR || "data"),

@@ -3,6 +3,7 @@ import { spawn, execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 
 import { ensureEnvLocal } from "./env-local.mjs";
+import { ensureSandboxAccount } from "./gateway-account.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const env = { ...ensureEnvLocal(), ...process.env };
@@ -20,6 +21,8 @@ const server = spawn(
     cwd: root,
     stdio: "inherit",
     env: {
+      // The gateway account goes to the server only, never to the web build above.
+      ...ensureSandboxAccount(env),
       ...env,
       PORT: env.PORT || "8080",
       DATA_DIR: resolve(root, env.DATA_DIR || "data"),

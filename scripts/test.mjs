@@ -7,6 +7,7 @@ import { join, resolve } from "node:path";
 
 import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
+import { newSandboxAccount } from "./gateway-secrets.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");
@@ -68,7 +69,16 @@ try {
   process.exit(1);
 }
 const webDir = resolve(root, "dist-e2e");
-run("web build", process.execPath, ["scripts/build-web.mjs"], { WEB_OUT_DIR: webDir });
+// The browser tests' backend gets a throw-away gateway account. The web build runs with it in
+// its environment too, and the check after it proves that none of it ended up in the bundle.
+const gateway = newSandboxAccount();
+run("web build", process.execPath, ["scripts/build-web.mjs"], { WEB_OUT_DIR: webDir, ...gateway });
+run(
+  "no gateway secrets in the web build",
+  process.execPath,
+  ["scripts/check-bundle-secrets.mjs", webDir],
+  gateway,
+);
 const port = await freePort();
 const dataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
 run("browser tests", ...npx(["playwright", "test"]), {
@@ -77,6 +87,7 @@ run("browser tests", ...npx(["playwright", "test"]), {
   E2E_DATA_DIR: dataDir,
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, "playwright.json"),
   E2E_JSON_REPORT: "1",
+  ...gateway,
 });
 rmSync(dataDir, { recursive: true, force: true });
 summary();

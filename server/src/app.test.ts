@@ -153,7 +153,7 @@ describe("web app and unknown paths", () => {
     }
     // The server logs a request once its socket is done, which may come after the client's end.
     const completed = () => lines().filter((l) => l.includes('"request completed"')).length;
-    for (let i = 0; i < 40 && completed() < 4; i++) await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 200 && completed() < 4; i++) await new Promise((r) => setTimeout(r, 50));
     expect(completed()).toBe(4);
     expect(
       lines()

@@ -10,6 +10,12 @@ import { openDb } from "./db";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./errors";
 import { HttpError } from "./http";
 import { MAX_IMAGE_BYTES } from "./images";
+import {
+  type GatewayConfig,
+  gatewayConfigFromEnv,
+  redactGatewayQuery,
+  registerPayments,
+} from "./payments";
 import { listenUrl } from "./public-url";
 import { registerRateLimits } from "./rate-limits";
 import { authRoutes } from "./routes/auth";
@@ -42,6 +48,8 @@ export interface AppOptions {
   corsOrigins?: string[];
   /** Time-outs, caps, rate limits and quotas that differ from the defaults. */
   limits?: LimitOverrides;
+  /** The payment gateway account; read from CCAVENUE_* variables when not given. */
+  gateway?: GatewayConfig | null;
 }
 
 export const API_PREFIX = "/api/v1";
@@ -59,7 +67,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // The default request log lines carry method, url and address only: never headers, so no token.
   const app = Fastify({
     logger: opts.logger
-      ? { level: "info", ...(opts.logStream && { stream: opts.logStream }) }
+      ? {
+          level: "info",
+          ...(opts.logStream && { stream: opts.logStream }),
+          serializers: {
+            req: (req) => ({
+              method: req.method,
+              url: redactGatewayQuery(req.url),
+              host: req.host,
+              remoteAddress: req.ip,
+            }),
+          },
+        }
       : false,
     trustProxy: opts.trustProxy ?? false,
     ...timeoutOptions(limits),
@@ -114,6 +133,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
 
+  await registerPayments(app, {
+    db,
+    config: opts.gateway === undefined ? gatewayConfigFromEnv() : opts.gateway,
+  });
   registerStatic(app, uploadsDir, opts.webDir);
   return app;
 }

@@ -8,6 +8,12 @@ import { AuthScreen } from "@/screens/auth/AuthScreen";
 import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
 import { AboutApp } from "@/screens/info/AboutApp";
 import { PrivacyPolicy, TermsConditions } from "@/screens/info/PolicyScreens";
+import { CCAvenueWebView } from "@/screens/payment/CCAvenueWebView";
+import { DonationHistory } from "@/screens/payment/DonationHistory";
+import { PaymentFailure } from "@/screens/payment/PaymentFailure";
+import { PaymentScreen } from "@/screens/payment/PaymentScreen";
+import { PaymentSuccess } from "@/screens/payment/PaymentSuccess";
+import { PaymentWebViewScreen } from "@/screens/payment/PaymentWebView";
 import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
 import { VideoShortsCreator } from "@/screens/slide_shorts/VideoShortsCreator";
 
@@ -19,18 +25,18 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   Dashboard: DashboardScreen as ComponentType<object>,
   PosterEditor: PosterEditor as ComponentType<object>,
   Profile: ProfileScreen as ComponentType<object>,
-  CCAvenueWebView: PlaceholderScreen,
-  PaymentScreen: PlaceholderScreen,
-  PaymentSuccess: PlaceholderScreen,
-  PaymentFailure: PlaceholderScreen,
+  CCAvenueWebView: CCAvenueWebView as ComponentType<object>,
+  PaymentScreen: PaymentScreen as ComponentType<object>,
+  PaymentSuccess: PaymentSuccess as ComponentType<object>,
+  PaymentFailure: PaymentFailure as ComponentType<object>,
   EditProfile: EditProfileScreen as ComponentType<object>,
   PrivacyPolicy,
   TermsConditions,
   AboutApp,
   MyPosters: MyPostersScreen,
   SharedPosters: SharedPostersScreen,
-  DonationHistory: PlaceholderScreen,
-  PaymentWebView: PlaceholderScreen,
+  DonationHistory: DonationHistory as ComponentType<object>,
+  PaymentWebView: PaymentWebViewScreen as ComponentType<object>,
   VideoShortsCreator: VideoShortsCreator as ComponentType<object>,
   ShortsCreator: PlaceholderScreen,
 };

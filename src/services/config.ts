@@ -1,19 +1,12 @@
 // The one place that reads settings. EXPO_PUBLIC_* values are inlined at build time, so each is
-// read by its literal name. Secrets have no default here: they come only from the environment.
+// read by its literal name, and every one of them is public: it is in every copy of the app.
+// The gateway's merchant id, access code and working key are settings of the backend alone.
 import { Platform } from "react-native";
 
 const env = {
   API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
   SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
-  CCAVENUE_MERCHANT_ID: process.env.EXPO_PUBLIC_CCAVENUE_MERCHANT_ID,
-  CCAVENUE_ACCESS_CODE: process.env.EXPO_PUBLIC_CCAVENUE_ACCESS_CODE,
-  CCAVENUE_WORKING_KEY: process.env.EXPO_PUBLIC_CCAVENUE_WORKING_KEY,
-  CCAVENUE_BASE_URL: process.env.EXPO_PUBLIC_CCAVENUE_BASE_URL,
-  CCAVENUE_REDIRECT_URL: process.env.EXPO_PUBLIC_CCAVENUE_REDIRECT_URL,
-  CCAVENUE_CANCEL_URL: process.env.EXPO_PUBLIC_CCAVENUE_CANCEL_URL,
-  CCAVENUE_ENCRYPTION_IV: process.env.EXPO_PUBLIC_CCAVENUE_ENCRYPTION_IV,
-  DEFAULT_BILLING_TEL: process.env.EXPO_PUBLIC_DEFAULT_BILLING_TEL,
   PROFILE_PLACEHOLDER_IMAGE_URL: process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER_IMAGE_URL,
   PLACEHOLDER_EMAIL_TEXT: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_TEXT,
   MAKER_RIGHTS_NOTICE: process.env.EXPO_PUBLIC_MAKER_RIGHTS_NOTICE,
@@ -67,13 +60,3 @@ export const PLACEHOLDER_EMAIL_TEXT = env.PLACEHOLDER_EMAIL_TEXT || "your@email.
 export const MAKER_RIGHTS_NOTICE =
   env.MAKER_RIGHTS_NOTICE || "Posters you make are yours to share for the Nuvar movement.";
 
-export const gatewayConfig = {
-  merchantId: env.CCAVENUE_MERCHANT_ID ?? "",
-  accessCode: env.CCAVENUE_ACCESS_CODE ?? "",
-  workingKey: env.CCAVENUE_WORKING_KEY ?? "",
-  baseUrl: env.CCAVENUE_BASE_URL || `${API_ORIGIN}/sandbox/ccavenue`,
-  redirectUrl: env.CCAVENUE_REDIRECT_URL || `${API_ORIGIN}/api/ccavenue/response`,
-  cancelUrl: env.CCAVENUE_CANCEL_URL || `${API_ORIGIN}/api/ccavenue/cancel`,
-  encryptionIv: env.CCAVENUE_ENCRYPTION_IV ?? "",
-  defaultBillingTel: env.DEFAULT_BILLING_TEL || "",
-};

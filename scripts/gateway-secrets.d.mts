@@ -1,0 +1,2 @@
+export const SECRET_NAMES: string[];
+export function newSandboxAccount(): Record<string, string>;

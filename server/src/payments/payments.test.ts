@@ -1,0 +1,405 @@
+import { type Started, API, bearer, openDbFile, signIn, startApp } from "../test-helpers";
+import { type GatewayConfig, gatewayConfigFromEnv } from "./config";
+import { createQueryString, decrypt, encrypt, parseReply } from "./gateway";
+import { redactGatewayQuery } from "./redact";
+
+const config = gatewayConfigFromEnv({
+  CCAVENUE_MERCHANT_ID: "1234567",
+  CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
+  CCAVENUE_WORKING_KEY: "A1B2C3D4E5F60718293A4B5C6D7E8F90",
+}) as GatewayConfig;
+
+let s: Started;
+let token: string;
+let userId: number;
+
+beforeAll(async () => {
+  s = await startApp({ gateway: config });
+  ({ token, userId } = await signIn(s.call, "payer@example.org"));
+});
+afterAll(() => s.app.close());
+
+const form = (fields: Record<string, string>) => ({
+  headers: { "content-type": "application/x-www-form-urlencoded" },
+  payload: new URLSearchParams(fields).toString(),
+});
+
+async function requestPayment(amount = 100, type = "contribution") {
+  const res = await s.call({
+    method: "POST",
+    url: `${API}/payments/ccavenue/request`,
+    headers: bearer(token),
+    payload: {
+      amount,
+      type,
+      details: { name: "Kavi", email: "kavi@example.org", userId: 999 },
+      posterData: {},
+    },
+  });
+  expect(res.statusCode).toBe(200);
+  return res.json().data as {
+    orderId: string;
+    paymentUrl: string;
+    transactionUrl: string;
+    encRequest: string;
+    access_code: string;
+  };
+}
+
+/** Opens the sandbox page and returns the encrypted reply behind each of its buttons. */
+async function sandboxButtons(paymentUrl: string) {
+  const url = new URL(paymentUrl);
+  const page = await s.call({ url: url.pathname + url.search });
+  expect(page.statusCode).toBe(200);
+  const replies = [
+    ...page.body.matchAll(
+      /name="encResp" value="([0-9a-f]+)">\s*<button[^>]*data-testid="sandbox-(\w+)"/g,
+    ),
+  ];
+  return { html: page.body, ...Object.fromEntries(replies.map((m) => [m[2], m[1]])) } as {
+    html: string;
+    pay: string;
+    fail: string;
+    cancel: string;
+  };
+}
+
+/** What the browser does with a button: post to the sandbox, follow its 307 with the same body. */
+async function press(encResp: string) {
+  const done = await s.call({
+    method: "POST",
+    url: "/transaction/transaction.do?command=completeTransaction",
+    ...form({ encResp }),
+  });
+  expect(done.statusCode).toBe(307);
+  const location = new URL(String(done.headers.location));
+  return s.call({ method: "POST", url: location.pathname, ...form({ encResp }) });
+}
+
+const postResult = (encResp: string) =>
+  s.call({ method: "POST", url: "/api/ccavenue/success", ...form({ encResp }) });
+
+function donations() {
+  const db = openDbFile(s.dataDir);
+  try {
+    return db
+      .prepare("SELECT amount, status, order_id, transaction_id FROM donations WHERE user_id = ?")
+      .all(userId) as {
+      amount: number;
+      status: string;
+      order_id: string;
+      transaction_id: string;
+    }[];
+  } finally {
+    db.close();
+  }
+}
+
+const forge = (fields: Record<string, string>) =>
+  encrypt(createQueryString(Object.entries(fields)), config.workingKey, config.iv);
+
+describe("payment request", () => {
+  it("builds the encrypted request on the server, for the signed-in user", async () => {
+    const data = await requestPayment(250);
+    expect(data.orderId).toMatch(/^CONTRIBUTION_\d+_[0-9a-z]+$/);
+    expect(data.paymentUrl).toBe(
+      `${data.transactionUrl}&encRequest=${data.encRequest}&access_code=${config.accessCode}`,
+    );
+    expect(data.transactionUrl).toBe(
+      `${s.base}/transaction/transaction.do?command=initiateTransaction`,
+    );
+    const fields = parseReply(decrypt(data.encRequest, config.workingKey));
+    expect(fields).toMatchObject({
+      merchant_id: "1234567",
+      order_id: data.orderId,
+      amount: "250",
+      billing_name: "Kavi",
+      merchant_param4: String(userId),
+      redirect_url: `${s.base}/api/ccavenue/success`,
+      cancel_url: `${s.base}/api/ccavenue/cancel`,
+    });
+  });
+
+  it.each([
+    ["no token", {}, { amount: 100, type: "contribution" }, 401],
+    ["a negative amount", bearer, { amount: -1, type: "contribution" }, 422],
+    ["an amount as text", bearer, { amount: "100", type: "contribution" }, 422],
+    ["no type", bearer, { amount: 100 }, 422],
+    [
+      "details that are not text",
+      bearer,
+      { amount: 100, type: "contribution", details: { name: { x: 1 } } },
+      422,
+    ],
+  ])("refuses %s", async (_label, auth, payload, status) => {
+    const headers = typeof auth === "function" ? auth(token) : {};
+    const res = await s.call({
+      method: "POST",
+      url: `${API}/payments/ccavenue/request`,
+      headers,
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+  });
+});
+
+describe("sandbox and result page", () => {
+  it("records a paid order once, and a replay of its reply records nothing", async () => {
+    const { orderId, paymentUrl } = await requestPayment(100);
+    const { html, pay } = await sandboxButtons(paymentUrl);
+    expect(html).toContain("₹100");
+    expect(html).toContain("Kavi");
+    expect(html).toContain(orderId);
+    const before = donations().length;
+    const page = await press(pay);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('order_status: "Success"');
+    expect(page.body).toContain(`order_id: "${orderId}"`);
+    expect(page.body).toContain('amount: "100"');
+    expect(page.body).toMatch(/tracking_id: "\d{12}"/);
+    expect(page.body).not.toMatch(/<script|\son\w+=/i);
+    const after = donations();
+    expect(after).toHaveLength(before + 1);
+    expect(after.find((d) => d.order_id === orderId)).toMatchObject({
+      amount: 100,
+      status: "completed",
+    });
+
+    const replay = await postResult(pay);
+    expect(replay.body).toContain('order_status: "Failure"');
+    expect(donations()).toHaveLength(before + 1);
+
+    const stats = await s.call({ url: `${API}/user/stats`, headers: bearer(token) });
+    expect(stats.json().data.donations_made.count).toBe(before + 1);
+  });
+
+  it("shows the gateway's failure and records nothing; the failure page never says Success", async () => {
+    const { paymentUrl } = await requestPayment(50);
+    const { fail } = await sandboxButtons(paymentUrl);
+    const before = donations().length;
+    const page = await press(fail);
+    expect(page.body).toContain('order_status: "Failure"');
+    expect(page.body).toContain('failure_message: "Transaction declined by the sandbox bank"');
+    expect(page.body).not.toContain("Success");
+    expect(donations()).toHaveLength(before);
+  });
+
+  it("sends a cancelled payment to the cancel page", async () => {
+    const { paymentUrl } = await requestPayment(50);
+    const { cancel } = await sandboxButtons(paymentUrl);
+    const done = await s.call({
+      method: "POST",
+      url: "/transaction/transaction.do?command=completeTransaction",
+      ...form({ encResp: cancel }),
+    });
+    expect(done.headers.location).toBe(`${s.base}/api/ccavenue/cancel`);
+    const page = await s.call({
+      method: "POST",
+      url: "/api/ccavenue/cancel",
+      ...form({ encResp: cancel }),
+    });
+    expect(page.body).toContain("Payment cancelled");
+    expect(page.body).not.toContain("order_status");
+  });
+
+  it("refuses a request with another access code or key", async () => {
+    const { transactionUrl, encRequest } = await requestPayment(10);
+    const path = new URL(transactionUrl);
+    const wrongCode = await s.call({
+      method: "POST",
+      url: path.pathname + path.search,
+      ...form({ encRequest, access_code: "AVWRONG00000000000" }),
+    });
+    expect(wrongCode.statusCode).toBe(400);
+    const wrongKey = await s.call({
+      method: "POST",
+      url: path.pathname + path.search,
+      ...form({
+        encRequest: encrypt("order_id=1&amount=1", "F".repeat(32)),
+        access_code: config.accessCode,
+      }),
+    });
+    expect(wrongKey.statusCode).toBe(400);
+  });
+});
+
+describe("forged results record nothing", () => {
+  it.each([
+    ["garbage", () => Promise.resolve("not-hex")],
+    [
+      "a reply under another key",
+      async () => encrypt("order_id=X&order_status=Success", "0".repeat(32)),
+    ],
+    [
+      "an unknown order",
+      async () =>
+        forge({
+          order_id: "CONTRIBUTION_1_zzz",
+          tracking_id: "1",
+          order_status: "Success",
+          amount: "100.00",
+        }),
+    ],
+    [
+      "a wrong amount",
+      async () => {
+        const { orderId } = await requestPayment(100);
+        return forge({
+          order_id: orderId,
+          tracking_id: "1",
+          order_status: "Success",
+          amount: "1.00",
+        });
+      },
+    ],
+    [
+      // Whoever holds the key can write "Success", but the gateway's own status call says otherwise.
+      "a Success the gateway never made",
+      async () => {
+        const { orderId, paymentUrl } = await requestPayment(100);
+        const { pay: real } = await sandboxButtons(paymentUrl);
+        const tracking = parseReply(decrypt(real, config.workingKey)).tracking_id;
+        return forge({
+          order_id: orderId,
+          tracking_id: tracking,
+          order_status: "Success",
+          amount: "100.00",
+        });
+      },
+    ],
+    [
+      "a Success with a tracking id of another order",
+      async () => {
+        const first = await requestPayment(100);
+        const { pay: real } = await sandboxButtons(first.paymentUrl);
+        await press(real);
+        const tracking = parseReply(decrypt(real, config.workingKey)).tracking_id;
+        const second = await requestPayment(100);
+        return forge({
+          order_id: second.orderId,
+          tracking_id: tracking,
+          order_status: "Success",
+          amount: "100.00",
+        });
+      },
+    ],
+  ])("%s", async (_label, make) => {
+    const encResp = await make();
+    const before = donations().length;
+    const page = await postResult(encResp);
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('order_status: "Failure"');
+    expect(page.body).not.toContain("Success");
+    expect(donations()).toHaveLength(before);
+  });
+
+  it("keeps an order open after an unconfirmed failure, so its real payment still counts", async () => {
+    const { orderId, paymentUrl } = await requestPayment(75);
+    const { pay: real } = await sandboxButtons(paymentUrl);
+    const tracking = parseReply(decrypt(real, config.workingKey)).tracking_id;
+    await postResult(
+      forge({
+        order_id: orderId,
+        tracking_id: tracking,
+        order_status: "Failure",
+        amount: "75.00",
+        failure_message: "Success? no",
+      }),
+    );
+    const before = donations().length;
+    const page = await press(real);
+    expect(page.body).toContain('order_status: "Success"');
+    expect(donations()).toHaveLength(before + 1);
+  });
+
+  it("answers a result page reached without a reply as a failure", async () => {
+    const page = await s.call({ url: "/api/ccavenue/response" });
+    expect(page.body).toContain('order_status: "Failure"');
+  });
+});
+
+describe("without a gateway account", () => {
+  it("answers the payment request with 503 and has no sandbox", async () => {
+    const bare = await startApp({ gateway: null });
+    try {
+      const { token: t } = await signIn(bare.call, "nobody@example.org");
+      const res = await bare.call({
+        method: "POST",
+        url: `${API}/payments/ccavenue/request`,
+        headers: bearer(t),
+        payload: { amount: 1, type: "contribution" },
+      });
+      expect(res.statusCode).toBe(503);
+      const sandbox = await bare.call({
+        url: "/transaction/transaction.do?command=initiateTransaction",
+      });
+      expect(sandbox.statusCode).toBe(404);
+    } finally {
+      await bare.app.close();
+    }
+  });
+});
+
+describe("settings and logs", () => {
+  it.each([
+    [
+      {
+        CCAVENUE_MERCHANT_ID: "x1",
+        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
+        CCAVENUE_WORKING_KEY: "A".repeat(32),
+      },
+      "MERCHANT_ID",
+    ],
+    [
+      {
+        CCAVENUE_MERCHANT_ID: "1",
+        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
+        CCAVENUE_WORKING_KEY: "short",
+      },
+      "WORKING_KEY",
+    ],
+    [
+      {
+        CCAVENUE_MERCHANT_ID: "1",
+        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
+        CCAVENUE_WORKING_KEY: "A".repeat(32),
+        CCAVENUE_BASE_URL: "https://secure.example.com",
+      },
+      "STATUS_URL",
+    ],
+    [
+      {
+        CCAVENUE_MERCHANT_ID: "1",
+        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
+        CCAVENUE_WORKING_KEY: "A".repeat(32),
+        CCAVENUE_BASE_URL: "http://plain.example.com",
+        CCAVENUE_STATUS_URL: "https://x.example.com",
+      },
+      "HTTPS",
+    ],
+  ])("stops on a malformed account (%#)", (env, message) => {
+    expect(() => gatewayConfigFromEnv(env)).toThrow(message);
+  });
+
+  it("turns the sandbox off when a real gateway is configured", () => {
+    const real = gatewayConfigFromEnv({
+      CCAVENUE_MERCHANT_ID: "1",
+      CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
+      CCAVENUE_WORKING_KEY: "A".repeat(32),
+      CCAVENUE_BASE_URL: "https://secure.example.com/",
+      CCAVENUE_STATUS_URL: "https://api.example.com/status",
+    });
+    expect(real?.baseUrl).toBe("https://secure.example.com");
+    expect(gatewayConfigFromEnv({})).toBeNull();
+  });
+
+  it.each([
+    [
+      "/transaction/transaction.do?command=initiateTransaction&encRequest=ab12&access_code=AV1",
+      "/transaction/transaction.do?[redacted]",
+    ],
+    ["/x?access_code=AV1", "/x?[redacted]"],
+    ["/api/v1/posters?search=vote", "/api/v1/posters?search=vote"],
+    ["/api/ccavenue/success", "/api/ccavenue/success"],
+  ])("logs %s as %s", (url, logged) => expect(redactGatewayQuery(url)).toBe(logged));
+});

@@ -1,0 +1,207 @@
+// A stand-in for the gateway, so that the whole payment runs on one machine: it reads the
+// encrypted request, shows a payment page, posts an encrypted reply back and answers the
+// order-status call from its own book. Registered only when no real gateway is configured.
+import crypto from "node:crypto";
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+import { type DB, nowIso } from "../db";
+import type { GatewayConfig } from "./config";
+import { createQueryString, decrypt, encrypt, parseReply, type RequestField } from "./gateway";
+import { sandboxErrorPage, sandboxPage } from "./pages";
+import { SANDBOX_STATUS_PATH } from "./status";
+
+export const SANDBOX_TRANSACTION_PATH = "/transaction/transaction.do";
+
+type Form = Record<string, string | undefined>;
+
+interface SandboxRow {
+  tracking_id: string;
+  order_id: string;
+  amount_text: string;
+  redirect_url: string;
+  cancel_url: string;
+  status: string;
+}
+
+const digits = (n: number) => Array.from({ length: n }, () => crypto.randomInt(0, 10)).join("");
+
+function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+function sameOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+function rejected(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(400).type("text/html; charset=utf-8").send(sandboxErrorPage(message));
+}
+
+export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfig): void {
+  const encryptReply = (fields: RequestField[]) =>
+    encrypt(createQueryString(fields), config.workingKey, config.iv);
+
+  function initiate(request: FastifyRequest, reply: FastifyReply, form: Form) {
+    if (!form.access_code || !sameSecret(form.access_code, config.accessCode)) {
+      return rejected(reply, "The access code is not valid for this merchant.");
+    }
+    let fields: Record<string, string>;
+    try {
+      fields = parseReply(decrypt(form.encRequest ?? "", config.workingKey, config.iv));
+    } catch {
+      return rejected(reply, "The request could not be read with this merchant's key.");
+    }
+    const origin = request.server.publicUrl();
+    const amount = Number(fields.amount);
+    if (fields.merchant_id !== config.merchantId) return rejected(reply, "Unknown merchant.");
+    if (
+      !fields.order_id ||
+      !/^\d+(\.\d+)?$/.test(fields.amount ?? "") ||
+      !Number.isFinite(amount)
+    ) {
+      return rejected(reply, "The request lacks an order id or a valid amount.");
+    }
+    // Like a gateway's registered domain: replies only go back to this merchant's own site.
+    if (
+      !sameOrigin(fields.redirect_url ?? "", origin) ||
+      !sameOrigin(fields.cancel_url ?? "", origin)
+    ) {
+      return rejected(reply, "The return addresses are not registered for this merchant.");
+    }
+    const trackingId = digits(12);
+    db.prepare(
+      "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +
+        "VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(
+      trackingId,
+      fields.order_id,
+      fields.amount,
+      fields.redirect_url,
+      fields.cancel_url,
+      nowIso(),
+    );
+
+    const outcome = (status: "Success" | "Failure" | "Aborted", message: string, mode: string) =>
+      encryptReply([
+        ["order_id", fields.order_id],
+        ["tracking_id", trackingId],
+        ["bank_ref_no", status === "Success" ? digits(10) : ""],
+        ["order_status", status],
+        ["failure_message", message],
+        ["payment_mode", mode],
+        ["currency", fields.currency || "INR"],
+        ["amount", amount.toFixed(2)],
+        ["billing_name", fields.billing_name ?? ""],
+        ["merchant_param1", fields.merchant_param1 ?? ""],
+        ["merchant_param2", fields.merchant_param2 ?? ""],
+        ["merchant_param3", fields.merchant_param3 ?? ""],
+        ["merchant_param4", fields.merchant_param4 ?? ""],
+        ["merchant_param5", fields.merchant_param5 ?? ""],
+        ["trans_date", new Date().toISOString()],
+      ]);
+
+    return reply.type("text/html; charset=utf-8").send(
+      sandboxPage({
+        amount: fields.amount,
+        orderId: fields.order_id,
+        payerName: fields.billing_name ?? "",
+        action: `${SANDBOX_TRANSACTION_PATH}?command=completeTransaction`,
+        pay: outcome("Success", "", "Net Banking"),
+        fail: outcome("Failure", "Transaction declined by the sandbox bank", "Net Banking"),
+        cancel: outcome("Aborted", "Cancelled by the payer", ""),
+      }),
+    );
+  }
+
+  // The payer's choice: book it, then hand the same encrypted reply on to the merchant's page.
+  // A 307 makes the browser repeat the form post there, with no script on the way.
+  function complete(reply: FastifyReply, form: Form) {
+    let fields: Record<string, string>;
+    try {
+      fields = parseReply(decrypt(form.encResp ?? "", config.workingKey, config.iv));
+    } catch {
+      return rejected(reply, "The reply could not be read.");
+    }
+    const row = db
+      .prepare("SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?")
+      .get(fields.tracking_id ?? "", fields.order_id ?? "") as SandboxRow | undefined;
+    if (!row || row.status !== "Initiated") return rejected(reply, "This transaction is closed.");
+    const status =
+      fields.order_status === "Success"
+        ? "Successful"
+        : fields.order_status === "Failure"
+          ? "Unsuccessful"
+          : "Aborted";
+    db.prepare("UPDATE sandbox_transactions SET status = ? WHERE tracking_id = ?").run(
+      status,
+      row.tracking_id,
+    );
+    return reply
+      .code(307)
+      .header("Location", status === "Aborted" ? row.cancel_url : row.redirect_url)
+      .send();
+  }
+
+  app.route<{ Querystring: Form; Body: Form | undefined }>({
+    method: ["GET", "POST"],
+    url: SANDBOX_TRANSACTION_PATH,
+    handler: async (request, reply) => {
+      const form = { ...request.query, ...(request.body ?? {}) };
+      if (request.query.command === "initiateTransaction") return initiate(request, reply, form);
+      if (request.query.command === "completeTransaction" && request.method === "POST") {
+        return complete(reply, form);
+      }
+      return rejected(reply, "Unknown command.");
+    },
+  });
+
+  app.post<{ Body: Form | undefined }>(SANDBOX_STATUS_PATH, async (request, reply) =>
+    reply
+      .type("application/x-www-form-urlencoded")
+      .send(sandboxStatusAnswer(db, config, request.body ?? {})),
+  );
+}
+
+/** The sandbox's answer to the order-status call, from its own book of transactions. */
+export function sandboxStatusAnswer(db: DB, config: GatewayConfig, form: Form): string {
+  const answer = (status: "0" | "1", body: object) =>
+    new URLSearchParams({
+      status,
+      enc_response: encrypt(JSON.stringify(body), config.workingKey, config.iv),
+    }).toString();
+  if (!form.access_code || !sameSecret(form.access_code, config.accessCode)) {
+    return answer("1", { error_desc: "Invalid access code" });
+  }
+  let query: { reference_no?: unknown; order_no?: unknown };
+  try {
+    query = JSON.parse(decrypt(form.enc_request ?? "", config.workingKey, config.iv));
+  } catch {
+    return answer("1", { error_desc: "Invalid request" });
+  }
+  const row = db
+    .prepare("SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?")
+    .get(String(query?.reference_no ?? ""), String(query?.order_no ?? "")) as
+    SandboxRow | undefined;
+  if (!row) return answer("1", { error_desc: "No such order" });
+  return answer("0", {
+    status: 0,
+    order_no: row.order_id,
+    reference_no: row.tracking_id,
+    order_status: row.status,
+    order_amt: Number(row.amount_text),
+    order_currncy: "INR",
+  });
+}
+
+export function parseForm(body: string): Form {
+  const form: Record<string, string> = Object.create(null);
+  for (const [key, value] of new URLSearchParams(body)) if (!(key in form)) form[key] = value;
+  return form;
+}
