@@ -59,4 +59,3 @@ export const PLACEHOLDER_EMAIL_TEXT = env.PLACEHOLDER_EMAIL_TEXT || "your@email.
 /** The maker's rights line under the profile's footer. */
 export const MAKER_RIGHTS_NOTICE =
   env.MAKER_RIGHTS_NOTICE || "Posters you make are yours to share for the Nuvar movement.";
-
