@@ -2,12 +2,31 @@ import type { CapturePort } from "./types";
 
 export type { CaptureOptions, CapturePort } from "./types";
 
-/** Draws the element into a canvas of exactly width × height pixels. */
+type Html2Canvas = typeof import("html2canvas").default;
+
+// Kept out of the start-up bundle; `prepare` fetches it once a screen that captures has opened,
+// so that a capture still works after the connection drops.
+let drawingLibrary: Promise<Html2Canvas> | null = null;
+function loadDrawingLibrary(): Promise<Html2Canvas> {
+  drawingLibrary ??= import("html2canvas").then(
+    (module) => module.default,
+    (error: unknown) => {
+      drawingLibrary = null; // a later capture tries again
+      throw error;
+    },
+  );
+  return drawingLibrary;
+}
+
+/**
+ * Draws the element into a canvas of exactly width × height pixels. The library lays the copy
+ * out at its on-screen size and draws it at `scale`, so text and pictures are drawn at the
+ * output's resolution rather than enlarged from a screen-sized bitmap.
+ */
 async function drawElement(element: HTMLElement, width: number, height: number) {
   // A Tamil line drawn before its font has arrived would come out in a fallback face.
   await document.fonts?.ready;
-  // Loaded on the first capture, so the app's start does not pay for the drawing library.
-  const { default: html2canvas } = await import("html2canvas");
+  const html2canvas = await loadDrawingLibrary();
   const box = element.getBoundingClientRect();
   if (box.width <= 0 || box.height <= 0) throw new Error("The poster is not on screen yet.");
   const drawn = await html2canvas(element, {
@@ -47,6 +66,7 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 }
 
 export const capture: CapturePort = {
+  layoutScale: () => 1,
   captureView: async (ref, { width, height, quality }) => {
     // react-native-web's views are DOM elements.
     const element = ref.current as unknown as HTMLElement | null;
@@ -55,5 +75,8 @@ export const capture: CapturePort = {
     }
     const canvas = await drawElement(element, Math.round(width), Math.round(height));
     return URL.createObjectURL(await toJpeg(canvas, quality));
+  },
+  prepare: async () => {
+    await loadDrawingLibrary();
   },
 };
