@@ -328,7 +328,10 @@ test.describe("dashboard", () => {
         if (name === "Support") await page.getByTestId("support-button").scrollIntoViewIfNeeded();
         await press();
         await expect(page.getByTestId(route)).toBeVisible();
-        await page.goBack();
+        // The editor takes no system back; its own back control leaves it.
+        if (route === "PosterEditor")
+          await page.getByTestId(route).getByTestId("back-button").click();
+        else await page.goBack();
         await expect(page.getByTestId(route)).toHaveCount(0);
         // Coming back shows the dashboard as it was, without a new load.
         await expect(featured(page)).toBeVisible();

@@ -1,3 +1,4 @@
+import { swapBackgroundPictures } from "./sharpImages";
 import type { CapturePort } from "./types";
 
 export type { CaptureOptions, CapturePort } from "./types";
@@ -29,8 +30,23 @@ async function drawElement(element: HTMLElement, width: number, height: number) 
   const html2canvas = await loadDrawingLibrary();
   const box = element.getBoundingClientRect();
   if (box.width <= 0 || box.height <= 0) throw new Error("The poster is not on screen yet.");
+  const pictures = await swapBackgroundPictures(element);
+  try {
+    return await draw(html2canvas, element, width / box.width, pictures.swap, { width, height });
+  } finally {
+    pictures.done();
+  }
+}
+
+async function draw(
+  html2canvas: Html2Canvas,
+  element: HTMLElement,
+  scale: number,
+  swapPictures: (clone: HTMLElement) => void,
+  { width, height }: { width: number; height: number },
+) {
   const drawn = await html2canvas(element, {
-    scale: width / box.width,
+    scale,
     useCORS: true,
     logging: false,
     backgroundColor: null,
@@ -43,6 +59,7 @@ async function drawElement(element: HTMLElement, width: number, height: number) 
     // The card's rounded corners belong to the screen, not to the image.
     onclone: (_doc, clone) => {
       clone.style.borderRadius = "0";
+      swapPictures(clone);
     },
   });
   if (drawn.width === width && drawn.height === height) return drawn;
