@@ -5,6 +5,16 @@ export type { CaptureOptions, CapturePort } from "./types";
 
 type Html2Canvas = typeof import("html2canvas").default;
 
+/** Runs one step of a capture as a User Timing measure, so profiles and the bench can see it. */
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await run();
+  } finally {
+    performance.measure(`poster-capture:${name}`, { start, end: performance.now() });
+  }
+}
+
 // Kept out of the start-up bundle; `prepare` fetches it once a screen that captures has opened,
 // so that a capture still works after the connection drops.
 let drawingLibrary: Promise<Html2Canvas> | null = null;
@@ -30,9 +40,11 @@ async function drawElement(element: HTMLElement, width: number, height: number) 
   const html2canvas = await loadDrawingLibrary();
   const box = element.getBoundingClientRect();
   if (box.width <= 0 || box.height <= 0) throw new Error("The poster is not on screen yet.");
-  const pictures = await swapBackgroundPictures(element);
+  const pictures = await step("pictures", () => swapBackgroundPictures(element));
   try {
-    return await draw(html2canvas, element, width / box.width, pictures.swap, { width, height });
+    return await step("draw", () =>
+      draw(html2canvas, element, width / box.width, pictures.swap, { width, height }),
+    );
   } finally {
     pictures.done();
   }
@@ -45,6 +57,8 @@ async function draw(
   swapPictures: (clone: HTMLElement) => void,
   { width, height }: { width: number; height: number },
 ) {
+  const start = performance.now();
+  let cloned = start;
   const drawn = await html2canvas(element, {
     scale,
     useCORS: true,
@@ -60,8 +74,12 @@ async function draw(
     onclone: (_doc, clone) => {
       clone.style.borderRadius = "0";
       swapPictures(clone);
+      cloned = performance.now();
     },
   });
+  // The library's two halves: copying the page into a frame, then laying out and painting it.
+  performance.measure("poster-capture:draw-copy", { start, end: cloned });
+  performance.measure("poster-capture:draw-paint", { start: cloned, end: performance.now() });
   if (drawn.width === width && drawn.height === height) return drawn;
   const exact = document.createElement("canvas");
   exact.width = width;
@@ -91,7 +109,7 @@ export const capture: CapturePort = {
       throw new Error("The poster is not on screen yet.");
     }
     const canvas = await drawElement(element, Math.round(width), Math.round(height));
-    return URL.createObjectURL(await toJpeg(canvas, quality));
+    return URL.createObjectURL(await step("encode", () => toJpeg(canvas, quality)));
   },
   prepare: async () => {
     await loadDrawingLibrary();
