@@ -3,6 +3,9 @@ import { spawn, execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 
 import { ensureEnvLocal } from "./env-local.mjs";
+import { ensureSetup } from "./setup.mjs";
+
+ensureSetup();
 
 const root = resolve(import.meta.dirname, "..");
 const env = { ...ensureEnvLocal(), ...process.env };
