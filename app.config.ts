@@ -31,6 +31,9 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: "metro", output: "single", favicon: "./assets/nuvarlogo2.png" },
+  // The app navigates with React Navigation; without this, Expo's tools take src/app (the app
+  // shell) for an Expo Router folder. The folder named here does not exist.
+  extra: { router: { root: "no-expo-router" } },
   plugins: [
     "expo-font",
     "expo-secure-store",

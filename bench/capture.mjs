@@ -1,16 +1,20 @@
 // Poster capture on the web: from the tap on a download quality to the browser's download of the
-// JPEG, at each quality, against toBlob of an already-drawn canvas of the same size in the same page.
-// Both ends are read in the page, so the figure leaves out the driver's waits for the sheet to settle.
+// finished JPEG, at each quality's size, against toBlob of a blank canvas of that size in the same
+// page. Both ends are read in the page, so the figure leaves out the driver's waits for the sheet.
+// The capture's own steps (pictures, draw, encode) come from its User Timing measures.
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 
 const RUNS = 7;
 const QUALITIES = [
-  { id: "mobile", quality: 0.8 },
-  { id: "hd", quality: 0.9 },
-  { id: "print", quality: 1 },
+  { id: "mobile", quality: 0.8, height: 720 },
+  { id: "hd", quality: 0.9, height: 1080 },
+  { id: "print", quality: 1, height: 1440 },
 ];
+const STEPS = ["pictures", "draw", "encode"];
+// The draw step's halves: html2canvas copying the page into a frame, then painting the copy.
+const DRAW_PARTS = ["draw-copy", "draw-paint"];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -33,38 +37,36 @@ async function openEditor(page, baseUrl) {
   });
 }
 
-/** One save at a quality: milliseconds from the tap on the quality row to the download. */
+/** One save at a quality: milliseconds from the tap to the download, and each step's share. */
 async function timeSave(page, id) {
+  await page.evaluate(() => performance.clearMeasures());
   await page.getByTestId("download-button").click();
   const row = page.getByTestId(`quality-${id}`);
   await row.waitFor({ state: "visible" });
   const downloading = page.waitForEvent("download");
   await row.click();
   await downloading;
-  const took = await page.evaluate(
-    () => window.__captureMarks.download - window.__captureMarks.tap,
-  );
+  const took = await page.evaluate(() => ({
+    total: window.__captureMarks.download - window.__captureMarks.tap,
+    steps: Object.fromEntries(
+      performance
+        .getEntriesByType("measure")
+        .filter((m) => m.name.startsWith("poster-capture:"))
+        .map((m) => [m.name.slice("poster-capture:".length), m.duration]),
+    ),
+  }));
   await page.getByTestId("alert-button-OK").click();
   await page.getByTestId("alert").waitFor({ state: "detached" });
   return took;
 }
 
-/** toBlob of a drawn canvas of the poster's size, in the page, median of RUNS. */
+/** toBlob of a blank canvas of the image's size, in the page, median of RUNS. */
 function timeToBlob(page, { width, height, quality }) {
   return page.evaluate(
     async ({ width, height, quality, runs }) => {
       const canvas = document.createElement("canvas");
       canvas.width = width;
       canvas.height = height;
-      const context = canvas.getContext("2d");
-      const gradient = context.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, "#ff9800");
-      gradient.addColorStop(1, "#1a237e");
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = "#fff";
-      context.font = "bold 24px NotoSansTamil_700Bold";
-      context.fillText("வாழ்க தமிழகம்!", 40, 190);
       const times = [];
       for (let i = 0; i < runs + 1; i++) {
         const start = performance.now();
@@ -86,18 +88,32 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     });
     await openEditor(page, baseUrl);
     const box = await page.getByTestId("poster-canvas").boundingBox();
-    const size = { width: Math.round(box.width), height: Math.round(box.height) };
-    console.log(`Poster capture to JPEG, ${size.width}×${size.height} (median of ${RUNS})`);
+    console.log(
+      `Poster capture to a finished JPEG, canvas ${Math.round(box.width)}×${Math.round(box.height)} (median of ${RUNS})`,
+    );
     const results = [];
-    for (const { id, quality } of QUALITIES) {
+    for (const { id, quality, height } of QUALITIES) {
+      const size = { width: Math.round((box.width / box.height) * height), height };
       await timeSave(page, id); // warm-up: fonts, images and code paths
-      const times = [];
-      for (let i = 0; i < RUNS; i++) times.push(await timeSave(page, id));
-      const capture = median(times);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await timeSave(page, id));
+      const capture = median(runs.map((r) => r.total));
+      const steps = Object.fromEntries(
+        [...STEPS, ...DRAW_PARTS].map((name) => [
+          name,
+          median(runs.map((r) => r.steps[name] ?? 0)),
+        ]),
+      );
+      let slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
+      if (slowest === "draw") slowest = DRAW_PARTS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
       const baseline = await timeToBlob(page, { ...size, quality });
-      results.push({ quality, capture, baseline });
+      results.push({ id, size, quality, capture, baseline, steps, slowest });
+      const stepText = [...STEPS, ...DRAW_PARTS]
+        .map((name) => `${name} ${steps[name].toFixed(0)}`)
+        .join(", ");
       console.log(
-        `  quality ${quality}: capture ${capture.toFixed(0)} ms, baseline toBlob ${baseline.toFixed(1)} ms, ratio ${(capture / baseline).toFixed(1)}`,
+        `  ${id} ${size.width}×${size.height} q${quality}: capture ${capture.toFixed(0)} ms (${stepText}), ` +
+          `blank toBlob ${baseline.toFixed(1)} ms, ratio ${(capture / baseline).toFixed(1)}; slowest step: ${slowest}`,
       );
     }
     return results;

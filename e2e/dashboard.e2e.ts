@@ -328,13 +328,93 @@ test.describe("dashboard", () => {
         if (name === "Support") await page.getByTestId("support-button").scrollIntoViewIfNeeded();
         await press();
         await expect(page.getByTestId(route)).toBeVisible();
-        await page.goBack();
+        // The editor takes no system back; its own back control leaves it.
+        if (route === "PosterEditor")
+          await page.getByTestId(route).getByTestId("back-button").click();
+        else await page.goBack();
         await expect(page.getByTestId(route)).toHaveCount(0);
         // Coming back shows the dashboard as it was, without a new load.
         await expect(featured(page)).toBeVisible();
         await expect(page.getByTestId("dashboard-loading")).toHaveCount(0);
       });
     }
+  });
+
+  test("coming back to a scrolled grid shows its cards at once, and they open", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const grid = page.getByTestId("poster-grid");
+    const area = (await grid.boundingBox())!;
+    // The sticky contribute bar covers the grid's lowest strip.
+    const bar = (await page.getByTestId("contribute-button").boundingBox())!;
+    const viewBottom = Math.min(area.y + area.height, bar.y);
+    const onScreen = () =>
+      cards(page).evaluateAll(
+        (nodes, [top, bottom]) =>
+          nodes
+            .map((n) => ({
+              id: n.getAttribute("data-testid") as string,
+              box: n.getBoundingClientRect(),
+            }))
+            .filter(({ box }) => box.bottom > top + 40 && box.top < bottom - 40)
+            .map(({ id }) => id),
+        [area.y, viewBottom],
+      );
+    await page.mouse.move(area.x + area.width / 2, area.y + 200);
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(80);
+    }
+    await expect(page.getByTestId("coming-soon")).toBeInViewport();
+    await page.waitForTimeout(500); // the list settles on its new window
+    // The card at the top edge, partly under the header: the browser scrolls its title into view
+    // for the click, and again when the focus comes back to it.
+    const topCard = await cards(page).evaluateAll(
+      (nodes, top) =>
+        nodes
+          .map((n) => ({
+            id: n.getAttribute("data-testid") as string,
+            box: n.getBoundingClientRect(),
+          }))
+          .filter(({ box }) => box.bottom > 0 && box.top < top)
+          .sort((a, b) => a.box.top - b.box.top)[0]?.id,
+      area.y,
+    );
+    await page
+      .getByTestId(topCard as string)
+      .getByTestId("poster-title")
+      .click();
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
+    await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+    await expect(page.getByTestId("PosterEditor")).toHaveCount(0);
+    await page.waitForTimeout(600);
+    console.log(
+      "DBG",
+      topCard,
+      await grid.evaluate((g) => g.scrollTop),
+      await cards(page).count(),
+      JSON.stringify(
+        await cards(page).evaluateAll((n) =>
+          n.map((x) => Math.round(x.getBoundingClientRect().bottom)),
+        ),
+      ),
+      JSON.stringify(await page.getByTestId("coming-soon").boundingBox()),
+      viewBottom,
+    );
+    await screenshot(page, "dashboard-back-scrolled");
+
+    // The cards reach down to the grid's visible bottom, or to the section after the last of
+    // them: no band of missing cards.
+    const bottoms = await cards(page).evaluateAll((nodes) =>
+      nodes.map((n) => n.getBoundingClientRect().bottom),
+    );
+    const after = (await page.getByTestId("coming-soon").boundingBox())!;
+    expect(Math.max(...bottoms)).toBeGreaterThanOrEqual(Math.min(viewBottom, after.y) - 40);
+    // The card lowest on screen is a real one that opens its poster.
+    const lowest = (await onScreen()).at(-1) as string;
+    await page.getByTestId(lowest).getByTestId("poster-title").click();
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
   });
 
   test("looks finished at a phone size", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { expect, test, type Locator, type Page } from "@playwright/test";
@@ -75,14 +76,93 @@ async function touchDrag(page: Page, locator: Locator, dx: number, dy: number) {
 const style = (locator: Locator, property: string) =>
   locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 
+/** Opens the catalogue poster whose description is the longest. */
+async function openLongestPoster(page: Page): Promise<string> {
+  await signIn(page);
+  const reply = await page.request.get("/api/v1/posters");
+  const posters = (await reply.json()).data as { id: number; description: string }[];
+  const longest = posters.reduce((a, b) => (b.description.length > a.description.length ? b : a));
+  const card = page.getByTestId(`poster-card-${longest.id}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId("poster-title").click();
+  await expect(page.getByTestId("PosterEditor")).toBeVisible();
+  return longest.description;
+}
+
 test.describe("poster editor", () => {
+  test("opens the longest description with its whole text box inside the canvas", async ({
+    page,
+  }) => {
+    const description = await openLongestPoster(page);
+    const message = page.getByTestId("canvas-message");
+    await expect(message).toHaveText(description);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(500); // the screen's fade-in
+    await screenshot(page, "poster-editor-longest");
+    const canvas = await box(page.getByTestId("poster-canvas"));
+    for (const align of ["left", "center", "right"]) {
+      await page.getByTestId(`align-${align}`).click();
+      for (const background of ["none", "dark"]) {
+        await page.getByTestId(`background-${background}`).click();
+        const text = await box(page.getByTestId("canvas-text"));
+        const label = `${align}, background ${background}`;
+        expect(text.x, label).toBeGreaterThanOrEqual(canvas.x);
+        expect(text.x + text.width, label).toBeLessThanOrEqual(canvas.x + canvas.width);
+        // The text wraps rather than running on past the canvas's right edge.
+        expect(text.height, label).toBeGreaterThan(60);
+      }
+    }
+    await screenshot(page, "poster-editor-longest-right-dark");
+  });
+
+  test("the browser's back button leaves the editor as it was; its own back control leaves", async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const url = page.url();
+    await page.getByTestId("message-input").fill("நம் ஊர் நம் பெருமை");
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
+    await expect(page.getByTestId("Dashboard")).toBeHidden();
+    await expect(page.getByTestId("canvas-message")).toHaveText("நம் ஊர் நம் பெருமை");
+    expect(page.url()).toBe(url);
+    // A second press is refused the same way.
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId("canvas-message")).toHaveText("நம் ஊர் நம் பெருமை");
+
+    await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+    await expect(page.getByTestId("PosterEditor")).toHaveCount(0);
+    await expect(page.getByTestId("Dashboard")).toBeVisible();
+  });
+
+  test("a file that is no picture is refused with an alert and changes nothing", async ({
+    page,
+  }, testInfo) => {
+    await openEditor(page);
+    await page.getByTestId("tab-photo").click();
+    const fake = testInfo.outputPath("notes.png");
+    writeFileSync(fake, "These are notes, not a picture.\n");
+    await pickPhotos(page, "user-library", [fake]);
+    await expectAlert(page, "Error", "Could not load image");
+    await screenshot(page, "poster-editor-not-a-picture");
+    await alertBox(page).getByTestId("alert-button-OK").click();
+    await expect(page.getByTestId("user-photos-title")).toHaveText("YOUR PHOTOS (0)");
+    await expect(page.locator('[data-testid^="canvas-user-photo-"]')).toHaveCount(0);
+    // A real picture still goes in afterwards.
+    await pickPhotos(page, "user-library", [PHOTOS[0]]);
+    await expect(page.locator('[data-testid^="canvas-user-photo-"]')).toHaveCount(1);
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
   test("text tab changes the message and its look", async ({ page }) => {
     await openEditor(page);
     await page.waitForTimeout(500); // the screen's fade-in
     await screenshot(page, "poster-editor");
 
     const message = page.getByTestId("canvas-message");
-    // The text sticks out of the canvas on the right; clicking it must not scroll the poster.
+    // Clicking the text must not scroll the poster within its card.
     await page.getByTestId("canvas-text").click();
     await expect(page.getByTestId("selection-ring")).toHaveCount(1);
     expect(await page.getByTestId("poster-canvas").evaluate((el) => el.scrollLeft)).toBe(0);
@@ -284,8 +364,7 @@ test.describe("poster editor", () => {
     await expect(photo).toHaveCount(0);
     await expect(page.getByTestId("canvas-message")).toHaveText(DEFAULT_MESSAGE);
     expect(await placeOnCanvas(page, logo)).toEqual({ x: 12, y: 12 });
-    const width = await page.evaluate(() => Math.min(window.innerWidth, 480));
-    expect(await placeOnCanvas(page, text)).toEqual({ x: Math.round(width / 2 - 120), y: 160 });
+    expect(await placeOnCanvas(page, text)).toEqual({ x: 16, y: 160 });
     // The open tab stays as it was.
     await expect(page.getByTestId("photo-tab")).toBeVisible();
   });

@@ -151,13 +151,51 @@ async function dragText(page: Page, dx: number, dy: number) {
 }
 
 const QUALITIES = [
-  { id: "mobile", resolution: "720p", size: "~1MB" },
-  { id: "hd", resolution: "1080p", size: "~4MB" },
-  { id: "print", resolution: "1440p", size: "~7MB" },
+  { id: "mobile", resolution: "720p", size: "~1MB", height: 720 },
+  { id: "hd", resolution: "1080p", size: "~4MB", height: 1080 },
+  { id: "print", resolution: "1440p", size: "~7MB", height: 1440 },
 ];
 
+/** The image's size for a 358 × 380 canvas: the label's height, the canvas's ratio. */
+const outputSize = (height: number) => ({ width: Math.round((358 / 380) * height), height });
+
+/**
+ * Mean squared brightness step between neighbouring pixels inside `box` (in the image's
+ * pixels). Squared, because blurring an edge over more pixels keeps the sum of its steps.
+ */
+async function edgeStrength(png: Buffer, box: Box): Promise<number> {
+  const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+  let sum = 0;
+  let n = 0;
+  for (let y = Math.floor(box.y); y < Math.min(info.height - 1, box.y + box.height); y++) {
+    for (let x = Math.floor(box.x); x < Math.min(info.width - 1, box.x + box.width); x++) {
+      const i = y * info.width + x;
+      sum += (data[i + 1] - data[i]) ** 2 + (data[i + info.width] - data[i]) ** 2;
+      n++;
+    }
+  }
+  return sum / n;
+}
+
+/**
+ * How much sharper the image is inside `box` (canvas units) than the same poster taken at the
+ * canvas's size and enlarged: about 1 for an enlarged screen-sized bitmap, clearly more for text
+ * drawn at the image's own resolution.
+ */
+async function sharpnessOverScreenSize(bytes: Buffer, box: Box): Promise<number> {
+  const { width, height } = jpegSize(bytes);
+  const k = height / 380;
+  const inImage = { x: box.x * k, y: box.y * k, width: box.width * k, height: box.height * k };
+  const full = await sharp(bytes).png().toBuffer();
+  const small = await sharp(bytes).resize(358, 380, { fit: "fill" }).png().toBuffer();
+  const enlarged = await sharp(small).resize(width, height, { fit: "fill" }).png().toBuffer();
+  return (await edgeStrength(full, inImage)) / (await edgeStrength(enlarged, inImage));
+}
+
 for (const quality of QUALITIES) {
-  test(`downloads the poster in ${quality.id} quality as the canvas's JPEG`, async ({ page }) => {
+  test(`downloads the poster in ${quality.id} quality at ${quality.resolution}, drawn sharp`, async ({
+    page,
+  }) => {
     const posterId = await openEditor(page);
     const before = await downloadsCount(page, posterId);
     await dragText(page, 0, 60);
@@ -186,9 +224,13 @@ for (const quality of QUALITIES) {
     const bytes = readFileSync(await download.path());
     mkdirSync(SCREENS_DIR, { recursive: true });
     writeFileSync(join(SCREENS_DIR, `poster-save-${quality.id}.jpg`), bytes);
-    expect(jpegSize(bytes)).toEqual(size);
+    expect(jpegSize(bytes)).toEqual(outputSize(quality.height));
+    // The text is drawn at the image's resolution: at least half the sharpness that the scale
+    // from the canvas's 380 rows allows, where an enlarged screen capture would stay near 1.
+    const scale = quality.height / 380;
+    expect(await sharpnessOverScreenSize(bytes, textBox)).toBeGreaterThan(1 + (scale - 1) / 2);
 
-    const saved = await pixels(bytes);
+    const saved = await pixels(bytes, size);
     const canvasShot = await page.getByTestId("poster-canvas").screenshot();
     writeFileSync(join(SCREENS_DIR, `poster-save-${quality.id}-canvas.png`), canvasShot);
     const onScreen = await pixels(canvasShot, size);
@@ -236,7 +278,8 @@ test("draws photos, a turned text box and a scaled logo in the image as on scree
   await screenshot(page, "poster-save-composed");
 
   const size = { width: 358, height: 380 };
-  const saved = await pixels(bytes);
+  expect(jpegSize(bytes)).toEqual(outputSize(1440));
+  const saved = await pixels(bytes, size);
   const onScreen = await pixels(await page.getByTestId("poster-canvas").screenshot(), size);
   expect(meanDifference(saved, onScreen, grow({ x: 0, y: 0, ...size }, -16))).toBeLessThan(14);
   for (const id of ["canvas-message", "canvas-user-photo-", "canvas-leader-photo-"]) {
@@ -246,6 +289,24 @@ test("draws photos, a turned text box and a scaled logo in the image as on scree
     const box = await boxInCanvas(page, testId);
     expect(meanDifference(saved, onScreen, box), testId).toBeLessThan(18);
   }
+  // The logo comes from a picture larger than its print size, so it is drawn sharp too.
+  const logo = await boxInCanvas(page, "canvas-logo");
+  expect(await sharpnessOverScreenSize(bytes, logo)).toBeGreaterThan(1 + (1440 / 380 - 1) / 2);
+});
+
+test("saves with the connection cut after the editor has opened", async ({ page, context }) => {
+  await openEditor(page);
+  await context.setOffline(true);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.getByTestId("download-button").click();
+  const downloading = page.waitForEvent("download");
+  await page.getByTestId("quality-hd").click();
+  const bytes = readFileSync(await (await downloading).path());
+  await expectAlert(page, "Saved! 🎉", "📍 Browser Downloads\n📊 1080p\n💾 ~4MB", "OK");
+  expect(jpegSize(bytes)).toEqual(outputSize(1080));
+  const text = await boxInCanvas(page, "canvas-message");
+  const saved = await pixels(bytes, { width: 358, height: 380 });
+  expect(count(saved, text, isWhite)).toBeGreaterThan(text.width * text.height * 0.04);
 });
 
 async function sharesCount(page: Page, posterId: string): Promise<number> {
@@ -263,7 +324,7 @@ test("shares the poster, which this browser hands over as a download", async ({ 
   await page.getByTestId("share-button").click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe("Nuvar Poster Studio.jpg");
-  expect(jpegSize(readFileSync(await download.path()))).toEqual({ width: 358, height: 380 });
+  expect(jpegSize(readFileSync(await download.path()))).toEqual(outputSize(1080));
   await expect(page.getByTestId("share-button")).toBeEnabled();
   await expect(page.getByTestId("alert")).toHaveCount(0);
   await expect.poll(() => sharesCount(page, posterId)).toBeGreaterThan(before);

@@ -4,6 +4,9 @@ import { resolve } from "node:path";
 
 import { ensureEnvLocal } from "./env-local.mjs";
 import { ensureSandboxAccount } from "./gateway-account.mjs";
+import { ensureSetup } from "./setup.mjs";
+
+ensureSetup();
 
 const root = resolve(import.meta.dirname, "..");
 const env = { ...ensureEnvLocal(), ...process.env };

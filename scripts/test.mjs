@@ -1,5 +1,6 @@
-// npm test: typecheck, lint, jest (app and server), then the browser tests on a fresh web build
-// against a backend on a free port with a throw-away database.
+// npm test: installs what is missing, then typecheck, lint, jest (app and server), the scripts'
+// own tests, the phone bundles, and the browser tests on a fresh web build against a backend on a
+// free port with a throw-away database.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,6 +9,10 @@ import { join, resolve } from "node:path";
 import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
 import { newSandboxAccount } from "./gateway-secrets.mjs";
+import { ensureSetup } from "./setup.mjs";
+import { SYSTEM_PACKAGES } from "./system-packages.mjs";
+
+ensureSetup({ systemPackages: SYSTEM_PACKAGES.map((p) => p.name) });
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");
@@ -37,6 +42,15 @@ function tally() {
     counts.skipped += j.numPendingTests + (j.numTodoTests ?? 0);
     rmSync(jestFile);
   }
+  const tapFile = join(reports, "scripts.tap");
+  if (existsSync(tapFile)) {
+    const tap = readFileSync(tapFile, "utf8");
+    const n = (key) => Number(new RegExp(`^# ${key} (\\d+)`, "m").exec(tap)?.[1] ?? 0);
+    counts.passed += n("pass");
+    counts.failed += n("fail") + n("cancelled");
+    counts.skipped += n("skipped") + n("todo");
+    rmSync(tapFile);
+  }
   const pwFile = join(reports, "playwright.json");
   if (existsSync(pwFile)) {
     const p = JSON.parse(readFileSync(pwFile, "utf8")).stats ?? {};
@@ -60,6 +74,25 @@ run("lint", ...npx(["eslint", "."]));
 run("format", ...npx(["prettier", "--check", "."]));
 run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jest.json")}`]));
 tally();
+run("scripts", process.execPath, [
+  "--test",
+  "--test-reporter=spec",
+  "--test-reporter-destination=stdout",
+  "--test-reporter=tap",
+  `--test-reporter-destination=${join(reports, "scripts.tap")}`,
+  "scripts/install-check.test.mjs",
+]);
+tally();
+
+// The phone builds' bundles, so that a module that resolves only on the web fails here.
+const bundles = mkdtempSync(join(tmpdir(), "nuvar-bundles-"));
+for (const platform of ["android", "ios"]) {
+  run(`${platform} bundle`, ...npx(["expo", "export", "-p", platform, "--output-dir", bundles]), {
+    EXPO_OFFLINE: "1",
+    CI: "1",
+  });
+}
+rmSync(bundles, { recursive: true, force: true });
 
 try {
   findChromium();

@@ -9,6 +9,9 @@ export type { CaptureOptions, CapturePort } from "./types";
 const sizeFactor = () => (Platform.OS === "ios" ? 1 / PixelRatio.get() : 1);
 
 export const capture: CapturePort = {
+  // view-shot draws a view at its laid-out pixel size and then resamples the bitmap to the asked
+  // size, so a larger image is sharp only when the view itself is laid out that large.
+  layoutScale: (pixelHeight, layoutHeight) => pixelHeight / (layoutHeight * PixelRatio.get()),
   captureView: async (ref, { width, height, quality, format }) => {
     if (!ref.current) throw new Error("The poster is not on screen yet.");
     const factor = sizeFactor();
@@ -22,4 +25,5 @@ export const capture: CapturePort = {
     // Callers work with plain paths and add "file://" where an address is needed.
     return uri.replace(/^file:\/\//, "");
   },
+  prepare: async () => undefined,
 };

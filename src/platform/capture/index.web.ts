@@ -1,17 +1,66 @@
+import { swapBackgroundPictures } from "./sharpImages";
 import type { CapturePort } from "./types";
 
 export type { CaptureOptions, CapturePort } from "./types";
 
-/** Draws the element into a canvas of exactly width × height pixels. */
+type Html2Canvas = typeof import("html2canvas").default;
+
+/** Runs one step of a capture as a User Timing measure, so profiles and the bench can see it. */
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await run();
+  } finally {
+    performance.measure(`poster-capture:${name}`, { start, end: performance.now() });
+  }
+}
+
+// Kept out of the start-up bundle; `prepare` fetches it once a screen that captures has opened,
+// so that a capture still works after the connection drops.
+let drawingLibrary: Promise<Html2Canvas> | null = null;
+function loadDrawingLibrary(): Promise<Html2Canvas> {
+  drawingLibrary ??= import("html2canvas").then(
+    (module) => module.default,
+    (error: unknown) => {
+      drawingLibrary = null; // a later capture tries again
+      throw error;
+    },
+  );
+  return drawingLibrary;
+}
+
+/**
+ * Draws the element into a canvas of exactly width × height pixels. The library lays the copy
+ * out at its on-screen size and draws it at `scale`, so text and pictures are drawn at the
+ * output's resolution rather than enlarged from a screen-sized bitmap.
+ */
 async function drawElement(element: HTMLElement, width: number, height: number) {
   // A Tamil line drawn before its font has arrived would come out in a fallback face.
   await document.fonts?.ready;
-  // Loaded on the first capture, so the app's start does not pay for the drawing library.
-  const { default: html2canvas } = await import("html2canvas");
+  const html2canvas = await loadDrawingLibrary();
   const box = element.getBoundingClientRect();
   if (box.width <= 0 || box.height <= 0) throw new Error("The poster is not on screen yet.");
+  const pictures = await step("pictures", () => swapBackgroundPictures(element));
+  try {
+    return await step("draw", () =>
+      draw(html2canvas, element, width / box.width, pictures.swap, { width, height }),
+    );
+  } finally {
+    pictures.done();
+  }
+}
+
+async function draw(
+  html2canvas: Html2Canvas,
+  element: HTMLElement,
+  scale: number,
+  swapPictures: (clone: HTMLElement) => void,
+  { width, height }: { width: number; height: number },
+) {
+  const start = performance.now();
+  let cloned = start;
   const drawn = await html2canvas(element, {
-    scale: width / box.width,
+    scale,
     useCORS: true,
     logging: false,
     backgroundColor: null,
@@ -24,8 +73,13 @@ async function drawElement(element: HTMLElement, width: number, height: number) 
     // The card's rounded corners belong to the screen, not to the image.
     onclone: (_doc, clone) => {
       clone.style.borderRadius = "0";
+      swapPictures(clone);
+      cloned = performance.now();
     },
   });
+  // The library's two halves: copying the page into a frame, then laying out and painting it.
+  performance.measure("poster-capture:draw-copy", { start, end: cloned });
+  performance.measure("poster-capture:draw-paint", { start: cloned, end: performance.now() });
   if (drawn.width === width && drawn.height === height) return drawn;
   const exact = document.createElement("canvas");
   exact.width = width;
@@ -47,6 +101,7 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 }
 
 export const capture: CapturePort = {
+  layoutScale: () => 1,
   captureView: async (ref, { width, height, quality }) => {
     // react-native-web's views are DOM elements.
     const element = ref.current as unknown as HTMLElement | null;
@@ -54,6 +109,9 @@ export const capture: CapturePort = {
       throw new Error("The poster is not on screen yet.");
     }
     const canvas = await drawElement(element, Math.round(width), Math.round(height));
-    return URL.createObjectURL(await toJpeg(canvas, quality));
+    return URL.createObjectURL(await step("encode", () => toJpeg(canvas, quality)));
+  },
+  prepare: async () => {
+    await loadDrawingLibrary();
   },
 };

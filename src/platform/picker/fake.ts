@@ -1,6 +1,7 @@
 import type { PickOptions, PickResult, PickedAsset, PickerPort } from "./types";
 
 export * from "./types";
+export { isDecodedImage } from "./decoded";
 
 /** A picked image for tests. */
 export function fakeAsset(uri: string, fields: Partial<PickedAsset> = {}): PickedAsset {

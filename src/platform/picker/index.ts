@@ -4,6 +4,7 @@ import { fromExpoResult, pickError, toExpoOptions } from "./expoOptions";
 import type { PickerPort } from "./types";
 
 export type * from "./types";
+export { isDecodedImage } from "./decoded";
 
 // The camera refuses to open until the user has allowed it; ask at the moment of use.
 async function cameraAllowed(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { fromExpoResult, pickError, toExpoOptions } from "./expoOptions";
 import type { PickerPort } from "./types";
 
 export type * from "./types";
+export { isDecodedImage } from "./decoded";
 
 // The browser's file chooser opens only within the user's tap, so nothing may be awaited first.
 // "camera" asks the chooser to capture where the device can.

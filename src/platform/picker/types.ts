@@ -20,6 +20,7 @@ export interface PickedAsset {
   /** MIME type, when the picker knows it. */
   type: string | null;
   name: string | null;
+  /** The decoded size; 0 × 0 for a file that could not be decoded. */
   width: number;
   height: number;
   /** Length of a video in seconds; null for an image or when unknown. */

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, type ReactElement } from "react";
 import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 
+import { useListShownAgain } from "@/ui/lists/useListShownAgain";
 import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
 
 import { PosterCard } from "./PosterCard";
@@ -46,6 +47,8 @@ export function PosterGrid({
 }: PosterGridProps) {
   const list = useRef<FlatList<CataloguePoster>>(null);
   const pull = usePullToRefresh(list, { refreshing, onRefresh });
+  const scrollableNode = useCallback(() => list.current?.getScrollableNode(), []);
+  const onLayout = useListShownAgain(scrollableNode);
   const colorOf = useMemo(() => categoryColorIndex(categories), [categories]);
 
   const renderItem = useCallback(
@@ -84,6 +87,7 @@ export function PosterGrid({
         removeClippedSubviews={Platform.OS === "android"}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        onLayout={onLayout}
       />
       {pull.indicator}
     </View>

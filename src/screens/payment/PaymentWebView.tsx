@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
+import { useOwnControlsOnly } from "@/app/useOwnControlsOnly";
 import { WebView, type WebViewHandle } from "@/platform/webView";
 import { log } from "@/services/logger";
 import { withoutQuery } from "@/services/payments/DirectCCAvenueService";
@@ -16,13 +17,12 @@ import {
 import { Text } from "@/ui/Text";
 
 import { pay } from "./paymentTheme";
-import { useOwnControlsOnlyStandIn } from "./useOwnControlsOnlyStandIn";
 
 export function PaymentWebViewScreen({ navigation, route }: ScreenProps<"PaymentWebView">) {
   const insets = useSafeAreaInsets();
   const web = useRef<WebViewHandle>(null);
   const [failed, setFailed] = useState(false);
-  const leave = useOwnControlsOnlyStandIn(navigation);
+  const leave = useOwnControlsOnly();
   // One outcome object per payment: its handled flag spans every source of a result.
   const [outcome] = useState(() => createPaymentOutcome(navigation, route.params));
   const source = useMemo(() => ({ uri: route.params.paymentUrl }), [route.params.paymentUrl]);

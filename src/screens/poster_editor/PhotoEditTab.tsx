@@ -1,7 +1,8 @@
 import { memo, type Dispatch } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { picker, type PickerSource } from "@/platform/picker";
+import { alert } from "@/platform/alert";
+import { isDecodedImage, picker, type PickerSource } from "@/platform/picker";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
@@ -18,7 +19,10 @@ interface PhotoEditTabProps {
   onEditPhoto(photo: PosterPhoto, kind: PhotoKind): void;
 }
 
-/** Opens the camera or the library for any number of photos and adds what comes back. */
+/**
+ * Opens the camera or the library for any number of photos and adds what comes back. A file that
+ * is no picture is left out, with an alert, rather than drawn as an empty photo.
+ */
 export async function pickPhotos(
   kind: PhotoKind,
   source: PickerSource,
@@ -26,7 +30,10 @@ export async function pickPhotos(
 ): Promise<void> {
   const result = await picker.pick({ source, mediaType: "photo", quality: 0.8, selectionLimit: 0 });
   if (result.status !== "picked" || result.assets.length === 0) return;
-  dispatch({ type: "addPhotos", kind, images: result.assets, width: W, now: Date.now() });
+  const images = result.assets.filter(isDecodedImage);
+  if (images.length < result.assets.length) alert.alert("Error", "Could not load image");
+  if (images.length === 0) return;
+  dispatch({ type: "addPhotos", kind, images, width: W, now: Date.now() });
 }
 
 interface GroupProps {

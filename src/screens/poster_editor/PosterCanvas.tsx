@@ -22,7 +22,13 @@ interface PosterCanvasProps {
   /** The window width the poster is laid out for. */
   width: number;
   canvasRef?: RefObject<View | null>;
+  /** Draws a still copy `scale` times the canvas's size for a capture, and reports its pictures. */
+  copy?: { scale: number; onImageSettled(): void };
 }
+
+/** How many pictures a copy of `state` waits for: the background, the photos and the logo. */
+export const pictureCount = (state: PosterEditorState) =>
+  1 + state.userPhotos.length + state.leaderPhotos.length + (state.logoVisible ? 1 : 0);
 
 /** A handle for the text or the logo; it follows its place in the state when that is set from outside. */
 function useElementHandle(place: Point, callbacks: DragCallbacks): DragHandle {
@@ -59,7 +65,12 @@ export const PosterCanvas = memo(function PosterCanvas({
   flash,
   width,
   canvasRef,
+  copy,
 }: PosterCanvasProps) {
+  const scale = copy?.scale ?? 1;
+  const onImageSettled = copy?.onImageSettled;
+  // A copy never shows the selection and takes no touches.
+  const selected = copy ? null : state.selected;
   const textHandle = useElementHandle(state.textOffset, {
     onStart: () => dispatch({ type: "select", key: "text" }),
     onCommit: (to) => dispatch({ type: "moveText", to }),
@@ -83,7 +94,9 @@ export const PosterCanvas = memo(function PosterCanvas({
           left={base.left}
           top={base.top}
           handle={set.handleFor(photo)}
-          selected={state.selected === key}
+          selected={selected === key}
+          scale={scale}
+          onImageSettled={onImageSettled}
         />
       );
     });
@@ -92,16 +105,19 @@ export const PosterCanvas = memo(function PosterCanvas({
     <View
       ref={canvasRef}
       collapsable={false}
-      testID="poster-canvas"
-      style={[styles.canvas, { width: canvasWidth(width) }]}
+      testID={copy ? "poster-canvas-copy" : "poster-canvas"}
+      pointerEvents={copy ? "none" : "auto"}
+      style={[styles.canvas, { width: canvasWidth(width) * scale, height: CANVAS_HEIGHT * scale }]}
     >
       <Image
         source={{ uri: imageUri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         testID="canvas-background"
+        onLoad={onImageSettled}
+        onError={onImageSettled}
       />
-      {state.selected !== null ? (
+      {selected !== null ? (
         <Pressable
           testID="canvas-clear-selection"
           aria-label="Clear selection"
@@ -111,7 +127,8 @@ export const PosterCanvas = memo(function PosterCanvas({
       ) : null}
       <TextElement
         handle={textHandle}
-        selected={state.selected === "text"}
+        selected={selected === "text"}
+        scale={scale}
         flash={flash}
         width={width}
         message={state.message}
@@ -128,8 +145,10 @@ export const PosterCanvas = memo(function PosterCanvas({
       {state.logoVisible ? (
         <LogoElement
           handle={logoHandle}
-          scale={state.logoScale}
-          selected={state.selected === "logo"}
+          logoScale={state.logoScale}
+          selected={selected === "logo"}
+          scale={scale}
+          onImageSettled={onImageSettled}
         />
       ) : null}
     </View>
@@ -151,7 +170,6 @@ export function startTextFlash(flash: Animated.Value): void {
 
 const styles = StyleSheet.create({
   canvas: {
-    height: CANVAS_HEIGHT,
     backgroundColor: "#111",
     // A browser scrolls an overflow-hidden box to show a focused or clicked child that sticks
     // out, which would shift the whole poster; "clip" cannot be scrolled.

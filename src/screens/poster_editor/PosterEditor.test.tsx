@@ -1,16 +1,38 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import type { GestureResponderEvent } from "react-native";
+import { NavigationContainer, useNavigation } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import type { ScreenProps } from "@/app/routes";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
+import { W } from "@/ui/layout";
 
 import { fingerAt } from "./fakeTouches";
 import { DEFAULT_MESSAGE } from "./posterModel";
-import { savePosterToGallery, sharePosterImage, type PosterOutputContext } from "./posterOutput";
+import {
+  savePosterToGallery,
+  sharePosterImage,
+  type CanvasCopy,
+  type PosterOutputContext,
+} from "./posterOutput";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
+// Android's own back handler, driven by the event the system sends for the button and the gesture.
+jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
+  jest.requireActual("react-native/Libraries/Utilities/BackHandler.android"),
+);
+const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
+const pressAndroidBack = () => DeviceEventEmitter.emit("hardwareBackPress");
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
 jest.mock("./posterOutput", () => ({
   savePosterToGallery: jest.fn(),
@@ -66,13 +88,32 @@ const poster = {
   description: "நம் ஊர் நம் பெருமை",
   image: "https://example.org/p.jpg",
 };
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const Stack = createNativeStackNavigator();
+const stand = (route: string) =>
+  function StandIn() {
+    return <View testID={route} />;
+  };
+const Dashboard = stand("Dashboard");
+/** Stands for a screen above the editor that ends with a stack reset, as "Go to Dashboard" does. */
+function PaymentScreen() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="PaymentScreen"
+      onPress={() => navigation.reset({ index: 0, routes: [{ name: "Dashboard" }] })}
+    />
+  );
+}
 
+/** The editor on a stack above a stand-in dashboard, as the app opens it. */
 function renderEditor(params: object = { poster }) {
-  const props = {
-    navigation,
-    route: { key: "PosterEditor-1", name: "PosterEditor", params },
-  } as unknown as ScreenProps<"PosterEditor">;
+  const initialState = {
+    index: 1,
+    routes: [
+      { key: "Dashboard-1", name: "Dashboard" },
+      { key: "PosterEditor-1", name: "PosterEditor", params },
+    ],
+  };
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -80,7 +121,17 @@ function renderEditor(params: object = { poster }) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PosterEditor {...props} />
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
+          <Stack.Screen name="Dashboard" component={Dashboard} />
+          <Stack.Screen
+            name="PosterEditor"
+            component={PosterEditor as ComponentType<object>}
+            options={{ gestureEnabled: false }}
+          />
+          <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaProvider>,
   );
 }
@@ -171,6 +222,24 @@ describe("PosterEditor", () => {
     ]);
     expect(screen.getByTestId("leader-photos-title")).toHaveTextContent("LEADER PHOTOS (0)");
     expect(screen.queryAllByTestId(/^canvas-leader-photo-/)).toHaveLength(0);
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it("adds no file that could not be decoded, and says so", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    const notPicture = fakeAsset("file:///notes.png", { width: 0, height: 0 });
+    fakePicker.answer({ status: "picked", assets: [notPicture] });
+    await act(async () => fireEvent.press(screen.getByTestId("user-library")));
+    expect(fakeAlert.shown).toEqual([
+      expect.objectContaining({ title: "Error", message: "Could not load image" }),
+    ]);
+    expect(screen.getByTestId("user-photos-title")).toHaveTextContent("YOUR PHOTOS (1)");
+    // In a batch, the pictures that did decode are still added.
+    fakePicker.answer({ status: "picked", assets: [notPicture, fakeAsset("file:///b.jpg")] });
+    await act(async () => fireEvent.press(screen.getByTestId("user-library")));
+    expect(fakeAlert.shown).toHaveLength(2);
+    expect(screen.getAllByTestId(/^canvas-user-photo-/)).toHaveLength(2);
   });
 
   it("asks before a reset and then restores the poster", async () => {
@@ -233,13 +302,86 @@ describe("PosterEditor", () => {
     await expect(ctx?.clearSelection()).resolves.toBeUndefined();
   });
 
-  it("opens the payment screen for a contribution and goes back without asking", () => {
+  it("lays a copy out at the capture's scale, ready once its pictures have loaded", async () => {
+    let ctx: PosterOutputContext | undefined;
+    jest.mocked(sharePosterImage).mockImplementation(async (given) => {
+      ctx = given;
+    });
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    fireEvent.press(screen.getByTestId("share-button"));
+    let ready: CanvasCopy | undefined;
+    act(() => void ctx?.drawCopy(2).then((copy) => (ready = copy)));
+
+    const copy = screen.getByTestId("poster-canvas-copy", { includeHiddenElements: true });
+    const flat = (testID: string) =>
+      StyleSheet.flatten(
+        within(copy).getByTestId(testID, { includeHiddenElements: true }).props.style,
+      );
+    expect(StyleSheet.flatten(copy.props.style)).toMatchObject({
+      width: (W - 32) * 2,
+      height: 760,
+    });
+    expect(flat("canvas-message")).toMatchObject({
+      fontSize: 48,
+      lineHeight: expect.closeTo(64.8),
+    });
+    expect(flat("canvas-text").transform).toEqual([
+      { translateX: 32 },
+      { translateY: 320 },
+      { rotate: "0deg" },
+    ]);
+    const photo = within(copy).getAllByTestId(/^canvas-user-photo-/, {
+      includeHiddenElements: true,
+    })[0];
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: 160, left: 20, top: 60 });
+
+    // Laid out, then the background, the photo and the logo: only then is the copy handed out.
+    fireEvent(copy.parent ?? copy, "layout", { nativeEvent: { layout: {} } });
+    const pictures = within(copy).UNSAFE_queryAllByType(Image);
+    expect(pictures).toHaveLength(3);
+    pictures.slice(0, 2).forEach((picture) => fireEvent(picture, "load"));
+    await act(async () => undefined);
+    expect(ready).toBeUndefined();
+    fireEvent(pictures[2], "error");
+    await waitFor(() => expect(ready?.ref.current).toBeTruthy());
+
+    act(() => ready?.release());
+    expect(screen.queryByTestId("poster-canvas-copy", { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("opens the payment screen for a contribution and goes back without asking", async () => {
     renderEditor();
     fireEvent.press(screen.getByTestId("contribution-card"));
-    expect(navigation.navigate).toHaveBeenCalledWith("PaymentScreen", { type: "contribution" });
+    expect(await screen.findByTestId("PaymentScreen")).toBeTruthy();
+    // Kept below the payment screen with its state.
+    expect(screen.getByTestId("PosterEditor", { includeHiddenElements: true })).toBeTruthy();
+    act(() => pressAndroidBack());
+    await waitFor(() => expect(screen.queryByTestId("PaymentScreen")).toBeNull());
     fireEvent.press(screen.getByTestId("back-button"));
-    expect(navigation.goBack).toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(screen.getByTestId("Dashboard")).toBeTruthy();
     expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it("lets a stack reset from a screen above close it", async () => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId("contribution-card"));
+    fireEvent.press(await screen.findByTestId("PaymentScreen"));
+    await waitFor(() =>
+      expect(screen.queryByTestId("PosterEditor", { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(screen.getByTestId("Dashboard")).toBeTruthy();
+  });
+
+  it("stays open on Android's back button and gesture, without closing the app", async () => {
+    renderEditor();
+    fireEvent.changeText(screen.getByTestId("message-input"), "நுவார்");
+    for (let press = 0; press < 2; press += 1) act(() => pressAndroidBack());
+    await act(async () => undefined);
+    expect(screen.getByTestId("PosterEditor")).toBeTruthy();
+    expect(screen.getByTestId("canvas-message")).toHaveTextContent("நுவார்");
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   it("shows the logo scale rounded while the exact option is chosen", () => {

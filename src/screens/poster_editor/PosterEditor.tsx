@@ -3,11 +3,14 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
+import { useOwnControlsOnly } from "@/app/useOwnControlsOnly";
 import { alert } from "@/platform/alert";
+import { capture } from "@/platform/capture";
 import { editorPlaceholderUrl } from "@/services/config";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
+import { CanvasCopyLayer, useCanvasCopy } from "./CanvasCopy";
 import { DownloadModal } from "./DownloadModal";
 import { ContributionCard, EditorActions, EditorHeader, TabBar } from "./EditorParts";
 import { LogoEditTab } from "./LogoEditTab";
@@ -32,6 +35,14 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
   const [flash] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(0));
 
+  const leave = useOwnControlsOnly();
+  const copy = useCanvasCopy();
+
+  // Fetched now, while the connection is known to work, so that a save still works offline.
+  useEffect(() => {
+    capture.prepare().catch(() => undefined);
+  }, []);
+
   useEffect(() => {
     Animated.timing(fade, {
       toValue: 1,
@@ -41,9 +52,17 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
     }).start();
   }, [fade]);
 
+  const { drawCopy } = copy;
   const output = useMemo<PosterOutputContext>(
-    () => ({ canvasRef, posterId: poster?.id, setBusy, clearSelection, closeDownloadSheet }),
-    [poster?.id, setBusy, clearSelection, closeDownloadSheet],
+    () => ({
+      canvasRef,
+      drawCopy,
+      posterId: poster?.id,
+      setBusy,
+      clearSelection,
+      closeDownloadSheet,
+    }),
+    [drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet],
   );
   const share = useCallback(() => void sharePosterImage(output), [output]);
   const download = useCallback(
@@ -58,7 +77,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
         {
           text: "Reset",
           style: "destructive",
-          onPress: () => dispatch({ type: "reset", width: W }),
+          onPress: () => dispatch({ type: "reset" }),
         },
       ]),
     [dispatch],
@@ -71,7 +90,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
     },
     [dispatch, closeSuggestions, flash],
   );
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
   const contribute = useCallback(
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
@@ -82,7 +101,18 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
 
   return (
     <SafeAreaView testID="PosterEditor" style={styles.root} edges={["top", "bottom"]}>
-      <Animated.View style={[styles.fill, { opacity: fade }]}>
+      {copy.scale !== null ? (
+        <CanvasCopyLayer
+          scale={copy.scale}
+          copyRef={copy.ref}
+          onDrawn={copy.onDrawn}
+          state={state}
+          imageUri={imageUri}
+          dispatch={dispatch}
+          width={W}
+        />
+      ) : null}
+      <Animated.View style={[styles.content, { opacity: fade }]}>
         <EditorHeader
           title={isEditMode ? "Edit Poster" : "Customize Poster"}
           onBack={goBack}
@@ -90,7 +120,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
         />
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
           testID="editor-scroll"
@@ -179,7 +209,9 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: editorColors.screen },
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 28 },
+  // Opaque, so that a capture's copy laid out beneath it stays out of sight.
+  content: { flex: 1, backgroundColor: editorColors.screen },
+  scrollContent: { padding: 16, paddingBottom: 28 },
   canvasCard: { borderRadius: 16, overflow: "hidden", backgroundColor: "#111" },
   canvasShadow: {
     borderRadius: 16,

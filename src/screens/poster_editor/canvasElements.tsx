@@ -11,6 +11,7 @@ import {
   SELECTED_PHOTO_LAYER,
   TEXT_LAYER,
   computePhotoStyle,
+  scaleBox,
   textBoxStyle,
   textStyle,
 } from "./photoStyle";
@@ -24,6 +25,25 @@ const dragSurface = (
   Platform.OS === "web" ? { touchAction: "none", userSelect: "none", cursor: "grab" } : {}
 ) as ViewStyle;
 
+/** Where the handle places its element, in a canvas drawn `scale` times its layout size. */
+function placeTransform(handle: DragHandle, scale: number) {
+  if (scale === 1) return handle.offset.getTranslateTransform();
+  return [
+    { translateX: Animated.multiply(handle.offset.x, scale) },
+    { translateY: Animated.multiply(handle.offset.y, scale) },
+  ];
+}
+
+/** What every element takes besides its own look. */
+interface ElementProps {
+  handle: DragHandle;
+  selected: boolean;
+  /** 1 on screen; larger for a copy laid out at a capture's size. */
+  scale?: number;
+  /** Called once the element's picture has loaded or failed. */
+  onImageSettled?: () => void;
+}
+
 /** The dashed mark around the selected element; `inset` places it around a box of another size. */
 function SelectionRing({ style }: { style?: ViewStyle }) {
   return <View pointerEvents="none" testID="selection-ring" style={[styles.ring, style]} />;
@@ -34,21 +54,19 @@ type TextLook = Pick<
   "message" | "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect" | "textRotation"
 > & { backgroundOpacity: number };
 
-interface TextElementProps extends TextLook {
-  handle: DragHandle;
-  selected: boolean;
+interface TextElementProps extends TextLook, Omit<ElementProps, "onImageSettled"> {
   /** Drives the flash after a slogan is picked: 0 → 1 → 0. */
   flash: Animated.Value;
   width: number;
 }
 
 export const TextElement = memo(function TextElement(props: TextElementProps) {
-  const { handle, selected, flash, width, textRotation, backgroundOpacity } = props;
+  const { handle, selected, flash, width, textRotation, backgroundOpacity, scale = 1 } = props;
   const opacity = useMemo(
     () => flash.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6] }),
     [flash],
   );
-  const box = textBoxStyle({ textBackground: { opacity: backgroundOpacity } }, width);
+  const box = textBoxStyle({ textBackground: { opacity: backgroundOpacity } }, width, scale);
   return (
     <Animated.View
       {...handle.panHandlers}
@@ -59,12 +77,12 @@ export const TextElement = memo(function TextElement(props: TextElementProps) {
         {
           zIndex: TEXT_LAYER,
           opacity,
-          transform: [...handle.offset.getTranslateTransform(), { rotate: `${textRotation}deg` }],
+          transform: [...placeTransform(handle, scale), { rotate: `${textRotation}deg` }],
         },
       ]}
     >
       <View style={box}>
-        <Text style={textStyle(props)} selectable={false} testID="canvas-message">
+        <Text style={textStyle(props, scale)} selectable={false} testID="canvas-message">
           {displayedMessage(props.message)}
         </Text>
       </View>
@@ -73,12 +91,10 @@ export const TextElement = memo(function TextElement(props: TextElementProps) {
   );
 });
 
-interface PhotoElementProps {
+interface PhotoElementProps extends ElementProps {
   photo: PosterPhoto;
   left: number;
   top: number;
-  handle: DragHandle;
-  selected: boolean;
   testID: string;
 }
 
@@ -89,8 +105,10 @@ export const PhotoElement = memo(function PhotoElement({
   handle,
   selected,
   testID,
+  scale = 1,
+  onImageSettled,
 }: PhotoElementProps) {
-  const box = computePhotoStyle(photo);
+  const box = scaleBox(computePhotoStyle(photo), scale);
   return (
     <Animated.View
       {...handle.panHandlers}
@@ -99,37 +117,45 @@ export const PhotoElement = memo(function PhotoElement({
         styles.origin,
         dragSurface,
         {
-          left,
-          top,
+          left: left * scale,
+          top: top * scale,
           width: box.width,
           height: box.height,
           zIndex: selected ? SELECTED_PHOTO_LAYER : PHOTO_LAYER,
-          transform: handle.offset.getTranslateTransform(),
+          transform: placeTransform(handle, scale),
         },
       ]}
     >
       <View style={[styles.photoBox, box]}>
-        <Image source={{ uri: photo.uri }} style={styles.fill} resizeMode="cover" />
+        <Image
+          source={{ uri: photo.uri }}
+          style={styles.fill}
+          resizeMode="cover"
+          onLoad={onImageSettled}
+          onError={onImageSettled}
+        />
       </View>
       {selected ? <SelectionRing /> : null}
     </Animated.View>
   );
 });
 
-interface LogoElementProps {
-  scale: number;
-  handle: DragHandle;
-  selected: boolean;
+interface LogoElementProps extends ElementProps {
+  /** The logo's own scale, `logoScale`. */
+  logoScale: number;
 }
 
 export const LogoElement = memo(function LogoElement({
-  scale,
+  logoScale,
   handle,
   selected,
+  scale = 1,
+  onImageSettled,
 }: LogoElementProps) {
   // The ring follows the scaled box but keeps its own width and gap.
-  const side = LOGO_SIZE * scale;
+  const side = LOGO_SIZE * logoScale;
   const ringInset = (LOGO_SIZE - side) / 2 - RING_GAP;
+  const square = { width: LOGO_SIZE * scale, height: LOGO_SIZE * scale };
   return (
     <Animated.View
       {...handle.panHandlers}
@@ -137,11 +163,17 @@ export const LogoElement = memo(function LogoElement({
       style={[
         styles.origin,
         dragSurface,
-        styles.logo,
-        { zIndex: LOGO_LAYER, transform: handle.offset.getTranslateTransform() },
+        square,
+        { zIndex: LOGO_LAYER, transform: placeTransform(handle, scale) },
       ]}
     >
-      <Image source={LOGO} style={[styles.logo, { transform: [{ scale }] }]} resizeMode="contain" />
+      <Image
+        source={LOGO}
+        style={[square, { transform: [{ scale: logoScale }] }]}
+        resizeMode="contain"
+        onLoad={onImageSettled}
+        onError={onImageSettled}
+      />
       {selected ? (
         <SelectionRing
           style={{ top: ringInset, left: ringInset, right: ringInset, bottom: ringInset }}
@@ -166,5 +198,4 @@ const styles = StyleSheet.create({
   },
   photoBox: { overflow: "hidden" },
   fill: { width: "100%", height: "100%" },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

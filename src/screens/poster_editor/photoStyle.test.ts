@@ -3,6 +3,7 @@ import {
   computePhotoStyle,
   frameSampleStyle,
   photoBasePlace,
+  scaleBox,
   textBoxStyle,
   textStyle,
 } from "./photoStyle";
@@ -60,7 +61,7 @@ describe("text styles", () => {
   ])("background opacity %d", (opacity, expected) => {
     expect(textBoxStyle({ textBackground: { opacity } }, 390)).toEqual({
       ...expected,
-      maxWidth: 330,
+      maxWidth: 326,
     });
   });
 
@@ -104,6 +105,41 @@ describe("text styles", () => {
       fontWeight: "900",
       textAlign: "right",
       lineHeight: 27,
+    });
+  });
+});
+
+describe("a copy drawn at a capture's scale", () => {
+  it("scales the text's lengths, shadow included, and leaves its colour and weight", () => {
+    const look = {
+      textColor: "#FFD700",
+      fontSize: 20,
+      fontWeight: "700",
+      textAlign: "left",
+      textEffect: "shadow",
+    } as const;
+    expect(textStyle(look, 3)).toEqual({
+      ...textStyle(look),
+      fontSize: 60,
+      lineHeight: 81,
+      textShadowOffset: { width: 6, height: 6 },
+      textShadowRadius: 15,
+    });
+    expect(textBoxStyle({ textBackground: { opacity: 0.6 } }, 390, 3)).toMatchObject({
+      padding: 30,
+      borderRadius: 24,
+      maxWidth: 978,
+    });
+  });
+
+  it("scales a photo's box and border", () => {
+    const box = computePhotoStyle({ frame: "gold", size: 80, removeBg: false });
+    expect(scaleBox(box, 2.5)).toEqual({
+      width: 200,
+      height: 200,
+      borderRadius: 100,
+      borderWidth: 10,
+      borderColor: "#FFD700",
     });
   });
 });

@@ -18,6 +18,8 @@ export const PHOTO_LAYER = 10;
 export const SELECTED_PHOTO_LAYER = 11;
 export const LOGO_LAYER = 10;
 export const LOGO_SIZE = 56;
+/** The text box's widest reach stops this far from each side of the canvas. */
+export const TEXT_MARGIN = 16;
 
 export interface PhotoBox {
   width: number;
@@ -63,15 +65,29 @@ export function photoBasePlace(kind: PhotoKind, index: number): { left: number; 
   return { left: (kind === "user" ? 10 : 20) + 10 * index, top: 30 + 10 * index };
 }
 
+/** The text box's widest: the canvas less a margin on each side, so a box placed at the margin stays inside. */
+export const textMaxWidth = (width: number) => canvasWidth(width) - 2 * TEXT_MARGIN;
+
+/** A box of `style`'s lengths drawn `scale` times larger, for a capture laid out above screen size. */
+export function scaleBox<T extends Partial<PhotoBox>>(style: T, scale: number): T {
+  if (scale === 1) return style;
+  const scaled: Partial<PhotoBox> = { ...style };
+  for (const key of ["width", "height", "borderRadius", "borderWidth"] as const) {
+    const value = style[key];
+    if (typeof value === "number") scaled[key] = value * scale;
+  }
+  return scaled as T;
+}
+
 type TextLook = Pick<PosterEditorState, "textBackground">;
 
-export function textBoxStyle(state: TextLook, width: number) {
+export function textBoxStyle(state: TextLook, width: number, scale = 1) {
   const o = state.textBackground.opacity;
   return {
     backgroundColor: `rgba(0,0,0,${o})`,
-    padding: o > 0 ? 10 : 0,
-    borderRadius: o > 0 ? 8 : 0,
-    maxWidth: width - 60,
+    padding: (o > 0 ? 10 : 0) * scale,
+    borderRadius: (o > 0 ? 8 : 0) * scale,
+    maxWidth: textMaxWidth(width) * scale,
   };
 }
 
@@ -96,14 +112,22 @@ type TextFields = Pick<
   "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect"
 >;
 
-export function textStyle(state: TextFields) {
+export function textStyle(state: TextFields, scale = 1) {
+  const shadow = effectShadow(state.textEffect, state.textColor);
   return {
     color: state.textColor,
-    fontSize: state.fontSize,
+    fontSize: state.fontSize * scale,
     fontWeight: state.fontWeight,
     textAlign: state.textAlign,
-    lineHeight: state.fontSize * 1.35,
-    ...effectShadow(state.textEffect, state.textColor),
+    lineHeight: state.fontSize * 1.35 * scale,
+    ...(shadow && {
+      ...shadow,
+      textShadowOffset: {
+        width: shadow.textShadowOffset.width * scale,
+        height: shadow.textShadowOffset.height * scale,
+      },
+      textShadowRadius: shadow.textShadowRadius * scale,
+    }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { canvasWidth, textBoxStyle } from "./photoStyle";
 import {
   DEFAULT_MESSAGE,
   addPhotos,
@@ -13,6 +14,7 @@ import {
   type PosterEditorState,
 } from "./posterModel";
 import { posterReducer } from "./posterReducer";
+import { TEXT_ALIGNMENTS } from "./presets";
 
 const WIDTH = 390;
 const T = 1_700_000_000_000;
@@ -37,7 +39,7 @@ describe("createPosterState", () => {
 
   it("places the text and the logo from the window width", () => {
     const state = fresh();
-    expect(state.textOffset).toEqual({ x: WIDTH / 2 - 120, y: 160 });
+    expect(state.textOffset).toEqual({ x: 16, y: 160 });
     expect(state.logoOffset).toEqual({ x: WIDTH - 100, y: 10 });
     expect(state).toMatchObject({
       textColor: "#FFFFFF",
@@ -54,6 +56,27 @@ describe("createPosterState", () => {
       leaderPhotos: [],
     });
   });
+
+  // The box wraps its text within its maximum width, so its widest reach is x + maxWidth.
+  const LONG = "ஒவ்வொரு தெருவும் ஒவ்வொரு பெண்ணுக்கும் பாதுகாப்பானதாக இருக்க வேண்டும்.";
+  it.each(
+    [320, 390, 480].flatMap((width) =>
+      TEXT_ALIGNMENTS.flatMap(({ id }) =>
+        [0, 0.85].map((opacity) => [width, id, opacity] as const),
+      ),
+    ),
+  )(
+    "opens with the whole text box inside a %i-wide window's canvas (%s, background %d)",
+    (width, align, opacity) => {
+      let state = createPosterState({ description: LONG }, width);
+      state = posterReducer(state, { type: "setTextAlign", align });
+      state = posterReducer(state, { type: "setTextBackground", opacity });
+      const box = textBoxStyle(state, width);
+      expect(state.textOffset.x).toBeGreaterThanOrEqual(0);
+      expect(state.textOffset.x + box.maxWidth).toBeLessThanOrEqual(canvasWidth(width));
+      expect(resetPoster(state).textOffset).toEqual(state.textOffset);
+    },
+  );
 
   it("keeps an emptied message empty while the canvas shows the default", () => {
     const state = posterReducer(createPosterState({ description: "x" }, WIDTH), {
@@ -208,7 +231,7 @@ describe("resetPoster", () => {
       { type: "select", key: "logo" },
     ] as const;
     for (const action of edits) state = posterReducer(state, action);
-    state = resetPoster({ ...state, userPhotos: withPhotos().userPhotos }, WIDTH);
+    state = resetPoster({ ...state, userPhotos: withPhotos().userPhotos });
     expect(state).toEqual({
       ...createPosterState(undefined, WIDTH),
       message: DEFAULT_MESSAGE,

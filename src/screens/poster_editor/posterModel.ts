@@ -3,6 +3,7 @@
 // that nothing redraws for it.
 import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 
+import { TEXT_MARGIN } from "./photoStyle";
 import {
   DEFAULT_FRAME_ID,
   FONT_SIZE_MAX,
@@ -68,7 +69,9 @@ export type PhotoChanges = Partial<Omit<PosterPhoto, "id">>;
 export const photoSelectionKey = (kind: PhotoKind, id: number): SelectionKey =>
   `${kind}-photo-${id}`;
 
-export const initialTextOffset = (width: number): Point => ({ x: width / 2 - 120, y: 160 });
+// At the margin, the text box (at most `textMaxWidth` wide) lies inside the canvas whatever the
+// message and its alignment.
+export const INITIAL_TEXT_OFFSET: Point = { x: TEXT_MARGIN, y: 160 };
 export const initialLogoOffset = (width: number): Point => ({ x: width - 100, y: 10 });
 export const RESET_LOGO_OFFSET: Point = { x: 12, y: 12 };
 
@@ -92,7 +95,7 @@ export function createPosterState(
     message: description.length > 0 ? description : DEFAULT_MESSAGE,
     ...TEXT_LOOK,
     textBackground: { ...TEXT_LOOK.textBackground },
-    textOffset: initialTextOffset(width),
+    textOffset: INITIAL_TEXT_OFFSET,
     userPhotos: [],
     leaderPhotos: [],
     logoVisible: true,
@@ -211,7 +214,7 @@ export function selectElement(
 }
 
 /** Back to a clean poster. The logo goes to the top left corner, not to where it first stood. */
-export function resetPoster(state: PosterEditorState, width: number): PosterEditorState {
+export function resetPoster(state: PosterEditorState): PosterEditorState {
   return {
     ...state,
     message: DEFAULT_MESSAGE,
@@ -222,7 +225,7 @@ export function resetPoster(state: PosterEditorState, width: number): PosterEdit
     logoScale: 1,
     logoVisible: true,
     selected: null,
-    textOffset: initialTextOffset(width),
+    textOffset: INITIAL_TEXT_OFFSET,
     logoOffset: { ...RESET_LOGO_OFFSET },
   };
 }

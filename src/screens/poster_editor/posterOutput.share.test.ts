@@ -42,7 +42,7 @@ describe("sharePosterImage", () => {
     const t = setup();
     await sharePosterImage(t.ctx, t.ports);
 
-    expect(t.capture.calls).toEqual([{ width: 358, height: 380, quality: 0.92, format: "jpg" }]);
+    expect(t.capture.calls).toEqual([{ width: 1017, height: 1080, quality: 0.92, format: "jpg" }]);
     expect(t.share.opened).toEqual([
       {
         title: "Nuvar Poster Studio",
@@ -58,7 +58,7 @@ describe("sharePosterImage", () => {
 
   it("passes a browser address through unchanged", async () => {
     const t = setup({ platform: "web" });
-    t.ports.capture = { captureView: async () => "blob:http://localhost/1" };
+    t.ports.capture = { ...t.ports.capture, captureView: async () => "blob:http://localhost/1" };
     await sharePosterImage(t.ctx, t.ports);
     expect(t.share.opened[0].urls).toEqual(["blob:http://localhost/1"]);
   });

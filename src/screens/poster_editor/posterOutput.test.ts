@@ -3,6 +3,8 @@ import { PERMISSIONS } from "@/platform/permissions/fake";
 
 import { savePosterToGallery } from "./posterOutput";
 import {
+  CANVAS_VIEW,
+  COPY_VIEW,
   DCIM,
   DOCUMENTS,
   DOWNLOAD,
@@ -13,7 +15,7 @@ import {
   savedMessage,
   setup,
 } from "./posterOutput.testSetup";
-import { QUALITY_OPTIONS } from "./qualityOptions";
+import { QUALITY_OPTIONS, type QualityOption } from "./qualityOptions";
 
 const { READ_MEDIA_IMAGES, READ_MEDIA_VIDEO, WRITE_EXTERNAL_STORAGE } = PERMISSIONS.ANDROID;
 
@@ -22,7 +24,7 @@ describe("savePosterToGallery on Android", () => {
     const t = setup();
     await savePosterToGallery(t.ctx, HD, t.ports);
 
-    expect(t.capture.calls).toEqual([{ width: 358, height: 380, quality: 0.9, format: "jpg" }]);
+    expect(t.capture.calls).toEqual([{ width: 1017, height: 1080, quality: 0.9, format: "jpg" }]);
     expect([...t.files.written.keys()]).toEqual([`${PICTURES}/${FILE}`]);
     expect(t.files.scanned).toEqual([{ path: `${PICTURES}/${FILE}`, mime: "image/jpeg" }]);
     expect(t.permissions.calls).toEqual([
@@ -46,17 +48,44 @@ describe("savePosterToGallery on Android", () => {
     expect(t.lastAlert().message).toBe(savedMessage("Gallery → NuvarPosterStudio"));
   });
 
-  it.each(QUALITY_OPTIONS)(
-    "captures $label at its quality and at the canvas's pixel size",
-    async (option) => {
-      const t = setup();
-      await savePosterToGallery(t.ctx, option, t.ports);
-      expect(t.capture.calls).toEqual([
-        { width: 358, height: 380, quality: option.quality, format: "jpg" },
-      ]);
-      expect(t.lastAlert().message).toBe(savedMessage("Gallery → NuvarPosterStudio", option));
-    },
-  );
+  // Heights are the labels' resolutions; widths keep the 358 × 380 canvas's ratio.
+  it.each([
+    ["mobile", 678, 720, 0.8],
+    ["hd", 1017, 1080, 0.9],
+    ["print", 1357, 1440, 1],
+  ])("captures %s at %i × %i pixels and quality %d", async (id, width, height, quality) => {
+    const option = QUALITY_OPTIONS.find((o) => o.id === id) as QualityOption;
+    const t = setup();
+    await savePosterToGallery(t.ctx, option, t.ports);
+    expect(t.capture.calls).toEqual([{ width, height, quality, format: "jpg" }]);
+    expect(t.capture.views).toEqual([CANVAS_VIEW]);
+    expect(t.lastAlert().message).toBe(savedMessage("Gallery → NuvarPosterStudio", option));
+  });
+
+  it("on a phone, captures a copy laid out at the output's size and then lets it go", async () => {
+    const print = QUALITY_OPTIONS.find((o) => o.id === "print") as QualityOption;
+    const t = setup({ pixelRatio: 3 });
+    await savePosterToGallery(t.ctx, print, t.ports);
+    // 1440 pixels on a 3× screen: the 380-high canvas is laid out 1440 / 1140 times larger.
+    expect(t.events).toEqual([
+      "closeDownloadSheet",
+      "busy true",
+      "clearSelection",
+      "drawCopy ×1.263",
+      "releaseCopy",
+      "busy false",
+    ]);
+    expect(t.capture.views).toEqual([COPY_VIEW]);
+    expect(t.capture.calls[0]).toMatchObject({ width: 1357, height: 1440 });
+  });
+
+  it("lets the copy go when its capture fails", async () => {
+    const t = setup({ pixelRatio: 2 });
+    t.capture.fail(new Error("capture broke"));
+    await savePosterToGallery(t.ctx, HD, t.ports);
+    expect(t.events).toContain("releaseCopy");
+    expect(t.lastAlert()).toMatchObject({ title: "Save Failed", message: "capture broke" });
+  });
 
   type Breakage = [string, string, string, (files: ReturnType<typeof createFakeFiles>) => void];
   it.each<Breakage>([

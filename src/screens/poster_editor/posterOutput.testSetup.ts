@@ -19,10 +19,16 @@ export const HD = QUALITY_OPTIONS.find((o) => o.id === "hd") as QualityOption;
 export interface SetupOptions extends FakePermissionsOptions {
   folders?: string[];
   posterId?: number | undefined;
+  /** 0: the browser, which redraws the on-screen canvas at any size; else a phone's screen. */
+  pixelRatio?: number;
 }
 
+// Stand-ins for the views, so a test can tell which one a capture drew.
+const CANVAS_VIEW = "on-screen canvas" as never;
+const COPY_VIEW = "laid-out copy" as never;
+
 export function setup(options: SetupOptions = {}) {
-  const capture = createFakeCapture();
+  const capture = createFakeCapture({ pixelRatio: options.pixelRatio ?? 0 });
   const files = createFakeFiles({ folders: options.folders, documentsDirectory: DOCUMENTS });
   const share = createFakeShare();
   const permissions = createFakePermissions({ platform: "android", apiLevel: 33, ...options });
@@ -43,7 +49,11 @@ export function setup(options: SetupOptions = {}) {
     width: 390,
   };
   const ctx: PosterOutputContext = {
-    canvasRef: { current: null },
+    canvasRef: { current: CANVAS_VIEW },
+    drawCopy: async (scale) => {
+      events.push(`drawCopy ×${scale.toFixed(3)}`);
+      return { ref: { current: COPY_VIEW }, release: () => events.push("releaseCopy") };
+    },
     posterId: "posterId" in options ? options.posterId : 7,
     setBusy: (busy) => events.push(`busy ${busy}`),
     clearSelection: async () => {
@@ -54,6 +64,8 @@ export function setup(options: SetupOptions = {}) {
   const lastAlert = () => alert.shown[alert.shown.length - 1];
   return { capture, files, share, permissions, alert, reports, ports, ctx, events, lastAlert };
 }
+
+export { CANVAS_VIEW, COPY_VIEW };
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -11,14 +11,22 @@ import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 import { W } from "@/ui/layout";
 
-import { CANVAS_HEIGHT, canvasWidth } from "./photoStyle";
+import { CANVAS_HEIGHT } from "./photoStyle";
 import { posterShareMessage } from "./posterShareMessage";
 import { storePoster } from "./posterStorage";
-import type { QualityOption } from "./qualityOptions";
+import { outputSize, SHARE_PIXEL_HEIGHT, type QualityOption } from "./qualityOptions";
 import { isViewable, POSTER_MIME, posterFileName } from "./saveTargets";
+
+/** A copy of the canvas laid out larger than on screen, mounted until it is released. */
+export interface CanvasCopy {
+  ref: RefObject<View | null>;
+  release(): void;
+}
 
 export interface PosterOutputContext {
   canvasRef: RefObject<View | null>; // the canvas view to capture; its size is W − 32 by 380 layout units
+  /** Resolves once a copy of the poster `scale` times the canvas's size is laid out and drawn. */
+  drawCopy(scale: number): Promise<CanvasCopy>;
   posterId: PosterRecord["id"] | undefined;
   setBusy(busy: boolean): void;
   clearSelection(): void | Promise<void>; // may resolve after the next frame, once the selection ring is gone; await it before capturing
@@ -56,14 +64,25 @@ export const defaultPorts: PosterOutputPorts = {
 export const SHARE_QUALITY = 0.92;
 export const SHARE_TITLE = "Nuvar Poster Studio";
 
-/** The canvas at its layout size taken as pixels; every quality gives the same size. */
-function captureCanvas(ctx: PosterOutputContext, ports: PosterOutputPorts, quality: number) {
-  return ports.capture.captureView(ctx.canvasRef, {
-    width: canvasWidth(ports.width),
-    height: CANVAS_HEIGHT,
-    quality,
-    format: "jpg",
-  });
+/**
+ * The canvas as a JPEG `pixelHeight` high with the canvas's ratio. Where the platform can only
+ * resample what is laid out, a copy is laid out at the output's size for the capture.
+ */
+async function captureCanvas(
+  ctx: PosterOutputContext,
+  ports: PosterOutputPorts,
+  quality: number,
+  pixelHeight: number,
+) {
+  const options = { ...outputSize(ports.width, pixelHeight), quality, format: "jpg" as const };
+  const scale = ports.capture.layoutScale(pixelHeight, CANVAS_HEIGHT);
+  if (scale === 1) return ports.capture.captureView(ctx.canvasRef, options);
+  const copy = await ctx.drawCopy(scale);
+  try {
+    return await ports.capture.captureView(copy.ref, options);
+  } finally {
+    copy.release();
+  }
 }
 
 /** Tells the backend without waiting for it; the outcome does not matter to the user. */
@@ -90,7 +109,7 @@ export async function savePosterToGallery(
   ctx.setBusy(true);
   try {
     await ctx.clearSelection();
-    const captured = await captureCanvas(ctx, ports, option.quality);
+    const captured = await captureCanvas(ctx, ports, option.quality, option.pixelHeight);
     const stored = await storePoster(ports, captured, posterFileName(ports.now()));
     if (!stored) return;
     report(ports.reports.downloadPoster, ctx.posterId, "Download");
@@ -132,7 +151,7 @@ export async function sharePosterImage(
   ctx.setBusy(true);
   try {
     await ctx.clearSelection();
-    const captured = await captureCanvas(ctx, ports, SHARE_QUALITY);
+    const captured = await captureCanvas(ctx, ports, SHARE_QUALITY, SHARE_PIXEL_HEIGHT);
     report(ports.reports.sharePoster, ctx.posterId, "Share");
     await ports.share.open({
       title: SHARE_TITLE,

@@ -45,7 +45,7 @@ export type PosterAction =
   | { type: "select"; key: SelectionKey | null }
   | { type: "moveText"; to: Point }
   | { type: "moveLogo"; to: Point }
-  | { type: "reset"; width: number };
+  | { type: "reset" };
 
 function set<K extends keyof PosterEditorState>(
   state: PosterEditorState,
@@ -105,6 +105,6 @@ export function posterReducer(state: PosterEditorState, action: PosterAction): P
     case "moveLogo":
       return { ...state, logoOffset: action.to };
     case "reset":
-      return resetPoster(state, action.width);
+      return resetPoster(state);
   }
 }

@@ -23,6 +23,7 @@ function setup(fields: Partial<SlideShareContext> = {}) {
   });
   const ports: SlideSharePorts = {
     capture: {
+      ...capture.port,
       captureView: async (ref, options) => {
         events.push("capture");
         return capture.port.captureView(ref, options);
