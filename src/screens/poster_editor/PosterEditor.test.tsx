@@ -5,8 +5,8 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ScreenProps } from "@/app/routes";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
+import { fingerAt } from "@/ui/fakeTouches";
 
-import { fingerAt } from "./fakeTouches";
 import { DEFAULT_MESSAGE } from "./posterModel";
 import { savePosterToGallery, sharePosterImage, type PosterOutputContext } from "./posterOutput";
 
