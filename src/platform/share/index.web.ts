@@ -1,6 +1,7 @@
 import { downloadInBrowser } from "@/platform/files/download.web";
 
 import { SHARE_DISMISSED, type ShareOptions, type SharePort } from "./types";
+import { shareToWhatsApp } from "./whatsapp.web";
 
 export * from "./types";
 
@@ -29,6 +30,7 @@ async function toFiles(options: ShareOptions): Promise<File[]> {
 
 // The Web Share API where the browser can share files; otherwise the files are downloaded.
 export const share: SharePort = {
+  whatsapp: shareToWhatsApp,
   open: async (options) => {
     const shareable = typeof navigator.canShare === "function" ? await toFiles(options) : null;
     if (shareable && navigator.canShare({ files: shareable })) {
