@@ -2,7 +2,6 @@
 // from an Animated value, and the place is handed back only when the drag ends.
 import { Animated, PanResponder, type GestureResponderHandlers } from "react-native";
 
-
 /** A place in layout units. */
 export interface Point {
   x: number;
