@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 
 import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
+import { ShortsCreator } from "@/screens/clip_shorts/ShortsCreator";
 import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
 import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
 
@@ -26,5 +27,5 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   DonationHistory: PlaceholderScreen,
   PaymentWebView: PlaceholderScreen,
   VideoShortsCreator: PlaceholderScreen,
-  ShortsCreator: PlaceholderScreen,
+  ShortsCreator: ShortsCreator as ComponentType<object>,
 };

@@ -1,5 +1,5 @@
 // How text layers and the logo are drawn: the style presets, the palette and the logo's places.
-import type { TextStyle, ViewStyle } from "react-native";
+import type { TextStyle } from "react-native";
 
 export interface TextStylePreset {
   id: string;
@@ -87,11 +87,13 @@ export function computeTextStyle({ color, size, style }: StyledText): TextStyle 
   }
 }
 
+export type Offsets = Partial<Record<"top" | "left" | "right" | "bottom", number>>;
+
 export interface LogoPosition {
   id: string;
   label: string;
   /** Offsets from the canvas's edges for a logo `size` wide on a canvas `width` wide. */
-  place(width: number, size: number): ViewStyle;
+  place(width: number, size: number): Offsets;
 }
 
 export const LOGO_POSITIONS: readonly LogoPosition[] = [
