@@ -46,11 +46,17 @@ export async function placeOnCanvas(page: Page, locator: Locator) {
   return { x: Math.round(element.x - canvas.x), y: Math.round(element.y - canvas.y) };
 }
 
-/** A one-finger drag by (dx, dy) from the element's centre, in 60 steps. */
-export async function drag(page: Page, locator: Locator, dx: number, dy: number) {
+/** A one-finger drag by (dx, dy) in 60 steps, from `grab` units into the element (its centre). */
+export async function drag(
+  page: Page,
+  locator: Locator,
+  dx: number,
+  dy: number,
+  grab?: { x: number; y: number },
+) {
   const start = await box(locator);
-  const x = start.x + start.width / 2;
-  const y = start.y + start.height / 2;
+  const x = start.x + (grab?.x ?? start.width / 2);
+  const y = start.y + (grab?.y ?? start.height / 2);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 60 });
