@@ -101,7 +101,11 @@ export const PureSlider = memo(function PureSlider({
         testID={testID ? `${testID}-thumb` : undefined}
         style={[styles.thumb, { left: percent, backgroundColor: thumbColor }]}
       />
-      <View style={styles.touch} {...responder.panHandlers} />
+      <View
+        style={styles.touch}
+        testID={testID ? `${testID}-touch` : undefined}
+        {...responder.panHandlers}
+      />
     </View>
   );
 });
