@@ -10,6 +10,7 @@ import {
   CLIP_B,
   openCreatorFromCard,
   placeOnCanvas,
+  sheetShot,
 } from "./clipSupport";
 import { alertBox, expectAlert, screenshot } from "./support";
 
@@ -61,7 +62,7 @@ test.describe("clip creator: audio, playback and export", () => {
 
     await page.getByTestId("audio-preset-custom").click();
     await expect(page.getByTestId("audio-sheet")).toBeVisible();
-    await screenshot(page, "audio-custom-sheet");
+    await sheetShot(page, "audio-sheet", "audio-custom-sheet");
     await page.getByTestId("cancel-custom-audio").click();
     await expect(page.getByTestId("selected-track-label")).toHaveText("Stage Beat");
 

@@ -8,6 +8,7 @@ import {
   openCreatorFromCard,
   PHOTO,
   placeOnCanvas,
+  sheetShot,
 } from "./clipSupport";
 import { expectAlert, screenshot } from "./support";
 
@@ -41,7 +42,7 @@ test.describe("clip creator: overlays", () => {
     await expect(input).toBeFocused();
     await expect(input).toHaveValue(`${TAMIL}!`);
     await expect(page.getByTestId("text-preview")).toContainText(`${TAMIL}!`);
-    await screenshot(page, "overlays-text-sheet");
+    await sheetShot(page, "text-sheet", "overlays-text-sheet");
     await page.getByTestId("commit-text").click();
     await expect(page.getByTestId("text-sheet")).toHaveCount(0);
 
@@ -58,10 +59,11 @@ test.describe("clip creator: overlays", () => {
     await page.getByTestId("quick-sticker-emblem_disc").click();
     await page.getByTestId("more-stickers").click();
     await expect(page.getByTestId("sticker-sheet")).toBeVisible();
-    await screenshot(page, "overlays-sticker-sheet");
+    await sheetShot(page, "sticker-sheet", "overlays-sticker-sheet");
     await page.getByTestId("sheet-sticker-flag_banner").click();
     await expect(page.getByTestId("sticker-sheet")).toHaveCount(0);
     await expect(page.getByTestId("added-stickers")).toContainText("Added (2)");
+    await screenshot(page, "overlays-stickers-tab");
 
     await openOverlays(page, "photos");
     await page.getByTestId("add-leader-photo").click();
@@ -69,6 +71,8 @@ test.describe("clip creator: overlays", () => {
     await chooseFile(page, page.getByTestId("alert-button-Gallery"), PHOTO);
     const leader = overlays(page, "leader").first();
     await expect(leader).toBeVisible();
+    await expect(page.getByTestId("leader-thumb-0")).toBeVisible();
+    await screenshot(page, "overlays-photos-tab");
     expect(await placeOnCanvas(page, leader)).toEqual({ x: 20, y: 100 });
 
     // Drags land where the finger lifts, and each selects its overlay with the drag frame. The
@@ -98,6 +102,19 @@ test.describe("clip creator: overlays", () => {
       x: 60,
       y: 260,
     });
+    await screenshot(page, "overlays-text-tab");
+
+    // A slogan replaces the form's text and brings the text sheet back with the same look.
+    await page.getByTestId("add-text-layer").click();
+    await page.getByTestId("open-slogans").click();
+    await sheetShot(page, "slogan-sheet", "overlays-slogan-sheet");
+    const slogan = (await page.getByTestId("short-slogan-2").textContent()) ?? "";
+    await page.getByTestId("short-slogan-2").click();
+    await expect(page.getByTestId("text-sheet")).toBeVisible();
+    await expect(page.getByTestId("text-input")).toHaveValue(slogan);
+    await expect(page.getByTestId("text-style-neon")).toHaveAttribute("aria-selected", "true");
+    await page.getByTestId("commit-text").click();
+    await expect(page.getByTestId("text-layers")).toContainText("Text Layers (2)");
   });
 
   test("changes the logo settings and the background theme", async ({ page }) => {
@@ -115,7 +132,7 @@ test.describe("clip creator: overlays", () => {
     // 0.3…2.5 at a quarter is 0.85, stepped to 0.9.
     await page.mouse.click(slider.x + slider.width * 0.25, slider.y + slider.height / 2);
     await expect(page.getByTestId("logo-size-label")).toHaveText("Size: 90%");
-    await screenshot(page, "overlays-logo-sheet");
+    await sheetShot(page, "logo-sheet", "overlays-logo-sheet");
     await page.getByTestId("logo-done").click();
     await expect(page.getByTestId("logo-summary")).toHaveText("Bot Left · 90%");
     const size = 56 * 0.9;
@@ -137,7 +154,7 @@ test.describe("clip creator: overlays", () => {
     await page.getByTestId("tab-clips").click();
     await expect(page.getByTestId("canvas-poster")).toBeVisible();
     await page.getByTestId("background-row").click();
-    await screenshot(page, "clips-background-sheet");
+    await sheetShot(page, "background-sheet", "clips-background-sheet");
     await page.getByTestId("bg-dark").click();
     await expect(page.getByTestId("canvas-poster")).toHaveCount(0);
     await expect(page.getByTestId("background-value")).toHaveText("Dark Power");

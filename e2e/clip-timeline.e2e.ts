@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
 
-import { addGalleryClip, CLIP_A, CLIP_B, openCreatorFromCard, touchSlider } from "./clipSupport";
+import {
+  addGalleryClip,
+  CLIP_A,
+  CLIP_B,
+  openCreatorFromCard,
+  sheetShot,
+  touchSlider,
+} from "./clipSupport";
 import { screenshot } from "./support";
 
 test.describe("clip creator: clips", () => {
@@ -9,6 +16,7 @@ test.describe("clip creator: clips", () => {
   }) => {
     await openCreatorFromCard(page);
     await expect(page.getByTestId("canvas-poster")).toBeVisible();
+    await page.waitForTimeout(600); // the screen's fade-in
     await expect(page.getByTestId("creator-subtitle")).toHaveText("0 clips · 00:00 / 00:30");
     await expect(page.getByTestId("timeline-total")).toHaveText("Total: 00:00 / 00:30");
     await expect(page.getByText("No Clips Yet")).toBeVisible();
@@ -40,6 +48,13 @@ test.describe("clip creator: clips", () => {
     await touchSlider(page, page.getByTestId("trim-start"), 0.95);
     await expect(page.getByTestId("trim-start-value")).toHaveText("00:01");
     await expect(page.getByTestId("creator-subtitle")).toHaveText("2 clips · 00:06 / 00:30");
+
+    // The transition is a label on the clip, set from its trim card.
+    await page.getByTestId("transition-row").click();
+    await sheetShot(page, "transition-sheet", "clips-transition-sheet");
+    await page.getByTestId("transition-fade").click();
+    await expect(page.getByTestId("transition-row")).toContainText("Fade");
+    await expect(page.getByTestId("all-clips-row-1")).toContainText("fade transition");
 
     await page.getByTestId("clip-move-left").click();
     await expect(page.getByTestId("trim-title")).toHaveText("✂️ Clip 1 of 2");

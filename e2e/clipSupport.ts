@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import { expect, type Locator, type Page } from "@playwright/test";
 
-import { signIn } from "./support";
+import { screenshot, signIn } from "./support";
 
 export const CLIP_A = join(__dirname, "fixtures", "clip-a.webm"); // 4 s
 export const CLIP_B = join(__dirname, "fixtures", "clip-b.webm"); // 6 s
@@ -67,4 +67,11 @@ export async function drag(
 export async function touchSlider(page: Page, slider: Locator, fraction: number) {
   const track = await box(slider);
   await page.mouse.click(track.x + track.width * fraction, track.y + track.height / 2);
+}
+
+/** A screenshot once the sheet has risen into place. */
+export async function sheetShot(page: Page, sheet: string, name: string) {
+  await expect(page.getByTestId(sheet)).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
 }
