@@ -53,6 +53,8 @@ const config: ExpoConfig = {
         isAccessMediaLocationEnabled: false,
       },
     ],
+    // Direct WhatsApp shares need the app to be allowed to look for WhatsApp.
+    ["react-native-share", { ios: ["whatsapp"], android: ["com.whatsapp"] }],
     [
       "react-native-permissions",
       { iosPermissions: ["Camera", "Microphone", "PhotoLibrary", "PhotoLibraryAddOnly"] },

@@ -89,28 +89,6 @@ export const SIGNED_IN_ROUTES = [
 /** Routes on which only the screen's own controls leave the screen. */
 export const NO_BACK_SWIPE: ReadonlySet<RouteName> = new Set(["PosterEditor", "PaymentWebView"]);
 
-/** Titles for the routes whose screens are still plain. */
-export const ROUTE_TITLES: Record<RouteName, string> = {
-  Auth: "Sign in",
-  Dashboard: "Dashboard",
-  PosterEditor: "Poster Editor",
-  Profile: "Profile",
-  CCAvenueWebView: "Secure Payment",
-  PaymentScreen: "Contribute",
-  PaymentSuccess: "Payment Successful",
-  PaymentFailure: "Payment Failed",
-  EditProfile: "Edit Profile",
-  PrivacyPolicy: "Privacy Policy",
-  TermsConditions: "Terms & Conditions",
-  AboutApp: "About",
-  MyPosters: "My Posters",
-  SharedPosters: "Shared Posters",
-  DonationHistory: "Donation History",
-  PaymentWebView: "Payment",
-  VideoShortsCreator: "Slide Shorts",
-  ShortsCreator: "Create Short",
-};
-
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {

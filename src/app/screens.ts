@@ -1,10 +1,10 @@
 import type { ComponentType } from "react";
 
-import { PlaceholderScreen } from "@/screens/PlaceholderScreen";
 import { EditProfileScreen } from "@/screens/account/EditProfileScreen";
 import { MyPostersScreen, SharedPostersScreen } from "@/screens/account/PosterListScreen";
 import { ProfileScreen } from "@/screens/account/ProfileScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
+import { ShortsCreator } from "@/screens/clip_shorts/ShortsCreator";
 import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
 import { AboutApp } from "@/screens/info/AboutApp";
 import { PrivacyPolicy, TermsConditions } from "@/screens/info/PolicyScreens";
@@ -38,5 +38,5 @@ export const SCREENS: Record<RouteName, ComponentType<object>> = {
   DonationHistory: DonationHistory as ComponentType<object>,
   PaymentWebView: PaymentWebViewScreen as ComponentType<object>,
   VideoShortsCreator: VideoShortsCreator as ComponentType<object>,
-  ShortsCreator: PlaceholderScreen,
+  ShortsCreator: ShortsCreator as ComponentType<object>,
 };

@@ -25,6 +25,10 @@ export interface BottomSheetProps {
   maxHeight?: DimensionValue;
   /** The sheet's own testID; its parts get "-title", "-close" and "-backdrop" after it. */
   testID?: string;
+  /** How dark the backdrop is, 0 to 1. */
+  backdropOpacity?: number;
+  /** A light panel, or a dark one for the dark editors. */
+  tone?: "light" | "dark";
   children: ReactNode;
 }
 
@@ -81,8 +85,11 @@ export function BottomSheet({
   title,
   maxHeight = "75%",
   testID = "bottom-sheet",
+  backdropOpacity = 0.55,
+  tone = "light",
   children,
 }: BottomSheetProps) {
+  const dark = tone === "dark";
   const { mounted, progress } = useSheetMotion(visible);
   const insets = useSafeAreaInsets();
   useEscapeKey(visible, onClose);
@@ -91,7 +98,13 @@ export function BottomSheet({
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
   const body = (
     <View style={styles.host} pointerEvents={visible ? "auto" : "none"}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, isWeb && { opacity: progress }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: `rgba(0,0,0,${backdropOpacity})` },
+          isWeb && { opacity: progress },
+        ]}
+      >
         <Pressable
           testID={`${testID}-backdrop`}
           aria-label="Close"
@@ -106,12 +119,18 @@ export function BottomSheet({
         aria-label={title}
         style={[
           styles.sheet,
+          dark && darkStyles.sheet,
           { maxHeight, paddingBottom: 12 + insets.bottom, transform: [{ translateY: rise }] },
         ]}
       >
-        <View style={styles.grabber} />
-        <View style={styles.header}>
-          <Text style={styles.title} role="heading" testID={`${testID}-title`} numberOfLines={1}>
+        <View style={[styles.grabber, dark && darkStyles.grabber]} />
+        <View style={[styles.header, dark && darkStyles.header]}>
+          <Text
+            style={[styles.title, dark && darkStyles.title]}
+            role="heading"
+            testID={`${testID}-title`}
+            numberOfLines={1}
+          >
             {title}
           </Text>
           <Pressable
@@ -120,9 +139,13 @@ export function BottomSheet({
             testID={`${testID}-close`}
             hitSlop={10}
             onPress={onClose}
-            style={({ pressed }) => [styles.close, pressed && { opacity: 0.6 }]}
+            style={({ pressed }) => [
+              styles.close,
+              dark && darkStyles.close,
+              pressed && { opacity: 0.6 },
+            ]}
           >
-            <Text style={styles.closeText}>✕</Text>
+            <Text style={[styles.closeText, dark && darkStyles.closeText]}>✕</Text>
           </Pressable>
         </View>
         <ScrollView
@@ -163,7 +186,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     zIndex: 500,
   },
-  dim: { backgroundColor: "rgba(0,0,0,0.55)" },
   sheet: {
     width: "100%",
     maxWidth: isWeb ? WEB_COLUMN_MAX : undefined,
@@ -205,4 +227,18 @@ const styles = StyleSheet.create({
   closeText: { fontSize: 14, fontWeight: "700", color: colors.muted },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { paddingHorizontal: 20, paddingTop: 12 },
+});
+
+const darkStyles = StyleSheet.create({
+  sheet: {
+    backgroundColor: "#12122a",
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderColor: "#2a2a4a",
+  },
+  grabber: { backgroundColor: "#3a3a5c" },
+  header: { borderBottomColor: "#2a2a4a" },
+  title: { color: "#fff" },
+  close: { backgroundColor: "#23233f" },
+  closeText: { color: "#c9c9e0" },
 });

@@ -1,4 +1,9 @@
-import { SHARE_DISMISSED, type ShareOptions, type SharePort } from "./types";
+import {
+  SHARE_DISMISSED,
+  type ShareOptions,
+  type SharePort,
+  type WhatsAppShareOptions,
+} from "./types";
 
 export * from "./types";
 
@@ -7,17 +12,26 @@ export type FakeShareOutcome = "shared" | "dismissed" | Error;
 /** Records what was shared; `outcome` decides how the next sheets end. */
 export function createFakeShare(outcome: FakeShareOutcome = "shared") {
   const opened: ShareOptions[] = [];
+  const whatsapp: WhatsAppShareOptions[] = [];
   const state = { outcome };
+  const end = async () => {
+    if (state.outcome === "dismissed") throw new Error(SHARE_DISMISSED);
+    if (state.outcome instanceof Error) throw state.outcome;
+  };
   const port: SharePort = {
     open: async (options) => {
       opened.push(options);
-      if (state.outcome === "dismissed") throw new Error(SHARE_DISMISSED);
-      if (state.outcome instanceof Error) throw state.outcome;
+      await end();
+    },
+    whatsapp: async (options) => {
+      whatsapp.push(options);
+      await end();
     },
   };
   return {
     port,
     opened,
+    whatsapp,
     endWith(next: FakeShareOutcome) {
       state.outcome = next;
     },

@@ -1,6 +1,7 @@
 import { downloadInBrowser } from "@/platform/files/download.web";
 
 import { SHARE_DISMISSED, type ShareOptions, type SharePort } from "./types";
+import { shareToWhatsApp } from "./whatsapp.web";
 
 export * from "./types";
 
@@ -43,6 +44,7 @@ const errorName = (error: unknown) => (error as { name?: string } | null)?.name;
 // The Web Share API where the browser can share the files, all in one share; otherwise the
 // files are downloaded in their order.
 export const share: SharePort = {
+  whatsapp: shareToWhatsApp,
   open: async (options) => {
     const shareable = typeof navigator.canShare === "function" ? await toFiles(options) : null;
     if (shareable && navigator.canShare({ files: shareable })) {

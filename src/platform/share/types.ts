@@ -7,6 +7,15 @@ export interface ShareOptions {
   type: string;
 }
 
+/** One file sent straight to WhatsApp with a text. */
+export interface WhatsAppShareOptions {
+  message: string;
+  /** The file's address ("file://…" on phones, "blob:…" in the browser). */
+  url: string;
+  /** The file's type, "video/mp4" or "image/jpeg". */
+  type: string;
+}
+
 /** What a dismissed share sheet's failure says. */
 export const SHARE_DISMISSED = "User did not share";
 
@@ -22,4 +31,9 @@ export interface SharePort {
    * with an error whose message contains "User did not share" when the sheet is dismissed.
    */
   open(options: ShareOptions): Promise<void>;
+  /**
+   * Shares one file straight to WhatsApp; where that cannot be done, the nearest the platform
+   * offers. Resolves and rejects as `open` does.
+   */
+  whatsapp(options: WhatsAppShareOptions): Promise<void>;
 }

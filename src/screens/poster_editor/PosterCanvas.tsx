@@ -1,8 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useState, type Dispatch, type RefObject } from "react";
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 
+import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
+
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
-import { DragHandle, PhotoDragSet, type DragCallbacks } from "./dragHandle";
 import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "./photoStyle";
 import {
   photoSelectionKey,

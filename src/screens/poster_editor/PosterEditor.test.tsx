@@ -15,9 +15,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
+import { fingerAt } from "@/ui/fakeTouches";
 import { W } from "@/ui/layout";
 
-import { fingerAt } from "./fakeTouches";
 import { DEFAULT_MESSAGE } from "./posterModel";
 import {
   savePosterToGallery,

@@ -2,8 +2,8 @@ import { memo, useMemo } from "react";
 import { Animated, Image, Platform, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Text } from "@/ui/Text";
+import type { DragHandle } from "@/ui/dragHandle";
 
-import type { DragHandle } from "./dragHandle";
 import {
   LOGO_LAYER,
   LOGO_SIZE,

@@ -2,7 +2,11 @@
 // from an Animated value, and the place is handed back only when the drag ends.
 import { Animated, PanResponder, type GestureResponderHandlers } from "react-native";
 
-import type { Point } from "./posterModel";
+/** A place in layout units. */
+export interface Point {
+  x: number;
+  y: number;
+}
 
 export interface DragCallbacks {
   /** Touch-down on the element. */

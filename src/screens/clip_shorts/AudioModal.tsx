@@ -1,0 +1,86 @@
+import { memo, useCallback } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { BottomSheet } from "@/ui/BottomSheet";
+import { Text } from "@/ui/Text";
+
+import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { pickCustomAudio } from "./creatorActions";
+import { creatorColors as c, SHEET } from "./creatorTheme";
+import { styles as ui } from "./parts";
+
+/** Picks a file whose sound the short should name, or removes the one picked. */
+export const AudioModal = memo(function AudioModal() {
+  const ctx = useCreator();
+  const { store } = ctx;
+  const visible = useCreatorSlice((s) => s.ui.sheet === "customAudio");
+  const name = useCreatorSlice((s) => s.audio.customName);
+  const close = useCallback(
+    () => store.dispatch({ type: "closeSheet", sheet: "customAudio" }),
+    [store],
+  );
+  return (
+    <BottomSheet
+      {...SHEET}
+      maxHeight="45%"
+      visible={visible}
+      onClose={close}
+      title="📁 Custom Audio"
+      testID="audio-sheet"
+    >
+      <Text style={styles.text}>
+        Pick a video file to use its audio track, or select a predefined BGM in the Audio tab.
+      </Text>
+      {name ? (
+        <View style={styles.picked} testID="custom-audio-picked">
+          <Text style={styles.note}>🎵</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable
+            role="button"
+            testID="remove-custom-audio"
+            onPress={() => store.dispatch({ type: "removeCustomAudio" })}
+          >
+            <Text style={styles.remove}>Remove</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Pressable
+        role="button"
+        testID="pick-custom-audio"
+        onPress={() => void pickCustomAudio(ctx)}
+        style={({ pressed }) => [ui.primary, pressed && ui.pressed]}
+      >
+        <Text style={ui.primaryText}>📁 Pick Audio / Video File</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        testID="cancel-custom-audio"
+        onPress={close}
+        style={({ pressed }) => [styles.cancel, pressed && ui.pressed]}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { color: c.muted, fontSize: 13, lineHeight: 19 },
+  picked: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: c.raised,
+    borderWidth: 1,
+    borderColor: c.gold,
+  },
+  note: { fontSize: 16 },
+  name: { flex: 1, color: c.text, fontSize: 14, marginHorizontal: 10 },
+  remove: { color: c.danger, fontSize: 13, fontWeight: "700" },
+  cancel: { alignItems: "center", paddingVertical: 12, marginTop: 8 },
+  cancelText: { color: c.muted, fontSize: 14, fontWeight: "600" },
+});

@@ -1,0 +1,168 @@
+import { memo } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { Text } from "@/ui/Text";
+
+import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { TrimCard } from "./TrimCard";
+import { clipLength, fmt, type ClipRecord } from "./clipModel";
+import { addClipFromCamera, addClipFromGallery } from "./creatorActions";
+import { bgTheme } from "./creatorState";
+import { creatorColors as c } from "./creatorTheme";
+import { Card, Notice, styles as ui } from "./parts";
+
+function BigButton({
+  icon,
+  title,
+  caption,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  title: string;
+  caption: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.big, pressed && ui.pressed]}
+    >
+      <Text style={styles.bigIcon}>{icon}</Text>
+      <Text style={styles.bigTitle}>{title}</Text>
+      <Text style={styles.bigCaption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const ClipRow = memo(function ClipRow({
+  clip,
+  index,
+  active,
+}: {
+  clip: ClipRecord;
+  index: number;
+  active: boolean;
+}) {
+  const { store } = useCreator();
+  return (
+    <Pressable
+      role="button"
+      testID={`all-clips-row-${index}`}
+      aria-selected={active}
+      onPress={() => store.dispatch({ type: "selectClip", id: clip.id })}
+      style={({ pressed }) => [styles.clipRow, pressed && ui.pressed]}
+    >
+      <Image
+        source={{ uri: clip.thumbnail || clip.uri }}
+        style={styles.rowStill}
+        resizeMode="cover"
+      />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{`Clip ${index + 1} · ${fmt(clipLength(clip))}`}</Text>
+        <Text style={styles.rowCaption}>{`${clip.transition || "cut"} transition`}</Text>
+      </View>
+      {active ? <Text style={styles.check}>✓</Text> : null}
+    </Pressable>
+  );
+});
+
+const AllClips = memo(function AllClips() {
+  const clips = useCreatorSlice((s) => s.clips.clips);
+  const activeId = useCreatorSlice((s) => s.clips.activeClipId);
+  if (clips.length < 2) return null;
+  return (
+    <Card title={`All Clips (${clips.length})`} testID="all-clips">
+      {clips.map((clip, i) => (
+        <ClipRow key={clip.id} clip={clip} index={i} active={clip.id === activeId} />
+      ))}
+    </Card>
+  );
+});
+
+const EmptyNotice = memo(function EmptyNotice() {
+  const empty = useCreatorSlice((s) => s.clips.clips.length === 0);
+  if (!empty) return null;
+  return (
+    <Notice
+      icon="🎬"
+      title="No Clips Yet"
+      text="Add up to 30 seconds of video clips from your gallery or record new ones."
+    />
+  );
+});
+
+export const BackgroundRow = memo(function BackgroundRow() {
+  const { store } = useCreator();
+  const theme = useCreatorSlice((s) => bgTheme(s.ui.bgThemeId));
+  return (
+    <Pressable
+      role="button"
+      testID="background-row"
+      onPress={() => store.dispatch({ type: "openSheet", sheet: "background" })}
+      style={({ pressed }) => [ui.linkRow, styles.bgRow, pressed && ui.pressed]}
+    >
+      <Text style={ui.linkIcon}>🎨</Text>
+      <Text style={ui.linkTitle}>Background Style</Text>
+      <Text style={ui.linkValue} testID="background-value">
+        {theme?.label ?? "Video / Poster"}
+      </Text>
+      <Text style={ui.linkArrow}>→</Text>
+    </Pressable>
+  );
+});
+
+/** The Clips tab: record or pick, trim the active clip, the list of clips, the background. */
+export const ClipsTab = memo(function ClipsTab() {
+  const ctx = useCreator();
+  return (
+    <View testID="clips-tab">
+      <View style={styles.bigRow}>
+        <BigButton
+          icon="📷"
+          title="Record"
+          caption="Max 30s"
+          testID="record-clip"
+          onPress={() => void addClipFromCamera(ctx)}
+        />
+        <BigButton
+          icon="🖼️"
+          title="Gallery"
+          caption="Pick video"
+          testID="gallery-clip"
+          onPress={() => void addClipFromGallery(ctx)}
+        />
+      </View>
+      <EmptyNotice />
+      <TrimCard />
+      <AllClips />
+      <BackgroundRow />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bigRow: { flexDirection: "row", gap: 10 },
+  big: {
+    flex: 1,
+    backgroundColor: c.card,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: c.border,
+    paddingVertical: 16,
+    alignItems: "center",
+  },
+  bigIcon: { fontSize: 26, lineHeight: 34 },
+  bigTitle: { color: c.text, fontSize: 15, fontWeight: "700", marginTop: 2 },
+  bigCaption: { color: c.muted, fontSize: 12, marginTop: 2 },
+  bgRow: { marginTop: 12, borderWidth: 1, borderColor: c.border },
+  clipRow: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
+  rowStill: { width: 44, height: 44, borderRadius: 6, backgroundColor: "#000" },
+  rowText: { flex: 1, marginLeft: 10 },
+  rowTitle: { color: c.text, fontSize: 14, fontWeight: "600" },
+  rowCaption: { color: c.muted, fontSize: 12, marginTop: 2 },
+  check: { color: c.gold, fontSize: 16, fontWeight: "800" },
+});

@@ -1,0 +1,181 @@
+import { memo } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { GlyphIcon } from "@/ui/Icon";
+import { Text } from "@/ui/Text";
+
+import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { fmt, MAX_TOTAL_SECONDS, totalDuration } from "./clipModel";
+import type { CreatorState, CreatorTab } from "./creatorState";
+import { creatorColors as c, CREATOR_ICONS } from "./creatorTheme";
+import { exportShort } from "./exportActions";
+
+const subtitle = (s: CreatorState) =>
+  `${s.clips.clips.length} clips · ${fmt(totalDuration(s.clips.clips))} / ${fmt(MAX_TOTAL_SECONDS)}`;
+
+export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack(): void }) {
+  const ctx = useCreator();
+  const line = useCreatorSlice(subtitle);
+  const exporting = useCreatorSlice((s) => s.export.exporting);
+  return (
+    <View style={styles.header}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        testID="back-button"
+        hitSlop={10}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Text style={styles.backText}>←</Text>
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title} role="heading">
+          🎬 Shorts Creator
+        </Text>
+        <Text style={styles.subtitle} testID="creator-subtitle">
+          {line}
+        </Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-label="Export"
+        testID="header-export"
+        disabled={exporting}
+        aria-disabled={exporting}
+        onPress={() => void exportShort(ctx)}
+        style={styles.headerExport}
+      >
+        {exporting ? (
+          <ActivityIndicator color="#111" size="small" />
+        ) : (
+          <Text style={styles.headerExportText}>Export</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const TABS: readonly { id: CreatorTab; label: string }[] = [
+  { id: "clips", label: "Clips" },
+  { id: "overlays", label: "Overlays" },
+  { id: "audio", label: "Audio" },
+  { id: "export", label: "Export" },
+];
+
+export const CreatorTabBar = memo(function CreatorTabBar() {
+  const { store } = useCreator();
+  const current = useCreatorSlice((s) => s.ui.tab);
+  return (
+    <View style={styles.tabs} role="tablist">
+      {TABS.map((tab) => {
+        const on = tab.id === current;
+        return (
+          <Pressable
+            key={tab.id}
+            role="tab"
+            aria-selected={on}
+            testID={`tab-${tab.id}`}
+            onPress={() => store.dispatch({ type: "setTab", tab: tab.id })}
+            style={[styles.tab, on && styles.tabOn]}
+          >
+            <GlyphIcon table={CREATOR_ICONS} name={tab.id} size={22} color={on ? "#111" : c.text} />
+            <Text style={[styles.tabLabel, on && styles.tabLabelOn]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export const QuickBar = memo(function QuickBar({ onContribute }: { onContribute(): void }) {
+  const ctx = useCreator();
+  const exporting = useCreatorSlice((s) => s.export.exporting);
+  return (
+    <View style={styles.quick} testID="quick-bar">
+      <Pressable
+        role="button"
+        testID="quick-export"
+        disabled={exporting}
+        aria-disabled={exporting}
+        onPress={() => void exportShort(ctx)}
+        style={[styles.quickButton, { backgroundColor: c.gold }]}
+      >
+        {exporting ? (
+          <ActivityIndicator color="#111" size="small" />
+        ) : (
+          <GlyphIcon table={CREATOR_ICONS} name="exportRun" size={20} />
+        )}
+        <Text style={[styles.quickText, { color: "#111" }]}>
+          {exporting ? "Exporting..." : "Export"}
+        </Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        testID="quick-contribute"
+        onPress={onContribute}
+        style={[styles.quickButton, { backgroundColor: c.pink }]}
+      >
+        <GlyphIcon table={CREATOR_ICONS} name="contribute" size={20} />
+        <Text style={[styles.quickText, { color: "#fff" }]}>Contribute</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: c.border,
+  },
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: c.card,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  backText: { color: c.text, fontSize: 20, lineHeight: 24 },
+  titles: { flex: 1, marginHorizontal: 12 },
+  title: { color: c.text, fontSize: 17, fontWeight: "800" },
+  subtitle: { color: c.muted, fontSize: 12, marginTop: 1 },
+  headerExport: {
+    minWidth: 76,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: c.gold,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  headerExportText: { color: "#111", fontSize: 14, fontWeight: "800" },
+  tabs: {
+    flexDirection: "row",
+    marginTop: 14,
+    backgroundColor: c.card,
+    borderRadius: 14,
+    padding: 4,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  tab: { flex: 1, alignItems: "center", paddingVertical: 7, borderRadius: 10 },
+  tabOn: { backgroundColor: c.gold },
+  tabLabel: { color: c.muted, fontSize: 12, fontWeight: "700", marginTop: 2 },
+  tabLabelOn: { color: "#111" },
+  quick: { flexDirection: "row", gap: 10, marginTop: 16 },
+  quickButton: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 6,
+    paddingVertical: 13,
+    borderRadius: 14,
+  },
+  quickText: { fontSize: 15, fontWeight: "800" },
+});

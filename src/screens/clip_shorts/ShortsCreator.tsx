@@ -1,0 +1,121 @@
+import { StatusBar } from "expo-status-bar";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import type { ScreenProps } from "@/app/routes";
+
+import { AudioModal } from "./AudioModal";
+import { AudioTab } from "./AudioTab";
+import { ClipCanvas } from "./ClipCanvas";
+import { ClipsTab } from "./ClipsTab";
+import { ConnectedTimeline } from "./ConnectedTimeline";
+import { CreatorProvider, useCreatorSlice } from "./CreatorContext";
+import { CreatorHeader, CreatorTabBar, QuickBar } from "./CreatorParts";
+import { ExportTab } from "./ExportTab";
+import { LogoModal } from "./LogoModal";
+import { OverlaysTab } from "./OverlaysTab";
+import { PlayBar } from "./PlayBar";
+import { BgModal, TransitionModal } from "./ScreenModals";
+import { StickerModal } from "./StickerModal";
+import { SuggestionsModal, TextModal } from "./TextModal";
+import { defaultPorts, type CreatorContext, type CreatorPorts } from "./creatorPorts";
+import { creatorReducer, initialCreatorState } from "./creatorState";
+import { creatorColors } from "./creatorTheme";
+import { createStore } from "./store";
+
+const FADE_IN_MS = 500;
+
+/** The current tab's controls, and the quick bar on every tab but Export. */
+function TabContent({ onContribute }: { onContribute(): void }) {
+  const tab = useCreatorSlice((s) => s.ui.tab);
+  return (
+    <>
+      <View style={styles.tabContent}>
+        {tab === "clips" ? <ClipsTab /> : null}
+        {tab === "overlays" ? <OverlaysTab /> : null}
+        {tab === "audio" ? <AudioTab /> : null}
+        {tab === "export" ? <ExportTab onContribute={onContribute} /> : null}
+      </View>
+      {tab !== "export" ? <QuickBar onContribute={onContribute} /> : null}
+    </>
+  );
+}
+
+export function ShortsCreator({
+  navigation,
+  route,
+  ports = defaultPorts,
+}: ScreenProps<"ShortsCreator"> & { ports?: CreatorPorts }) {
+  const poster = route.params?.poster;
+  const canvasRef = useRef<View | null>(null);
+  // One store and context for the visit; the screen itself re-renders only for the route.
+  const [ctx] = useState<CreatorContext>(() => ({
+    store: createStore(creatorReducer, initialCreatorState),
+    canvasRef,
+    posterId: poster?.id,
+    ports,
+  }));
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: Platform.OS !== "web",
+    }).start();
+  }, [fade]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const contribute = useCallback(
+    () => navigation.navigate("PaymentScreen", { type: "contribution" }),
+    [navigation],
+  );
+  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
+
+  return (
+    <CreatorProvider value={ctx}>
+      <SafeAreaView testID="ShortsCreator" style={styles.root} edges={["top", "bottom"]}>
+        <StatusBar style="light" />
+        <Animated.View style={[styles.fill, { opacity: fade }]}>
+          <CreatorHeader onBack={goBack} />
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="creator-scroll"
+          >
+            <View style={styles.canvasCard}>
+              <ClipCanvas posterImage={posterImage} canvasRef={canvasRef} />
+            </View>
+            <PlayBar />
+            <ConnectedTimeline />
+            <CreatorTabBar />
+            <TabContent onContribute={contribute} />
+          </ScrollView>
+        </Animated.View>
+        <TextModal />
+        <SuggestionsModal />
+        <StickerModal />
+        <LogoModal />
+        <AudioModal />
+        <BgModal />
+        <TransitionModal />
+      </SafeAreaView>
+    </CreatorProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: creatorColors.screen },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 50 },
+  canvasCard: {
+    borderRadius: 14,
+    overflow: "hidden",
+    alignSelf: "center",
+    borderWidth: 1,
+    borderColor: creatorColors.border,
+  },
+  tabContent: { marginTop: 14 },
+});

@@ -1,0 +1,79 @@
+import { memo, useCallback } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { BottomSheet } from "@/ui/BottomSheet";
+import { Text } from "@/ui/Text";
+
+import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { creatorColors as c, SHEET } from "./creatorTheme";
+import { styles as ui } from "./parts";
+import { getStickerSource, STICKER_CATALOGUE, STICKER_CATEGORIES } from "./stickers";
+
+/** The whole sticker catalogue by category; a tap places a sticker and closes the sheet. */
+export const StickerModal = memo(function StickerModal() {
+  const { store, ports } = useCreator();
+  const visible = useCreatorSlice((s) => s.ui.sheet === "stickers");
+  const close = useCallback(
+    () => store.dispatch({ type: "closeSheet", sheet: "stickers" }),
+    [store],
+  );
+  return (
+    <BottomSheet
+      {...SHEET}
+      visible={visible}
+      onClose={close}
+      title="🎭 Nuvar Stickers"
+      testID="sticker-sheet"
+    >
+      {STICKER_CATEGORIES.map((category) => {
+        const entries = STICKER_CATALOGUE.filter((e) => e.category === category.id);
+        if (!entries.length) return null;
+        return (
+          <View key={category.id}>
+            <Text style={ui.label}>{category.title}</Text>
+            <View style={ui.wrap}>
+              {entries.map((entry) => {
+                const source = getStickerSource(entry.id);
+                return (
+                  <Pressable
+                    key={entry.id}
+                    role="button"
+                    testID={`sheet-sticker-${entry.id}`}
+                    onPress={() => store.dispatch({ type: "addSticker", id: ports.newId(), entry })}
+                    style={({ pressed }) => [styles.item, pressed && ui.pressed]}
+                  >
+                    {source ? (
+                      <Image source={source} style={styles.image} resizeMode="contain" />
+                    ) : (
+                      <View style={[styles.image, styles.grey]} />
+                    )}
+                    <Text style={styles.label} numberOfLines={1}>
+                      {entry.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        );
+      })}
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: {
+    width: 88,
+    alignItems: "center",
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: c.raised,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  image: { width: 56, height: 56 },
+  grey: { backgroundColor: "#555", borderRadius: 8 },
+  label: { color: c.muted, fontSize: 11, marginTop: 6, maxWidth: 80 },
+});

@@ -1,0 +1,53 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+import { alert, type AlertPort } from "@/platform/alert";
+import { capture, type CapturePort } from "@/platform/capture";
+import { picker, type PickerPort } from "@/platform/picker";
+import { share, type SharePort } from "@/platform/share";
+import { video, type VideoPort } from "@/platform/video";
+import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import { posterAPI } from "@/services/api";
+
+import { uid } from "./clipModel";
+import type { CreatorAction, CreatorState } from "./creatorState";
+import type { Store } from "./store";
+
+export type CreatorStore = Store<CreatorState, CreatorAction>;
+
+/** Everything outside the screen that the creator's actions reach. */
+export interface CreatorPorts {
+  video: VideoPort;
+  picker: PickerPort;
+  alert: AlertPort;
+  capture: CapturePort;
+  share: SharePort;
+  reports: { sharePoster(id: PosterRecord["id"]): Promise<unknown> };
+  newId(): string;
+  /** Resolves once the screen has drawn what was just dispatched. */
+  nextFrame(): Promise<void>;
+}
+
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
+export const defaultPorts: CreatorPorts = {
+  video,
+  picker,
+  alert,
+  capture,
+  share,
+  reports: posterAPI,
+  newId: () => uid(),
+  nextFrame,
+};
+
+/** What an action needs of the open screen. */
+export interface CreatorContext {
+  store: CreatorStore;
+  canvasRef: RefObject<View | null>;
+  posterId: PosterRecord["id"] | undefined;
+  ports: CreatorPorts;
+}

@@ -1,0 +1,46 @@
+// A creator context for tests: a real store, every port a fake.
+import { createFakeAlert } from "@/platform/alert/fake";
+import { createFakeCapture } from "@/platform/capture/fake";
+import { createFakePicker } from "@/platform/picker/fake";
+import { createFakeShare } from "@/platform/share/fake";
+import { createFakeVideo } from "@/platform/video/fake";
+
+import type { ClipRecord } from "./clipModel";
+import type { CreatorContext } from "./creatorPorts";
+import { creatorReducer, initialCreatorState, type CreatorState } from "./creatorState";
+import { createStore } from "./store";
+
+export function testContext(
+  options: { clips?: ClipRecord[]; posterId?: number | string; state?: Partial<CreatorState> } = {},
+) {
+  const video = createFakeVideo();
+  const picker = createFakePicker();
+  const alert = createFakeAlert();
+  const capture = createFakeCapture();
+  const share = createFakeShare();
+  const reports = { sharePoster: jest.fn(async (_id: number | string): Promise<unknown> => ({})) };
+  let ids = 0;
+  const clips = options.clips ?? [];
+  const store = createStore(creatorReducer, {
+    ...initialCreatorState,
+    clips: { clips, activeClipId: clips[0]?.id ?? null },
+    ...options.state,
+  });
+  const ctx: CreatorContext = {
+    store,
+    canvasRef: { current: null },
+    posterId: "posterId" in options ? options.posterId : 7,
+    ports: {
+      video: video.port,
+      picker: picker.port,
+      alert: alert.port,
+      capture: capture.port,
+      share: share.port,
+      reports,
+      newId: () => `id${++ids}`,
+      nextFrame: async () => undefined,
+    },
+  };
+  const lastAlert = () => alert.shown[alert.shown.length - 1];
+  return { ctx, store, video, picker, alert, capture, share, reports, lastAlert };
+}

@@ -1,0 +1,136 @@
+import { memo, useLayoutEffect, useRef, useState } from "react";
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+
+import { sliderFraction, sliderValueAt } from "./sliderMath";
+
+export interface PureSliderProps {
+  value: number;
+  minimumValue?: number;
+  maximumValue?: number;
+  step?: number;
+  onValueChange(value: number): void;
+  trackColor?: string;
+  fillColor?: string;
+  thumbColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const THUMB = 22;
+const TRACK = 5;
+const ROOM = 12;
+
+/**
+ * A slider that never moves itself: it draws `value` and reports touches, so a value that the
+ * owner refuses leaves the thumb where it was.
+ */
+export const PureSlider = memo(function PureSlider({
+  value,
+  minimumValue = 0,
+  maximumValue = 1,
+  step = 0.05,
+  onValueChange,
+  trackColor = "#1e1e3a",
+  fillColor = "#FFD700",
+  thumbColor = "#FFD700",
+  style,
+  testID,
+  accessibilityLabel,
+}: PureSliderProps) {
+  // The responder is made once; it reads the latest settings, so a drag survives re-renders.
+  const latest = useRef({ minimumValue, maximumValue, step, onValueChange });
+  useLayoutEffect(() => {
+    latest.current = { minimumValue, maximumValue, step, onValueChange };
+  });
+  const width = useRef(1);
+  const [responder] = useState(() => {
+    let startX = 0;
+    const report = (x: number) => {
+      const {
+        minimumValue: min,
+        maximumValue: max,
+        step: by,
+        onValueChange: tell,
+      } = latest.current;
+      tell(sliderValueAt(x, width.current, min, max, by));
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      // A scrolling parent must not take the thumb away mid-drag.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event: GestureResponderEvent) => {
+        startX = event.nativeEvent.locationX;
+        report(startX);
+      },
+      onPanResponderMove: (_event, gesture) => report(startX + gesture.dx),
+    });
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = Math.max(1, event.nativeEvent.layout.width);
+  };
+  const percent =
+    `${Math.round(sliderFraction(value, minimumValue, maximumValue) * 100)}%` as const;
+
+  return (
+    <View
+      style={[styles.root, style]}
+      onLayout={onLayout}
+      testID={testID}
+      role="slider"
+      aria-label={accessibilityLabel}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={value}
+    >
+      <View pointerEvents="none" style={[styles.track, { backgroundColor: trackColor }]}>
+        <View style={[styles.fill, { width: percent, backgroundColor: fillColor }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        testID={testID ? `${testID}-thumb` : undefined}
+        style={[styles.thumb, { left: percent, backgroundColor: thumbColor }]}
+      />
+      <View
+        style={styles.touch}
+        testID={testID ? `${testID}-touch` : undefined}
+        {...responder.panHandlers}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { height: ROOM * 2 + TRACK, justifyContent: "center" },
+  track: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: ROOM,
+    height: TRACK,
+    borderRadius: TRACK / 2,
+    overflow: "hidden",
+  },
+  fill: { height: TRACK },
+  thumb: {
+    position: "absolute",
+    top: ROOM + TRACK / 2 - THUMB / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    marginLeft: -THUMB / 2,
+    borderWidth: 2,
+    borderColor: "#fff",
+  },
+  touch: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, cursor: "pointer" },
+});
