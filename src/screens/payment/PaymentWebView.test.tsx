@@ -8,6 +8,9 @@ import { PaymentWebViewScreen } from "./PaymentWebView";
 import { renderScreen } from "./testScreen";
 
 jest.mock("@/platform/webView", () => require("@/platform/webView/fake"));
+// The guard itself is tried against a real stack with the editor; here it records what leaves.
+const mockLeave = jest.fn((go: () => void) => go());
+jest.mock("@/app/useOwnControlsOnly", () => ({ useOwnControlsOnly: () => mockLeave }));
 
 let orderSeq = 0;
 function open() {
@@ -84,11 +87,10 @@ it("opens the payment screen on the cancel page and nothing on the result page",
   expect(navigation.navigate).toHaveBeenCalledWith("PaymentScreen");
 });
 
-it("refuses system back and leaves by its close control only", () => {
+it("leaves by its close control through the back guard", () => {
   const { navigation } = open();
-  expect(navigation.remove("GO_BACK")).toBe(true);
-  expect(navigation.remove("RESET")).toBe(false);
+  mockLeave.mockClear();
   fireEvent.press(screen.getByTestId("payment-close"));
+  expect(mockLeave).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).toHaveBeenCalled();
-  expect(navigation.remove("GO_BACK")).toBe(false);
 });

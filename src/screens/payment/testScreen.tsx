@@ -7,28 +7,9 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A navigation handle whose calls are recorded, with the beforeRemove listeners it was given. */
+/** A navigation handle whose calls are recorded. */
 export function fakeNavigation() {
-  const listeners: ((e: { data: { action: { type: string } }; preventDefault(): void }) => void)[] =
-    [];
-  return {
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    addListener: jest.fn((_event: string, listener: (typeof listeners)[number]) => {
-      listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
-    }),
-    /** Fires beforeRemove for an action; true when a listener prevented it. */
-    remove(type: string) {
-      let prevented = false;
-      listeners.forEach((l) =>
-        l({ data: { action: { type } }, preventDefault: () => (prevented = true) }),
-      );
-      return prevented;
-    },
-  };
+  return { navigate: jest.fn(), replace: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
 }
 
 export function renderScreen<P>(Screen: ComponentType<P>, name: string, params?: object) {
