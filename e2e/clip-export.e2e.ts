@@ -136,6 +136,9 @@ test.describe("clip creator: audio, playback and export", () => {
     await expect(page.getByTestId("ready-to-share")).toBeVisible();
     const clipDownload = page.waitForEvent("download");
     const popup = page.waitForEvent("popup");
+    const report = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().endsWith(`/posters/${posterId}/share`),
+    );
     await page.getByTestId("share-whatsapp").click();
     expect((await clipDownload).suggestedFilename()).toBe("clip-a.webm");
     const opened = await popup;
@@ -146,7 +149,9 @@ test.describe("clip creator: audio, playback and export", () => {
       "🎵 Original Video Audio",
     ]);
     await opened.close();
-    await expect.poll(() => sharesOf(page, posterId)).toBe(before + 2);
+    // Reported again, but one supporter's shares of one poster count once a day.
+    await report;
+    expect(await sharesOf(page, posterId)).toBe(before + 1);
   });
 
   test("tells how to merge several clips in a video editor", async ({ page }) => {

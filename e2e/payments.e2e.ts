@@ -108,6 +108,22 @@ test("contributes ₹100 through the sandbox and sees it in the history", async 
   await screenshot(page, "payment-history");
 });
 
+test("a contribution from the poster editor ends on a fresh dashboard", async ({ page }) => {
+  const { token } = await signInWithProfile(page);
+  await page.locator('[data-testid^="poster-card-"]').first().click();
+  await expect(page.getByTestId("PosterEditor")).toBeVisible();
+  await page.getByTestId("contribution-card").click();
+  await page.getByTestId("donate-button").click();
+  await sandbox(page).getByTestId("sandbox-pay").click();
+  await expect(page.getByTestId("PaymentSuccess")).toBeVisible();
+  // The reset closes the editor and the web view below, though system back cannot.
+  await page.getByTestId("go-to-dashboard").click();
+  await expect(page.getByTestId("Dashboard")).toBeVisible();
+  await expect(page.getByTestId("PosterEditor")).toHaveCount(0);
+  await expect(page.getByTestId("PaymentWebView")).toHaveCount(0);
+  expect(await donations(page, token)).toHaveLength(1);
+});
+
 test("a failed payment shows the gateway's message and records nothing", async ({ page }) => {
   const { token } = await signInWithProfile(page);
   await openContribute(page);

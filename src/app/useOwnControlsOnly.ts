@@ -1,5 +1,5 @@
-import { useNavigation, usePreventRemove, useRoute } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { useCallback, useEffect, useRef } from "react";
 
 import { log } from "@/services/logger";
 
@@ -7,39 +7,35 @@ import { log } from "@/services/logger";
 const BACK_ACTIONS: ReadonlySet<string> = new Set(["GO_BACK", "POP", "POP_TO_TOP"]);
 
 /**
- * Keeps the screen open against every system back: the Android back button and gesture, the
- * browser's back button, and the iOS swipe. Only the screen's own controls leave it, by passing
- * their navigation to the returned `leave`, for example `leave(() => navigation.goBack())`.
- * Other removals pass: a stack reset from a screen above ("Go to Dashboard") or a sign-out.
+ * Keeps the screen open against every system back: the Android back button and gesture and the
+ * browser's back button arrive as back actions, which are refused. The screen's own controls
+ * leave by passing their navigation to the returned `leave`, for example
+ * `leave(() => navigation.goBack())`. Other removals pass: a stack reset from a screen above
+ * ("Go to Dashboard") or a sign-out. The iOS swipe is off on these routes.
  */
 export function useOwnControlsOnly(): (go: () => void) => void {
   const navigation = useNavigation();
   const { name } = useRoute();
-  const [leaving, setLeaving] = useState(false);
-  const pending = useRef<(() => void) | null>(null);
+  const allowed = useRef(false);
 
-  const leave = useCallback((go: () => void) => {
-    pending.current = go;
-    setLeaving(true);
-  }, []);
+  useEffect(
+    () =>
+      navigation.addListener("beforeRemove", (event) => {
+        if (allowed.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        event.preventDefault();
+        log.debug(`🔒 ${event.data.action.type} ignored on ${name}: only its own controls leave it`);
+      }),
+    [navigation, name],
+  );
 
-  usePreventRemove(!leaving, ({ data }) => {
-    if (BACK_ACTIONS.has(data.action.type)) {
-      log.debug(`🔒 ${data.action.type} ignored on ${name}: only its own controls leave it`);
-      return;
+  // The navigator asks beforeRemove while it handles the action, so the permission can end
+  // as soon as the control's navigation has been dispatched.
+  return useCallback((go: () => void) => {
+    allowed.current = true;
+    try {
+      go();
+    } finally {
+      allowed.current = false;
     }
-    leave(() => navigation.dispatch(data.action));
-  });
-
-  // The navigation runs once the guard is off, so that the guard does not stop it.
-  useEffect(() => {
-    if (!leaving) return;
-    const go = pending.current;
-    pending.current = null;
-    go?.();
-  }, [leaving]);
-  // Back on this screen after a control opened another one above it: guarded again.
-  useEffect(() => navigation.addListener("focus", () => setLeaving(false)), [navigation]);
-
-  return leave;
+  }, []);
 }
