@@ -23,7 +23,9 @@ export function useOwnControlsOnly(): (go: () => void) => void {
       navigation.addListener("beforeRemove", (event) => {
         if (allowed.current || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
-        log.debug(`🔒 ${event.data.action.type} ignored on ${name}: only its own controls leave it`);
+        log.debug(
+          `🔒 ${event.data.action.type} ignored on ${name}: only its own controls leave it`,
+        );
       }),
     [navigation, name],
   );
