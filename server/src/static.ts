@@ -75,12 +75,22 @@ async function sendFile(
     void reply.code(304).send();
     return true;
   }
-  void reply
+  reply
     .type(TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream")
-    .header("Content-Length", stat.size)
-    .send(fs.createReadStream(file));
+    .header("Content-Length", stat.size);
+  // Small files (the app's page, most pictures) go out whole: a stream that the client closes
+  // early is logged as an error, and a page of a few kilobytes gains nothing from streaming.
+  if (stat.size <= WHOLE_FILE_BYTES) {
+    const body = await fs.promises.readFile(file).catch(() => null);
+    if (!body) return false;
+    void reply.send(body);
+  } else {
+    void reply.send(fs.createReadStream(file));
+  }
   return true;
 }
+
+const WHOLE_FILE_BYTES = 256 * 1024;
 
 type Wild = { Params: { "*": string } };
 
