@@ -48,6 +48,7 @@ describe("exportShort", () => {
       exporting: false,
       progress: 1,
       exportedUri: "file:///v/a.mp4",
+      rendered: false,
     });
     expect(t.store.getState().ui.isPlaying).toBe(false);
     expect([...new Set(progress)]).toEqual([0, 0.1, 0.5, 0.9, 1]);
@@ -145,9 +146,15 @@ describe("exportShort", () => {
   it("starts no second export while one runs", async () => {
     const t = testContext({ clips: [clip("a")] });
     let release = () => {};
-    t.ctx.ports.nextFrame = () => new Promise((resolve) => (release = resolve));
+    const captureAsked = new Promise<void>((asked) => {
+      t.ctx.ports.nextFrame = () => {
+        asked();
+        return new Promise((resolve) => (release = resolve));
+      };
+    });
     const first = exportShort(t.ctx);
     await exportShort(t.ctx);
+    await captureAsked;
     release();
     await first;
     expect(t.capture.calls).toHaveLength(1);
