@@ -8,6 +8,8 @@ import {
   type VideoRenderPort,
 } from "./types";
 
+export * from "./types";
+
 interface Pending {
   resolve(): void;
   reject(error: Error): void;
