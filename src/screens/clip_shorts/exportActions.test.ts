@@ -45,6 +45,8 @@ describe("exportShort", () => {
       { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT, quality: 0.92, format: "jpg" },
     ]);
     expect(PREVIEW_HEIGHT).toBe(Math.round((PREVIEW_WIDTH * 16) / 9));
+    // A device that cannot render hands on the clip as it is.
+    expect(t.render.clipRequests).toEqual([]);
     expect(t.store.getState().export).toEqual({
       exporting: false,
       progress: 1,
