@@ -9,7 +9,15 @@ import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const BENCHES = ["startup", "dashboard", "editor-drag", "clip-drag", "capture", "backend-limits"];
+const BENCHES = [
+  "startup",
+  "dashboard",
+  "editor-drag",
+  "clip-drag",
+  "capture",
+  "video-render",
+  "backend-limits",
+];
 
 execFileSync(process.execPath, ["scripts/build-web.mjs"], { cwd: root, stdio: "inherit" });
 const port = await freePort();
