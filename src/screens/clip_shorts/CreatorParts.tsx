@@ -2,6 +2,7 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { GlyphIcon } from "@/ui/Icon";
+import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
 import { useCreator, useCreatorSlice } from "./CreatorContext";
@@ -56,35 +57,28 @@ export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack():
   );
 });
 
-const TABS: readonly { id: CreatorTab; label: string }[] = [
+const TABS: readonly TabItem<CreatorTab>[] = [
   { id: "clips", label: "Clips" },
   { id: "overlays", label: "Overlays" },
   { id: "audio", label: "Audio" },
   { id: "export", label: "Export" },
 ];
 
+const tabIcon = (tab: CreatorTab, on: boolean) => (
+  <GlyphIcon table={CREATOR_ICONS} name={tab} size={22} color={on ? "#111" : c.text} />
+);
+
 export const CreatorTabBar = memo(function CreatorTabBar() {
   const { store } = useCreator();
   const current = useCreatorSlice((s) => s.ui.tab);
   return (
-    <View style={styles.tabs} role="tablist">
-      {TABS.map((tab) => {
-        const on = tab.id === current;
-        return (
-          <Pressable
-            key={tab.id}
-            role="tab"
-            aria-selected={on}
-            testID={`tab-${tab.id}`}
-            onPress={() => store.dispatch({ type: "setTab", tab: tab.id })}
-            style={[styles.tab, on && styles.tabOn]}
-          >
-            <GlyphIcon table={CREATOR_ICONS} name={tab.id} size={22} color={on ? "#111" : c.text} />
-            <Text style={[styles.tabLabel, on && styles.tabLabelOn]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      tabs={TABS}
+      active={current}
+      onChange={(tab) => store.dispatch({ type: "setTab", tab })}
+      look={styles}
+      icon={tabIcon}
+    />
   );
 });
 
@@ -154,7 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   headerExportText: { color: "#111", fontSize: 14, fontWeight: "800" },
-  tabs: {
+  tabBar: {
     flexDirection: "row",
     marginTop: 14,
     backgroundColor: c.card,
@@ -164,9 +158,9 @@ const styles = StyleSheet.create({
     borderColor: c.border,
   },
   tab: { flex: 1, alignItems: "center", paddingVertical: 7, borderRadius: 10 },
-  tabOn: { backgroundColor: c.gold },
+  tabChosen: { backgroundColor: c.gold },
   tabLabel: { color: c.muted, fontSize: 12, fontWeight: "700", marginTop: 2 },
-  tabLabelOn: { color: "#111" },
+  tabLabelChosen: { color: "#111" },
   quick: { flexDirection: "row", gap: 10, marginTop: 16 },
   quickButton: {
     flex: 1,

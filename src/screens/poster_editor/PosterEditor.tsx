@@ -13,7 +13,7 @@ import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
 import { CanvasCopyLayer, useCanvasCopy } from "./CanvasCopy";
 import { DownloadModal } from "./DownloadModal";
-import { ContributionCard, EditorActions, EditorHeader, TabBar } from "./EditorParts";
+import { ContributionCard, EditorActions, EditorHeader, EditorTabBar } from "./EditorParts";
 import { LogoEditTab } from "./LogoEditTab";
 import { PhotoEditModal } from "./PhotoEditModal";
 import { PhotoEditTab } from "./PhotoEditTab";
@@ -134,7 +134,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
           </Text>
 
           <View style={styles.panel}>
-            <TabBar active={editor.activeTab} onChange={editor.setActiveTab} />
+            <EditorTabBar active={editor.activeTab} onChange={editor.setActiveTab} />
             <ScrollView
               style={styles.tabArea}
               contentContainerStyle={styles.tabContent}
