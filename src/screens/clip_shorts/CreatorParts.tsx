@@ -2,6 +2,7 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { GlyphIcon } from "@/ui/Icon";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
@@ -19,17 +20,29 @@ export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack():
   const line = useCreatorSlice(subtitle);
   const exporting = useCreatorSlice((s) => s.export.exporting);
   return (
-    <View style={styles.header}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        testID="back-button"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Text style={styles.backText}>←</Text>
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<Text style={styles.backText}>←</Text>}
+      backStyle={styles.back}
+      style={styles.header}
+      right={
+        <Pressable
+          role="button"
+          aria-label="Export"
+          testID="header-export"
+          disabled={exporting}
+          aria-disabled={exporting}
+          onPress={() => void exportShort(ctx)}
+          style={styles.headerExport}
+        >
+          {exporting ? (
+            <ActivityIndicator color="#111" size="small" />
+          ) : (
+            <Text style={styles.headerExportText}>Export</Text>
+          )}
+        </Pressable>
+      }
+    >
       <View style={styles.titles}>
         <Text style={styles.title} role="heading">
           🎬 Shorts Creator
@@ -38,22 +51,7 @@ export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack():
           {line}
         </Text>
       </View>
-      <Pressable
-        role="button"
-        aria-label="Export"
-        testID="header-export"
-        disabled={exporting}
-        aria-disabled={exporting}
-        onPress={() => void exportShort(ctx)}
-        style={styles.headerExport}
-      >
-        {exporting ? (
-          <ActivityIndicator color="#111" size="small" />
-        ) : (
-          <Text style={styles.headerExportText}>Export</Text>
-        )}
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 });
 

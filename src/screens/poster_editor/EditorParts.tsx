@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
@@ -17,31 +18,28 @@ export const EditorHeader = memo(function EditorHeader({
   onReset(): void;
 }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        testID="back-button"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.headerButton}
-      >
-        <Text style={styles.headerGlyph}>←</Text>
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<Text style={styles.headerGlyph}>←</Text>}
+      backStyle={styles.headerButton}
+      style={styles.header}
+      right={
+        <Pressable
+          role="button"
+          aria-label="Reset"
+          testID="reset-button"
+          hitSlop={10}
+          onPress={onReset}
+          style={styles.headerButton}
+        >
+          <Text style={styles.headerGlyph}>🔄</Text>
+        </Pressable>
+      }
+    >
       <Text style={styles.title} role="heading" testID="editor-title">
         {title}
       </Text>
-      <Pressable
-        role="button"
-        aria-label="Reset"
-        testID="reset-button"
-        hitSlop={10}
-        onPress={onReset}
-        style={styles.headerButton}
-      >
-        <Text style={styles.headerGlyph}>🔄</Text>
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 });
 

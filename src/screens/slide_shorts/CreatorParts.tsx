@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
@@ -22,17 +23,24 @@ export const CreatorHeader = memo(function CreatorHeader({
   onReset(): void;
 }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        testID="back-button"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.headerButton}
-      >
-        <RIcon name="arrow-back" size={26} color={creator.text} />
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<RIcon name="arrow-back" size={26} color={creator.text} />}
+      backStyle={styles.headerButton}
+      style={styles.header}
+      right={
+        <Pressable
+          role="button"
+          aria-label="Reset slides"
+          testID="reset-button"
+          hitSlop={10}
+          onPress={onReset}
+          style={styles.headerButton}
+        >
+          <RIcon name="refresh" size={24} />
+        </Pressable>
+      }
+    >
       <View style={styles.titles}>
         <Text style={styles.title} role="heading">
           Shorts Creator
@@ -41,17 +49,7 @@ export const CreatorHeader = memo(function CreatorHeader({
           {slideCountLine(count, duration)}
         </Text>
       </View>
-      <Pressable
-        role="button"
-        aria-label="Reset slides"
-        testID="reset-button"
-        hitSlop={10}
-        onPress={onReset}
-        style={styles.headerButton}
-      >
-        <RIcon name="refresh" size={24} />
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 });
 
