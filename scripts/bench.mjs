@@ -9,7 +9,15 @@ import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const BENCHES = ["startup", "dashboard", "editor-drag", "clip-drag", "capture", "backend-limits"];
+const BENCHES = [
+  "startup",
+  "dashboard",
+  "editor-open",
+  "editor-drag",
+  "clip-drag",
+  "capture",
+  "backend-limits",
+];
 
 execFileSync(process.execPath, ["scripts/build-web.mjs"], { cwd: root, stdio: "inherit" });
 const port = await freePort();
@@ -23,6 +31,9 @@ const server = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "server
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
     WEB_DIR: join(root, "dist"),
+    LOG: "0",
+    // Every bench run signs in anew from the one loopback address.
+    SIGNIN_LIMIT_PER_MINUTE: "100000",
   },
 });
 const baseUrl = `http://127.0.0.1:${port}`;
