@@ -1,7 +1,10 @@
-// Builds the web app into dist/ (or WEB_OUT_DIR) unless its sources are older than the last build.
+// Builds the web app into dist/ (or WEB_OUT_DIR) unless its sources are older than the last build,
+// and leaves a brotli and a gzip copy beside each file that compresses.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+
+import { precompressDir } from "./precompress.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, process.env.WEB_OUT_DIR || "dist");
@@ -14,6 +17,8 @@ const inputs = [
   "package-lock.json",
   "babel.config.js",
   ".env.local",
+  "scripts/build-web.mjs",
+  "scripts/precompress.mjs",
 ];
 
 function newest(path) {
@@ -45,5 +50,6 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
     stdio: "inherit",
     env: { ...process.env, CI: "1" },
   });
+  console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);
 }
