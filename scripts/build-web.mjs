@@ -2,7 +2,7 @@
 // and leaves a brotli and a gzip copy beside each file that compresses.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, relative, resolve, sep } from "node:path";
 
 import { precompressDir } from "./precompress.mjs";
 
@@ -32,6 +32,28 @@ function newest(path) {
   );
 }
 
+// The face the first screen waits for (FIRST_FACE in src/ui/fonts.ts).
+const FIRST_FACE = "NotoSansTamil_400Regular";
+
+/** Files under `dir` whose name passes `test`. */
+function find(dir, test) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return find(full, test);
+    return test(entry.name) ? [full] : [];
+  });
+}
+
+/** Lets the browser fetch the first screen's face while the scripts download. */
+function preloadFirstFace(dir) {
+  const [font] = find(dir, (name) => name.startsWith(`${FIRST_FACE}.`) && name.endsWith(".ttf"));
+  if (!font) throw new Error(`the web build holds no ${FIRST_FACE} font`);
+  const href = `/${relative(dir, font).split(sep).join("/")}`;
+  const page = join(dir, "index.html");
+  const link = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `\n    ${link}\n  </head>`));
+}
+
 const sourcesAt = Math.max(...inputs.map(newest));
 const envKey = Object.entries(process.env)
   .filter(([k]) => k.startsWith("EXPO_PUBLIC_"))
@@ -50,6 +72,7 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
     stdio: "inherit",
     env: { ...process.env, CI: "1" },
   });
+  preloadFirstFace(out);
   console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);
 }

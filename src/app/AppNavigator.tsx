@@ -18,14 +18,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const emptyView = <View style={{ flex: 1 }} />;
 
-/** The stack of screens: the signed-out set or the signed-in set, by the session's `user`. */
-export function AppNavigator() {
+/**
+ * The stack of screens: the signed-out set or the signed-in set, by the session's `user`.
+ * `onReady` runs once the first screen has been drawn.
+ */
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
   const { user, isLoading } = useAuth();
   const linking = useMemo(() => createLinking(), []);
   if (isLoading) return null;
   const routes = user ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   return (
-    <NavigationContainer linking={linking} fallback={emptyView}>
+    <NavigationContainer linking={linking} fallback={emptyView} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={routes[0]}
         screenOptions={{ headerShown: false, gestureEnabled: true, animation: "default" }}
