@@ -128,7 +128,7 @@ test.describe("fonts", () => {
     const first = await page.goto("/");
     const html = await first!.text();
     const preload = /<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/.exec(html);
-    expect(preload?.[1]).toMatch(/NotoSansTamil_400Regular\.[0-9a-f]+\.ttf$/);
+    expect(preload?.[1]).toMatch(/NotoSansTamil_400Regular\.[0-9a-f]+\.woff2$/);
     await expect(page.getByTestId("email-input")).toBeVisible();
 
     const facesLoaded = () =>
@@ -145,7 +145,7 @@ test.describe("fonts", () => {
     const fonts = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")
-        .filter((e) => e.name.endsWith(".ttf"))
+        .filter((e) => /\.(woff2|ttf)$/.test(e.name))
         .map((e) => ({ name: e.name, start: e.startTime })),
     );
     // The preloaded face is the only one fetched before the screen is there, and only once.

@@ -4,6 +4,8 @@ import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 
+import wawoff2 from "wawoff2";
+
 import { precompressDir } from "./precompress.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -44,13 +46,20 @@ function find(dir, test) {
   });
 }
 
+/** A WOFF2 copy beside each font (about an eighth smaller than the compressed TTF). */
+async function woff2Fonts(dir) {
+  for (const font of find(dir, (name) => name.endsWith(".ttf"))) {
+    writeFileSync(font.replace(/\.ttf$/, ".woff2"), await wawoff2.compress(readFileSync(font)));
+  }
+}
+
 /** Lets the browser fetch the first screen's face while the scripts download. */
 function preloadFirstFace(dir) {
-  const [font] = find(dir, (name) => name.startsWith(`${FIRST_FACE}.`) && name.endsWith(".ttf"));
+  const [font] = find(dir, (name) => name.startsWith(`${FIRST_FACE}.`) && name.endsWith(".woff2"));
   if (!font) throw new Error(`the web build holds no ${FIRST_FACE} font`);
   const href = `/${relative(dir, font).split(sep).join("/")}`;
   const page = join(dir, "index.html");
-  const link = `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  const link = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
   writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `\n    ${link}\n  </head>`));
 }
 
@@ -72,6 +81,7 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
     stdio: "inherit",
     env: { ...process.env, CI: "1" },
   });
+  await woff2Fonts(out);
   preloadFirstFace(out);
   console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);

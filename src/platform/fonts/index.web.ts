@@ -8,8 +8,17 @@ export type { FontsPort } from "./types";
 const families = Object.keys(FONT_FILES) as FontFamily[];
 const others = families.filter((family) => family !== FIRST_FACE);
 
-// On the web a font's require() is the address of the file.
-const urlOf = (family: FontFamily) => FONT_FILES[family] as unknown as string;
+// On the web a font's require() is the address of the file. A built app also holds a WOFF2
+// copy of each (its page preloads the first one); the development server has the TTF only.
+const hasWoff2 = () =>
+  typeof document !== "undefined" &&
+  document.querySelector('link[rel="preload"][as="font"][href$=".woff2"]') !== null;
+
+function sourcesOf(family: FontFamily): string {
+  const ttf = FONT_FILES[family] as unknown as string;
+  const plain = `url("${ttf}") format("truetype")`;
+  return hasWoff2() ? `url("${ttf.replace(/\.ttf$/, ".woff2")}") format("woff2"),${plain}` : plain;
+}
 
 // How much wider each weight draws than the first face made heavier by the browser (measured in
 // Chromium over Latin and Tamil lines; Tamil runs a little wider, Latin a little narrower).
@@ -23,8 +32,8 @@ const WIDTH_OF: Partial<Record<FontFamily, number>> = {
 const ASCENT = 870;
 const DESCENT = 370;
 
-const rule = (family: string, url: string, descriptors: string) =>
-  `@font-face{font-family:${family};src:url("${url}") format("truetype");font-style:normal;${descriptors}}`;
+const rule = (family: string, sources: string, descriptors: string) =>
+  `@font-face{font-family:${family};src:${sources};font-style:normal;${descriptors}}`;
 
 /**
  * The first face (the first screen waits for it; the page preloads it) and the stand-ins of the
@@ -32,7 +41,7 @@ const rule = (family: string, url: string, descriptors: string) =>
  * real face. They cost no download.
  */
 function firstRules(): string[] {
-  const first = urlOf(FIRST_FACE);
+  const first = sourcesOf(FIRST_FACE);
   return [
     rule(FIRST_FACE, first, `font-weight:${FACE_WEIGHTS[FIRST_FACE]};font-display:block`),
     ...others.map((family) => {
@@ -52,7 +61,7 @@ function firstRules(): string[] {
 /** The other faces, declared once the first screen is drawn: a browser fetches no face before. */
 const otherRules = () =>
   others.map((family) =>
-    rule(family, urlOf(family), `font-weight:${FACE_WEIGHTS[family]};font-display:swap`),
+    rule(family, sourcesOf(family), `font-weight:${FACE_WEIGHTS[family]};font-display:swap`),
   );
 
 /** Rules in a style element, so that page copies (the poster capture clones the page) have them. */
