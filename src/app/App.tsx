@@ -13,6 +13,7 @@ import { WEB_COLUMN_MAX } from "@/ui/layout";
 
 import { AppNavigator } from "./AppNavigator";
 import { requestPermissions } from "./permissions";
+import { warmDashboard } from "./screens";
 
 export async function initializeApp(): Promise<void> {
   try {
@@ -36,9 +37,15 @@ export function useFirstFaces(port: FontsPort = fonts): boolean {
   return ready;
 }
 
-/** Once the first screen has been drawn, the other faces load; they then swap in. */
+/** Once the first screen has been drawn, the other faces load (they then swap in), and the
+ * dashboard's code runs while the app is idle. */
 export function afterFirstScreen(port: FontsPort = fonts): void {
-  requestAnimationFrame(() => setTimeout(() => port.loadRemainingFaces(), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      port.loadRemainingFaces();
+      warmDashboard();
+    }, 0),
+  );
 }
 
 export default function App() {

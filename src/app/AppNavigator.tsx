@@ -12,7 +12,7 @@ import {
   SIGNED_OUT_ROUTES,
   type RootStackParamList,
 } from "./routes";
-import { SCREENS } from "./screens";
+import { screenFor } from "./screens";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,7 +37,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
           <Stack.Screen
             key={name}
             name={name}
-            component={SCREENS[name]}
+            {...screenFor(name)}
             options={NO_BACK_SWIPE.has(name) ? { gestureEnabled: false } : undefined}
           />
         ))}
