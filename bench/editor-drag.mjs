@@ -2,9 +2,10 @@
 // between them, dragging the message on the canvas, against a bare React Native drag
 // (PanResponder moving an Animated value, bench/baseline-app at /drag) in the same browser, the
 // two alternating, at a CPU slowed 4× and 6×. A requestAnimationFrame loop in each page notes
-// every frame and where the element is drawn: the figures are the frames longer than 20 ms and
-// the element's visual updates per second. Goals at 4×: no frame over 20 ms and at least 90 % of
-// the bare drag's update rate.
+// every frame and where the element is drawn while the finger moves: the figures are the frames
+// longer than 20 ms and the element's visual updates per second (and, apart, the median longest
+// frame after the finger lifts). Goals at 4×: no frame over 20 ms and at least 90 % of the bare
+// drag's update rate.
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { bounded, fillSignIn, interleaved, launch, median, phonePage } from "./phone.mjs";
@@ -50,8 +51,12 @@ async function touchDrag({ page, cdp }, testId, dx, dy) {
   }
   await Promise.all(sent);
   await page.waitForTimeout(100); // the last moves' frames
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   const { stamps, places } = await page.evaluate(stopFrameLog);
+  // Lifting the finger hands the place back to the editor's state: its frame is timed alone.
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await page.waitForTimeout(150);
+  const release = (await page.evaluate(stopFrameLog)).stamps;
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
   const updates = places.slice(1).filter((p, i) => p !== places[i]).length;
   const seconds = (stamps.at(-1) - stamps[0]) / 1000;
@@ -59,6 +64,7 @@ async function touchDrag({ page, cdp }, testId, dx, dy) {
     longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
     maxFrame: Math.max(...gaps),
     updatesPerSecond: updates / seconds,
+    releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
   };
 }
 
@@ -84,6 +90,7 @@ function summary(drags) {
     longFrames: drags.reduce((n, d) => n + d.longFrames, 0),
     maxFrame: Math.max(...drags.map((d) => d.maxFrame)),
     updatesPerSecond: median(drags.map((d) => d.updatesPerSecond)),
+    releaseFrame: median(drags.map((d) => d.releaseFrame)),
     drags: drags.length,
   };
 }
@@ -123,7 +130,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     const share = app.updatesPerSecond / bare.updatesPerSecond;
     const line = (r) =>
       `${r.longFrames} frames over ${LONG_FRAME_MS} ms (longest ${r.maxFrame.toFixed(1)} ms), ` +
-      `${r.updatesPerSecond.toFixed(1)} updates/s`;
+      `${r.updatesPerSecond.toFixed(1)} updates/s, release frame ${r.releaseFrame.toFixed(1)} ms`;
     console.log(`  CPU ${rate}×: editor ${line(app)}; bare drag ${line(bare)}`);
     console.log(
       `  CPU ${rate}×: update rate ${(share * 100).toFixed(0)} % of the bare drag's` +
