@@ -11,6 +11,7 @@ import {
   openCreatorFromCard,
   placeOnCanvas,
   sheetShot,
+  withoutVideoEncoding,
 } from "./clipSupport";
 import { alertBox, expectAlert, screenshot } from "./support";
 
@@ -84,6 +85,7 @@ test.describe("clip creator: audio, playback and export", () => {
   test("exports a frame of the canvas, shares it and the clip, and counts the shares", async ({
     page,
   }) => {
+    await withoutVideoEncoding(page);
     const posterId = await openCreatorFromCard(page);
     const before = await sharesOf(page, posterId);
     await page.getByTestId("header-export").click();
@@ -155,6 +157,7 @@ test.describe("clip creator: audio, playback and export", () => {
   });
 
   test("tells how to merge several clips in a video editor", async ({ page }) => {
+    await withoutVideoEncoding(page);
     await openCreatorFromCard(page);
     await addGalleryClip(page, CLIP_A, 1);
     await addGalleryClip(page, CLIP_B, 2);

@@ -75,3 +75,13 @@ export async function sheetShot(page: Page, sheet: string, name: string) {
   await page.waitForTimeout(400);
   await screenshot(page, name);
 }
+
+/**
+ * Opens pages as a browser without WebCodecs would: it cannot render the short, so the export
+ * hands on the first clip and a picture of the overlays instead.
+ */
+export async function withoutVideoEncoding(page: Page) {
+  await page.addInitScript(() => {
+    delete (globalThis as { VideoEncoder?: unknown }).VideoEncoder;
+  });
+}

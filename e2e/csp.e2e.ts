@@ -1,31 +1,10 @@
 import { join } from "node:path";
 
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 
-import { screenshot, signIn } from "./support";
+import { screenshot, signIn, watchViolations } from "./support";
 
 const PHOTO = join(__dirname, "fixtures", "photo-a.jpg");
-
-/** Collects every CSP violation the page reports, from the console and from the DOM event. */
-function watchViolations(page: Page): () => Promise<string[]> {
-  const seen: string[] = [];
-  page.on("console", (message) => {
-    if (/Content Security Policy|Refused to/i.test(message.text())) seen.push(message.text());
-  });
-  void page.addInitScript(() => {
-    const store = window as unknown as { cspViolations: string[] };
-    store.cspViolations = [];
-    document.addEventListener("securitypolicyviolation", (event) => {
-      store.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-  return async () => [
-    ...seen,
-    ...(await page.evaluate(
-      () => (window as unknown as { cspViolations?: string[] }).cspViolations ?? [],
-    )),
-  ];
-}
 
 test("the app signs in, edits, captures and shares under its Content-Security-Policy", async ({
   page,

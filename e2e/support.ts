@@ -51,3 +51,24 @@ export async function apiToken(page: Page, email: string): Promise<string> {
   const body = await reply.json();
   return body.data.token as string;
 }
+
+/** Collects every CSP violation the page reports, from the console and from the DOM event. */
+export function watchViolations(page: Page): () => Promise<string[]> {
+  const seen: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) seen.push(message.text());
+  });
+  void page.addInitScript(() => {
+    const store = window as unknown as { cspViolations: string[] };
+    store.cspViolations = [];
+    document.addEventListener("securitypolicyviolation", (event) => {
+      store.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return async () => [
+    ...seen,
+    ...(await page.evaluate(
+      () => (window as unknown as { cspViolations?: string[] }).cspViolations ?? [],
+    )),
+  ];
+}

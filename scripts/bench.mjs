@@ -16,6 +16,7 @@ const BENCHES = [
   "editor-drag",
   "clip-drag",
   "capture",
+  "video-render",
   "backend-limits",
 ];
 

@@ -18,7 +18,7 @@ export function createFakeCapture({ pixelRatio = 0 }: { pixelRatio?: number } = 
       calls.push(options);
       views.push(ref.current);
       if (state.failure) throw state.failure;
-      return `/data/user/0/org.nuvar.posterstudio/cache/ReactNative-snapshot-image${calls.length}.jpg`;
+      return `/data/user/0/org.nuvar.posterstudio/cache/ReactNative-snapshot-image${calls.length}.${options.format}`;
     },
   };
   return {

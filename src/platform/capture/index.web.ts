@@ -90,11 +90,11 @@ async function draw(
   return exact;
 }
 
-function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
+function toImage(canvas: HTMLCanvasElement, format: "jpg" | "png", quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error("The browser could not make the image."))),
-      "image/jpeg",
+      format === "png" ? "image/png" : "image/jpeg",
       quality,
     );
   });
@@ -102,14 +102,14 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 
 export const capture: CapturePort = {
   layoutScale: () => 1,
-  captureView: async (ref, { width, height, quality }) => {
+  captureView: async (ref, { width, height, quality, format }) => {
     // react-native-web's views are DOM elements.
     const element = ref.current as unknown as HTMLElement | null;
     if (!element || typeof element.getBoundingClientRect !== "function") {
       throw new Error("The poster is not on screen yet.");
     }
     const canvas = await drawElement(element, Math.round(width), Math.round(height));
-    return URL.createObjectURL(await step("encode", () => toJpeg(canvas, quality)));
+    return URL.createObjectURL(await step("encode", () => toImage(canvas, format, quality)));
   },
   prepare: async () => {
     await loadDrawingLibrary();

@@ -5,9 +5,10 @@ export interface CaptureOptions {
   /** Size of the image in pixels; the view is scaled to fill it. */
   width: number;
   height: number;
-  /** JPEG compression quality, 0 to 1. */
+  /** JPEG compression quality, 0 to 1 (unused for PNG). */
   quality: number;
-  format: "jpg";
+  /** "png" keeps what the view leaves transparent. */
+  format: "jpg" | "png";
 }
 
 export interface CapturePort {
@@ -18,7 +19,7 @@ export interface CapturePort {
    */
   layoutScale(pixelHeight: number, layoutHeight: number): number;
   /**
-   * Draws the view into a JPEG of exactly `width` × `height` pixels. Resolves with the image's
+   * Draws the view into a JPEG (or PNG) of exactly `width` × `height` pixels. Resolves with the image's
    * address: a local file path on phones, a `blob:` address in the browser.
    */
   captureView(ref: RefObject<View | null>, options: CaptureOptions): Promise<string>;

@@ -88,6 +88,7 @@ export interface ClipCanvasProps {
    * picture of the layers alone.
    */
   layers?: "all" | "overlays";
+  testID?: string;
 }
 
 /** The 9:16 canvas that the export captures: backdrop, logo, brand bar and the overlays. */
@@ -95,12 +96,13 @@ export const ClipCanvas = memo(function ClipCanvas({
   posterImage,
   canvasRef,
   layers = "all",
+  testID = "clip-canvas",
 }: ClipCanvasProps) {
   return (
     <View
       ref={canvasRef}
       collapsable={false}
-      testID="clip-canvas"
+      testID={testID}
       style={[styles.canvas, layers === "overlays" && styles.transparent]}
     >
       {layers === "all" ? <Backdrop posterImage={posterImage} /> : null}
@@ -112,7 +114,26 @@ export const ClipCanvas = memo(function ClipCanvas({
   );
 });
 
+/**
+ * The overlays alone, mounted under the canvas while a render captures them: the user keeps
+ * seeing the canvas as it is.
+ */
+export const OverlayCanvas = memo(function OverlayCanvas({
+  canvasRef,
+}: {
+  canvasRef: RefObject<View | null>;
+}) {
+  const shown = useCreatorSlice((s) => s.ui.overlayCapture);
+  if (!shown) return null;
+  return (
+    <View style={styles.under} pointerEvents="none">
+      <ClipCanvas canvasRef={canvasRef} layers="overlays" testID="overlay-canvas" />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  under: { position: "absolute", top: 0, left: 0 },
   canvas: {
     width: PREVIEW_WIDTH,
     height: PREVIEW_HEIGHT,

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { VideoPlayer } from "@/ui/videoPlayer";
 
 import { useCreator, useCreatorSlice } from "./CreatorContext";
 import { audioPreset } from "./audioModel";
@@ -109,6 +110,7 @@ export const ExportTab = memo(function ExportTab({ onContribute }: { onContribut
   const ctx = useCreator();
   const exporting = useCreatorSlice((s) => s.export.exporting);
   const exportedUri = useCreatorSlice((s) => s.export.exportedUri);
+  const rendered = useCreatorSlice((s) => s.export.rendered);
   const hasClips = useCreatorSlice((s) => s.clips.clips.length > 0);
   return (
     <View testID="export-tab">
@@ -128,6 +130,11 @@ export const ExportTab = memo(function ExportTab({ onContribute }: { onContribut
       {exportedUri ? (
         <View testID="ready-to-share">
           <Text style={styles.ready}>✅ Ready to Share</Text>
+          {rendered ? (
+            <View style={styles.player}>
+              <VideoPlayer uri={exportedUri} width={180} height={320} testID="exported-video" />
+            </View>
+          ) : null}
           <View style={styles.shareRow}>
             <WideButton
               icon="↗️"
@@ -213,6 +220,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
   },
   shareRow: { flexDirection: "row", gap: 10 },
+  player: { alignItems: "center", marginBottom: 4 },
   wide: {
     flex: 1,
     flexDirection: "row",

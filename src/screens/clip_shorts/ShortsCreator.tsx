@@ -7,7 +7,7 @@ import type { ScreenProps } from "@/app/routes";
 
 import { AudioModal } from "./AudioModal";
 import { AudioTab } from "./AudioTab";
-import { ClipCanvas } from "./ClipCanvas";
+import { ClipCanvas, OverlayCanvas } from "./ClipCanvas";
 import { ClipsTab } from "./ClipsTab";
 import { ConnectedTimeline } from "./ConnectedTimeline";
 import { CreatorProvider, useCreatorSlice } from "./CreatorContext";
@@ -49,13 +49,19 @@ export function ShortsCreator({
 }: ScreenProps<"ShortsCreator"> & { ports?: CreatorPorts }) {
   const poster = route.params?.poster;
   const canvasRef = useRef<View | null>(null);
+  const overlayRef = useRef<View | null>(null);
+  const [visit] = useState(() => new AbortController());
   // One store and context for the visit; the screen itself re-renders only for the route.
   const [ctx] = useState<CreatorContext>(() => ({
     store: createStore(creatorReducer, initialCreatorState),
     canvasRef,
+    overlayRef,
     posterId: poster?.id,
     ports,
+    visit: visit.signal,
   }));
+  // A render still running when the screen closes is cancelled.
+  useEffect(() => () => visit.abort(), [visit]);
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(fade, {
@@ -86,6 +92,7 @@ export function ShortsCreator({
             testID="creator-scroll"
           >
             <View style={styles.canvasCard}>
+              <OverlayCanvas canvasRef={overlayRef} />
               <ClipCanvas posterImage={posterImage} canvasRef={canvasRef} />
             </View>
             <PlayBar />

@@ -20,18 +20,25 @@ describe("audio choice", () => {
   });
 
   it("starts at the clips' own sound at 80%", () => {
-    expect(initialAudio).toEqual({ preset: "original", volume: 0.8, customName: "" });
+    expect(initialAudio).toEqual({
+      preset: "original",
+      volume: 0.8,
+      customName: "",
+      customUri: "",
+    });
   });
 
   it.each`
-    actions                                                                          | preset          | customName
-    ${[{ type: "selectPreset", id: "stage_beat" }]}                                  | ${"stage_beat"} | ${""}
-    ${[{ type: "selectPreset", id: "custom" }]}                                      | ${"original"}   | ${""}
-    ${[{ type: "customAudioPicked", name: null }]}                                   | ${"custom"}     | ${"Custom Audio"}
-    ${[{ type: "customAudioPicked", name: "song.m4a" }]}                             | ${"custom"}     | ${"song.m4a"}
-    ${[{ type: "customAudioPicked", name: "a.mp4" }, { type: "removeCustomAudio" }]} | ${"original"}   | ${""}
+    actions                                                                                    | preset          | customName
+    ${[{ type: "selectPreset", id: "stage_beat" }]}                                            | ${"stage_beat"} | ${""}
+    ${[{ type: "selectPreset", id: "custom" }]}                                                | ${"original"}   | ${""}
+    ${[{ type: "customAudioPicked", name: null, uri: "u" }]}                                   | ${"custom"}     | ${"Custom Audio"}
+    ${[{ type: "customAudioPicked", name: "song.m4a", uri: "u" }]}                             | ${"custom"}     | ${"song.m4a"}
+    ${[{ type: "customAudioPicked", name: "a.mp4", uri: "u" }, { type: "removeCustomAudio" }]} | ${"original"}   | ${""}
   `("$actions → $preset", ({ actions, preset, customName }) => {
-    expect(run(...actions)).toMatchObject({ preset, customName });
+    const audio = run(...actions);
+    expect(audio).toMatchObject({ preset, customName });
+    expect(audio.customUri).toBe(preset === "custom" ? "u" : "");
   });
 
   it.each([

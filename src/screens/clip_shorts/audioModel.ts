@@ -1,4 +1,5 @@
-// The short's audio choice: a label that the export and share texts name. Nothing plays it.
+// The short's audio choice: a label that the export and share texts name, and, where the device
+// renders the short, the sound it is made with.
 
 export type AudioType = "special" | "asset" | "custom";
 
@@ -59,9 +60,16 @@ export interface AudioState {
   preset: string;
   volume: number;
   customName: string;
+  /** The picked file's address, for a render to take its sound from. */
+  customUri: string;
 }
 
-export const initialAudio: AudioState = { preset: "original", volume: 0.8, customName: "" };
+export const initialAudio: AudioState = {
+  preset: "original",
+  volume: 0.8,
+  customName: "",
+  customUri: "",
+};
 
 export const audioPreset = (id: string) => AUDIO_PRESETS.find((p) => p.id === id) ?? null;
 
@@ -73,7 +81,7 @@ export const hasChosenTrack = (id: string) => id !== "none" && id !== "original"
 
 export type AudioAction =
   | { type: "selectPreset"; id: string }
-  | { type: "customAudioPicked"; name: string | null }
+  | { type: "customAudioPicked"; name: string | null; uri: string }
   | { type: "removeCustomAudio" }
   | { type: "setVolume"; volume: number };
 
@@ -85,9 +93,14 @@ export function audioReducer(state: AudioState, action: AudioAction): AudioState
         ? state
         : { ...state, preset: action.id };
     case "customAudioPicked":
-      return { ...state, preset: "custom", customName: action.name || CUSTOM_AUDIO_FALLBACK };
+      return {
+        ...state,
+        preset: "custom",
+        customName: action.name || CUSTOM_AUDIO_FALLBACK,
+        customUri: action.uri,
+      };
     case "removeCustomAudio":
-      return { ...state, preset: "original", customName: "" };
+      return { ...state, preset: "original", customName: "", customUri: "" };
     case "setVolume":
       return action.volume === state.volume ? state : { ...state, volume: action.volume };
     default:

@@ -136,6 +136,7 @@ describe("photo and file picks", () => {
     expect(t.store.getState().audio).toMatchObject({
       preset: "custom",
       customName: "Custom Audio",
+      customUri: "blob:y",
     });
     expect(t.store.getState().ui.sheet).toBeNull();
   });

@@ -85,5 +85,5 @@ export async function pickCustomLogo(ctx: CreatorContext) {
 
 export async function pickCustomAudio(ctx: CreatorContext) {
   const file = await pickOne(ctx, { source: "library", mediaType: "video" });
-  if (file) ctx.store.dispatch({ type: "customAudioPicked", name: file.name });
+  if (file) ctx.store.dispatch({ type: "customAudioPicked", name: file.name, uri: file.uri });
 }

@@ -6,6 +6,7 @@ import { capture, type CapturePort } from "@/platform/capture";
 import { picker, type PickerPort } from "@/platform/picker";
 import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
+import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
 import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 
@@ -22,6 +23,7 @@ export interface CreatorPorts {
   alert: AlertPort;
   capture: CapturePort;
   share: SharePort;
+  videoRender: VideoRenderPort;
   reports: { sharePoster(id: PosterRecord["id"]): Promise<unknown> };
   newId(): string;
   /** Resolves once the screen has drawn what was just dispatched. */
@@ -39,6 +41,7 @@ export const defaultPorts: CreatorPorts = {
   alert,
   capture,
   share,
+  videoRender,
   reports: posterAPI,
   newId: () => uid(),
   nextFrame,
@@ -48,6 +51,10 @@ export const defaultPorts: CreatorPorts = {
 export interface CreatorContext {
   store: CreatorStore;
   canvasRef: RefObject<View | null>;
+  /** The canvas drawn with its overlays alone, mounted while a render captures it. */
+  overlayRef: RefObject<View | null>;
   posterId: PosterRecord["id"] | undefined;
   ports: CreatorPorts;
+  /** Aborted when the screen closes: a render still running stops. */
+  visit: AbortSignal;
 }

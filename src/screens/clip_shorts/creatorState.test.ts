@@ -81,7 +81,12 @@ describe("creatorReducer", () => {
   it("stops the preview when an export starts, and leaves state unchanged for a no-op", () => {
     const playing = run([{ type: "setPlaying", playing: true }, { type: "exportStarted" }]);
     expect(playing.ui.isPlaying).toBe(false);
-    expect(playing.export).toEqual({ exporting: true, progress: 0, exportedUri: null });
+    expect(playing.export).toEqual({
+      exporting: true,
+      progress: 0,
+      exportedUri: null,
+      rendered: false,
+    });
     expect(run([{ type: "setTab", tab: "clips" }])).toBe(initialCreatorState);
   });
 });

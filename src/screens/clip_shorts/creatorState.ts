@@ -40,12 +40,16 @@ export interface UiState {
   transitionTarget: string | null;
   /** Set while the canvas is drawn for a capture: selection frames stay out of the picture. */
   capturing: boolean;
+  /** Set while the overlays alone are drawn for a render to lay over the clips. */
+  overlayCapture: boolean;
 }
 
 export interface ExportState {
   exporting: boolean;
   progress: number;
   exportedUri: string | null;
+  /** Whether the exported file is a short rendered here (not the first clip as it was). */
+  rendered: boolean;
 }
 
 export interface CreatorState {
@@ -68,8 +72,9 @@ export const initialCreatorState: CreatorState = {
     isPlaying: false,
     transitionTarget: null,
     capturing: false,
+    overlayCapture: false,
   },
-  export: { exporting: false, progress: 0, exportedUri: null },
+  export: { exporting: false, progress: 0, exportedUri: null, rendered: false },
 };
 
 export type UiAction =
@@ -81,12 +86,13 @@ export type UiAction =
   | { type: "setPlaying"; playing: boolean }
   | { type: "openTransitions"; clipId: string }
   | { type: "setTransition"; transition: string }
-  | { type: "setCapturing"; capturing: boolean };
+  | { type: "setCapturing"; capturing: boolean }
+  | { type: "setOverlayCapture"; on: boolean };
 
 export type ExportAction =
   | { type: "exportStarted" }
   | { type: "exportProgress"; progress: number }
-  | { type: "exportDone"; uri: string }
+  | { type: "exportDone"; uri: string; rendered?: boolean }
   | { type: "exportFailed" };
 
 export type CreatorAction = ClipAction | OverlayAction | AudioAction | UiAction | ExportAction;
@@ -121,12 +127,19 @@ function screenReducer(state: CreatorState, action: CreatorAction): CreatorState
       return setUi(state, { transitionTarget: action.clipId, sheet: "transition" });
     case "setCapturing":
       return setUi(state, { capturing: action.capturing });
+    case "setOverlayCapture":
+      return setUi(state, { overlayCapture: action.on });
     case "exportStarted":
       return setUi(setExport(state, { exporting: true, progress: 0 }), { isPlaying: false });
     case "exportProgress":
       return setExport(state, { progress: action.progress });
     case "exportDone":
-      return setExport(state, { exporting: false, progress: 1, exportedUri: action.uri });
+      return setExport(state, {
+        exporting: false,
+        progress: 1,
+        exportedUri: action.uri,
+        rendered: action.rendered === true,
+      });
     case "exportFailed":
       return setExport(state, { exporting: false });
     default:

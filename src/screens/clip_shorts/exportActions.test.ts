@@ -1,4 +1,5 @@
 import { SHORT_SHARE_TAMIL_LINE } from "@/content/shortSlogans";
+import { createFakeVideoRender } from "@/platform/videoRender/fake";
 
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "./clipModel";
 import { exportShort, quickShareFrame, shareOutput } from "./exportActions";
@@ -44,10 +45,13 @@ describe("exportShort", () => {
       { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT, quality: 0.92, format: "jpg" },
     ]);
     expect(PREVIEW_HEIGHT).toBe(Math.round((PREVIEW_WIDTH * 16) / 9));
+    // A device that cannot render hands on the clip as it is.
+    expect(t.render.clipRequests).toEqual([]);
     expect(t.store.getState().export).toEqual({
       exporting: false,
       progress: 1,
       exportedUri: "file:///v/a.mp4",
+      rendered: false,
     });
     expect(t.store.getState().ui.isPlaying).toBe(false);
     expect([...new Set(progress)]).toEqual([0, 0.1, 0.5, 0.9, 1]);
@@ -145,9 +149,15 @@ describe("exportShort", () => {
   it("starts no second export while one runs", async () => {
     const t = testContext({ clips: [clip("a")] });
     let release = () => {};
-    t.ctx.ports.nextFrame = () => new Promise((resolve) => (release = resolve));
+    const captureAsked = new Promise<void>((asked) => {
+      t.ctx.ports.nextFrame = () => {
+        asked();
+        return new Promise((resolve) => (release = resolve));
+      };
+    });
     const first = exportShort(t.ctx);
     await exportShort(t.ctx);
+    await captureAsked;
     release();
     await first;
     expect(t.capture.calls).toHaveLength(1);
@@ -225,5 +235,80 @@ describe("quickShareFrame", () => {
     await quickShareFrame(t.ctx);
     expect(t.share.opened).toEqual([]);
     expect(t.alert.shown).toEqual([]);
+  });
+});
+
+describe("exportShort where the device renders the short", () => {
+  it("renders every clip's window with the overlays and the sound, and offers the one video", async () => {
+    const t = testContext({
+      clips: [clip("a", { trimStart: 1, trimEnd: 4 }), clip("b", { trimEnd: 2.5 }), clip("c")],
+      renders: true,
+    });
+    t.store.dispatch({ type: "selectPreset", id: "stage_beat" });
+    const progress: number[] = [];
+    t.store.subscribe(() => progress.push(t.store.getState().export.progress));
+    await exportShort(t.ctx);
+
+    // The overlays alone, transparent, at the video's size.
+    expect(t.capture.calls).toEqual([{ width: 720, height: 1280, quality: 1, format: "png" }]);
+    const [request] = t.render.clipRequests;
+    expect(request.clips).toEqual([
+      { source: "file:///v/a.mp4", startSec: 1, endSec: 4 },
+      { source: "file:///v/b.mp4", startSec: 0, endSec: 2.5 },
+      { source: "file:///v/c.mp4", startSec: 0, endSec: 10 },
+    ]);
+    expect(request.overlay).toMatch(/image1\.png$/);
+    expect(request.audio).toMatchObject({ mode: "mix", musicGain: 0.8 });
+    expect(typeof request.audio.music).toBe("number");
+    expect(progress).toContain(0.1);
+
+    // No merge instructions and no overlay picture: the file is the whole short.
+    expect(t.alert.shown.map((a) => [a.title, a.message, a.buttons?.map((b) => b.text)])).toEqual([
+      [
+        "✅ Ready to Share",
+        "Your video is ready. Tap Share to send it with overlays.",
+        ["Share Video", "OK"],
+      ],
+    ]);
+    expect(t.store.getState().export).toEqual({
+      exporting: false,
+      progress: 1,
+      exportedUri: "blob:rendered-1#nuvar-short-1.mp4",
+      rendered: true,
+    });
+    expect(t.store.getState().ui).toMatchObject({ overlayCapture: false, capturing: false });
+    t.alert.press("✅ Ready to Share", "Share Video");
+    await flush();
+    expect(t.share.opened[0]).toMatchObject({
+      urls: ["blob:rendered-1#nuvar-short-1.mp4"],
+      type: "video/mp4",
+    });
+  });
+
+  it("shows a failed render as an Export Error and keeps the earlier file", async () => {
+    const t = testContext({ clips: [clip("a")], renders: true });
+    await exportShort(t.ctx);
+    t.render.fail(new Error("This browser cannot decode clip 1."));
+    await exportShort(t.ctx);
+    expect(t.lastAlert()).toMatchObject({
+      title: "Export Error",
+      message: "This browser cannot decode clip 1.",
+    });
+    expect(t.store.getState().export).toMatchObject({
+      exporting: false,
+      exportedUri: "blob:rendered-1#nuvar-short-1.mp4",
+    });
+  });
+
+  it("stops quietly when the screen closes during the render", async () => {
+    const t = testContext({ clips: [clip("a")], renders: true });
+    const held = createFakeVideoRender({ instant: false });
+    t.ctx.ports.videoRender = held.port;
+    const running = exportShort(t.ctx);
+    await flush();
+    t.visit.abort();
+    await running;
+    expect(t.alert.shown).toEqual([]);
+    expect(t.store.getState().export).toMatchObject({ exporting: false, exportedUri: null });
   });
 });

@@ -1,9 +1,12 @@
-// Export and share: the canvas captured as the overlay picture, the first clip's file as the
-// video, and the share count on the backend for a poster's short.
+// Export and share. Where the device renders, one video of the clips with the overlays burned in
+// and the chosen sound; elsewhere the canvas captured as the overlay picture and the first clip's
+// file as the video. Each completed share is counted on the backend for a poster's short.
 import type { AlertButton } from "@/platform/alert";
 import { isShareDismissal } from "@/platform/share";
+import { DEFAULT_RENDER_SIZE, isRenderCancelled, RENDER_SIZES } from "@/platform/videoRender";
 import { log } from "@/services/logger";
 
+import { TRACK_FILES } from "./audioTracks";
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "./clipModel";
 import type { CreatorContext } from "./creatorPorts";
 import {
@@ -17,6 +20,7 @@ import {
   shareType,
   shareUrl,
 } from "./exportModel";
+import { clipShortRequest } from "./renderModel";
 
 export type ShareTarget = "all" | "whatsapp";
 
@@ -69,6 +73,16 @@ export async function shareOutput(
   }
 }
 
+function failExport(ctx: CreatorContext, error: unknown) {
+  ctx.store.dispatch({ type: "exportFailed" });
+  log.debug("❌ Export failed:", messageOf(error) ?? error);
+  const message = messageOf(error);
+  ctx.ports.alert.alert(
+    "Export Error",
+    typeof message === "string" && message ? message : "Unknown error.",
+  );
+}
+
 export async function exportShort(ctx: CreatorContext): Promise<void> {
   const { store, ports } = ctx;
   const state = store.getState();
@@ -80,16 +94,13 @@ export async function exportShort(ctx: CreatorContext): Promise<void> {
     return;
   }
   const preset = state.audio.preset;
-  const fail = (error: unknown) => {
-    store.dispatch({ type: "exportFailed" });
-    log.debug("❌ Export failed:", messageOf(error) ?? error);
-    const message = messageOf(error);
-    ports.alert.alert(
-      "Export Error",
-      typeof message === "string" && message ? message : "Unknown error.",
-    );
-  };
+  const fail = (error: unknown) => failExport(ctx, error);
   store.dispatch({ type: "exportStarted" });
+  const renders = await ports.videoRender.canRender().catch(() => false);
+  if (renders) {
+    await renderShort(ctx);
+    return;
+  }
   try {
     const overlay = (await captureCanvas(ctx, EXPORT_QUALITY)) || "";
     runExport(
@@ -117,6 +128,47 @@ export async function exportShort(ctx: CreatorContext): Promise<void> {
     );
   } catch (error) {
     fail(error);
+  }
+}
+
+/** The overlays alone, on a transparent ground, at the video's size. */
+async function captureOverlays(ctx: CreatorContext): Promise<string> {
+  const { store, ports } = ctx;
+  store.dispatch({ type: "setCapturing", capturing: true });
+  store.dispatch({ type: "setOverlayCapture", on: true });
+  try {
+    await ports.nextFrame();
+    return await ports.capture.captureView(ctx.overlayRef, {
+      ...RENDER_SIZES[DEFAULT_RENDER_SIZE],
+      quality: 1,
+      format: "png",
+    });
+  } finally {
+    store.dispatch({ type: "setOverlayCapture", on: false });
+    store.dispatch({ type: "setCapturing", capturing: false });
+  }
+}
+
+/** The export where the device renders: one video of every clip, overlays and sound. */
+async function renderShort(ctx: CreatorContext): Promise<void> {
+  const { store, ports } = ctx;
+  try {
+    const overlay = await captureOverlays(ctx);
+    const { clips, audio } = store.getState();
+    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES);
+    const { file } = await ports.videoRender.renderClipShort(request, {
+      onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
+      signal: ctx.visit,
+    });
+    store.dispatch({ type: "exportDone", uri: file, rendered: true });
+    ports.alert.alert("✅ Ready to Share", readyMessage(1), [
+      { text: "Share Video", onPress: () => void shareOutput(ctx, file, "all") },
+      { text: "OK" },
+    ]);
+  } catch (error) {
+    // The screen has closed: nobody is there to tell.
+    if (isRenderCancelled(error)) store.dispatch({ type: "exportFailed" });
+    else failExport(ctx, error);
   }
 }
 

@@ -4,6 +4,7 @@ import { createFakeCapture } from "@/platform/capture/fake";
 import { createFakePicker } from "@/platform/picker/fake";
 import { createFakeShare } from "@/platform/share/fake";
 import { createFakeVideo } from "@/platform/video/fake";
+import { createFakeVideoRender } from "@/platform/videoRender/fake";
 
 import type { ClipRecord } from "./clipModel";
 import type { CreatorContext } from "./creatorPorts";
@@ -11,13 +12,21 @@ import { creatorReducer, initialCreatorState, type CreatorState } from "./creato
 import { createStore } from "./store";
 
 export function testContext(
-  options: { clips?: ClipRecord[]; posterId?: number | string; state?: Partial<CreatorState> } = {},
+  options: {
+    clips?: ClipRecord[];
+    posterId?: number | string;
+    state?: Partial<CreatorState>;
+    /** Whether the device renders the short (false: the specified hand-off of the clip). */
+    renders?: boolean;
+  } = {},
 ) {
   const video = createFakeVideo();
   const picker = createFakePicker();
   const alert = createFakeAlert();
   const capture = createFakeCapture();
   const share = createFakeShare();
+  const render = createFakeVideoRender({ can: options.renders ?? false });
+  const visit = new AbortController();
   const reports = { sharePoster: jest.fn(async (_id: number | string): Promise<unknown> => ({})) };
   let ids = 0;
   const clips = options.clips ?? [];
@@ -29,6 +38,7 @@ export function testContext(
   const ctx: CreatorContext = {
     store,
     canvasRef: { current: null },
+    overlayRef: { current: null },
     posterId: "posterId" in options ? options.posterId : 7,
     ports: {
       video: video.port,
@@ -36,11 +46,13 @@ export function testContext(
       alert: alert.port,
       capture: capture.port,
       share: share.port,
+      videoRender: render.port,
       reports,
       newId: () => `id${++ids}`,
       nextFrame: async () => undefined,
     },
+    visit: visit.signal,
   };
   const lastAlert = () => alert.shown[alert.shown.length - 1];
-  return { ctx, store, video, picker, alert, capture, share, reports, lastAlert };
+  return { ctx, store, video, picker, alert, capture, share, render, visit, reports, lastAlert };
 }

@@ -13,12 +13,18 @@ export const CreatorActions = memo(function CreatorActions({
   onShareCurrent,
   onShareAll,
   onSupport,
+  videoProgress,
+  onShareVideo,
 }: {
   count: number;
   busy: boolean;
   onShareCurrent(): void;
   onShareAll(): void;
   onSupport(): void;
+  /** While a video renders, how far it has come. */
+  videoProgress: number | null;
+  /** Given where the device renders video. */
+  onShareVideo?: () => void;
 }) {
   return (
     <View style={styles.actions}>
@@ -58,6 +64,32 @@ export const CreatorActions = memo(function CreatorActions({
         <RIcon name="movie" size={22} />
         <Text style={[styles.actionText, styles.shareAllText]}>{shareAllLabel(count)}</Text>
       </Pressable>
+      {onShareVideo ? (
+        <Pressable
+          role="button"
+          testID="share-video-button"
+          disabled={busy}
+          aria-disabled={busy}
+          onPress={onShareVideo}
+          style={({ pressed }) => [
+            styles.action,
+            styles.shareVideo,
+            busy && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          {videoProgress !== null ? (
+            <ActivityIndicator color={creator.card} testID="video-spinner" />
+          ) : (
+            <RIcon name="movie" size={22} />
+          )}
+          <Text style={styles.actionText}>
+            {videoProgress !== null
+              ? `Rendering... ${Math.round(videoProgress * 100)}%`
+              : "Share as Video"}
+          </Text>
+        </Pressable>
+      ) : null}
       <Pressable
         role="button"
         testID="support-button"
@@ -83,6 +115,7 @@ const styles = StyleSheet.create({
   },
   shareCurrent: { backgroundColor: creator.blue },
   shareAll: { backgroundColor: creator.dark, borderWidth: 1.5, borderColor: creator.gold },
+  shareVideo: { backgroundColor: "#6A1B9A" },
   support: { backgroundColor: "#FDECF3", borderWidth: 1.5, borderColor: creator.pink },
   actionText: { fontSize: 16, fontWeight: "800", color: creator.card },
   shareAllText: { color: creator.gold },

@@ -2,9 +2,10 @@ import { memo, useMemo } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { SLIDE_PHOTO, SLIDE_TEXT, SLIDE_TEXT_BOX } from "@/ui/slideLook/slideLayout";
 
 import { animatedEntranceStyle } from "./entranceStyle";
-import { PHOTO_BOX, photoFrameLook } from "./frameStyle";
+import { photoFrameLook } from "./frameStyle";
 import type { ColorTheme } from "./slidePresets";
 import { useTypewriter } from "./useEntrance";
 
@@ -122,27 +123,32 @@ const styles = StyleSheet.create({
   photoRow: {
     flexDirection: "row",
     justifyContent: "center",
-    gap: 12,
-    marginTop: 60,
-    marginBottom: 16,
+    gap: SLIDE_PHOTO.gap,
+    marginTop: SLIDE_PHOTO.marginTop,
+    marginBottom: SLIDE_PHOTO.marginBottom,
   },
-  photo: { width: PHOTO_BOX, height: PHOTO_BOX, overflow: "hidden", backgroundColor: "#333" },
+  photo: {
+    width: SLIDE_PHOTO.size,
+    height: SLIDE_PHOTO.size,
+    overflow: "hidden",
+    backgroundColor: "#333",
+  },
   textBox: {
     alignSelf: "center",
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    backgroundColor: "rgba(0,0,0,0.4)",
-    borderRadius: 10,
+    paddingHorizontal: SLIDE_TEXT_BOX.paddingX,
+    paddingVertical: SLIDE_TEXT_BOX.paddingY,
+    marginHorizontal: SLIDE_TEXT_BOX.marginX,
+    marginVertical: SLIDE_TEXT_BOX.marginY,
+    backgroundColor: SLIDE_TEXT_BOX.background,
+    borderRadius: SLIDE_TEXT_BOX.radius,
   },
   text: {
-    fontSize: 20,
+    fontSize: SLIDE_TEXT.fontSize,
     fontWeight: "bold",
     textAlign: "center",
-    lineHeight: 30,
-    textShadowColor: "rgba(0,0,0,0.8)",
-    textShadowOffset: { width: 1, height: 2 },
-    textShadowRadius: 6,
+    lineHeight: SLIDE_TEXT.lineHeight,
+    textShadowColor: SLIDE_TEXT.shadowColor,
+    textShadowOffset: SLIDE_TEXT.shadowOffset,
+    textShadowRadius: SLIDE_TEXT.shadowRadius,
   },
 });

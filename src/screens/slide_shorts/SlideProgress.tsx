@@ -1,6 +1,8 @@
 import { memo, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { SLIDE_PROGRESS } from "@/ui/slideLook/slideLayout";
+
 import type { ProgressSource } from "./previewTimer";
 
 /** The only part that follows the preview's 20 progress updates a second. */
@@ -27,9 +29,9 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 0,
     right: 0,
-    bottom: 4,
-    height: 3,
-    backgroundColor: "rgba(255,255,255,0.2)",
+    bottom: SLIDE_PROGRESS.bottom,
+    height: SLIDE_PROGRESS.height,
+    backgroundColor: SLIDE_PROGRESS.track,
   },
-  fill: { height: 3 },
+  fill: { height: SLIDE_PROGRESS.height },
 });

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { SLIDE_BADGE, SLIDE_BAR_HEIGHT } from "@/ui/slideLook/slideLayout";
 
 import { SlideContent } from "./SlideContent";
 import { SlideProgress } from "./SlideProgress";
@@ -42,7 +43,7 @@ export const SlideView = memo(function SlideView(props: SlideViewProps) {
       <View style={[StyleSheet.absoluteFill, { backgroundColor: `${theme.background}CC` }]} />
       <View style={[styles.bar, styles.top, { backgroundColor: theme.accent }]} />
       <View style={[styles.badge, { backgroundColor: theme.accent }]}>
-        <Text style={[styles.badgeText, { color: theme.background }]}>Nuvar</Text>
+        <Text style={[styles.badgeText, { color: theme.background }]}>{SLIDE_BADGE.text}</Text>
       </View>
       <SlideContent
         a={a}
@@ -63,16 +64,20 @@ export const SlideView = memo(function SlideView(props: SlideViewProps) {
 
 const styles = StyleSheet.create({
   slide: { flex: 1, overflow: "hidden" },
-  bar: { position: "absolute", left: 0, right: 0, height: 4 },
+  bar: { position: "absolute", left: 0, right: 0, height: SLIDE_BAR_HEIGHT },
   top: { top: 0 },
   bottom: { bottom: 0 },
   badge: {
     position: "absolute",
-    top: 16,
-    left: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-    borderRadius: 6,
+    top: SLIDE_BADGE.top,
+    left: SLIDE_BADGE.left,
+    paddingHorizontal: SLIDE_BADGE.paddingX,
+    paddingVertical: SLIDE_BADGE.paddingY,
+    borderRadius: SLIDE_BADGE.radius,
   },
-  badgeText: { fontSize: 14, fontWeight: "bold", letterSpacing: 1.5 },
+  badgeText: {
+    fontSize: SLIDE_BADGE.fontSize,
+    fontWeight: "bold",
+    letterSpacing: SLIDE_BADGE.letterSpacing,
+  },
 });

@@ -7,6 +7,7 @@ import { fakeAlert } from "@/platform/alert/fake";
 import { fakeCapture } from "@/platform/capture/fake";
 import { fakeAsset, fakePicker, type PickResult } from "@/platform/picker/fake";
 import { fakeShare } from "@/platform/share/fake";
+import { fakeVideoRender } from "@/platform/videoRender/fake";
 import { posterAPI } from "@/services/api";
 
 import { PreviewTimer } from "./previewTimer";
@@ -15,6 +16,7 @@ jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
 jest.mock("@/platform/capture", () => require("@/platform/capture/fake"));
 jest.mock("@/platform/share", () => require("@/platform/share/fake"));
+jest.mock("@/platform/videoRender", () => require("@/platform/videoRender/fake"));
 jest.mock("@/services/api", () => ({ posterAPI: { sharePoster: jest.fn(async () => ({})) } }));
 
 // Render counters: each wraps the real component or hook and counts how often it runs.
@@ -96,6 +98,9 @@ beforeEach(() => {
   fakeShare.endWith("shared");
   jest.mocked(posterAPI.sharePoster).mockClear();
   navigation.navigate.mockClear();
+  fakeVideoRender.setCanRender(false);
+  fakeVideoRender.slideRequests.length = 0;
+  fakeVideoRender.fail(null);
 });
 
 describe("VideoShortsCreator", () => {
@@ -202,6 +207,58 @@ describe("VideoShortsCreator", () => {
     expect(fakeShare.opened[0].urls).toHaveLength(2);
     await waitFor(() => expect(text("slide-text")).toBe("நம் ஊர்"));
     expect(posterAPI.sharePoster).not.toHaveBeenCalled();
+  });
+});
+
+describe("Share as Video", () => {
+  it("is offered only where the device renders video", async () => {
+    renderCreator();
+    await act(async () => undefined);
+    expect(screen.queryByTestId("share-video-button")).toBeNull();
+    expect(screen.getByTestId("share-all-button")).toBeTruthy();
+  });
+
+  it("renders every slide into one video and shares it with the Share All texts", async () => {
+    fakeVideoRender.setCanRender(true);
+    renderCreator();
+    press("add-slide-button");
+    fireEvent.changeText(screen.getByTestId("slide-text-input"), "இரண்டு");
+    press("tab-settings");
+    press("duration-15s");
+    await waitFor(() => expect(screen.getByTestId("share-video-button")).toBeTruthy());
+    press("share-video-button");
+    await waitFor(() => expect(fakeShare.opened).toHaveLength(1));
+    const [request] = fakeVideoRender.slideRequests;
+    expect(request.durationSec).toBe(15);
+    expect(request.posterImage).toBe(poster.image);
+    expect(request.slides.map((s) => [s.text, s.animStyle, s.colors.background])).toEqual([
+      ["நம் ஊர்", "slide", "#1a237e"],
+      ["இரண்டு", "fade", "#1a237e"],
+    ]);
+    expect(request.canvas.height / request.canvas.width).toBeCloseTo(16 / 9, 5);
+    expect(fakeShare.opened[0]).toMatchObject({
+      title: "Nuvar Shorts Collection",
+      urls: ["blob:rendered-1#nuvar-short-1.mp4"],
+      type: "video/mp4",
+    });
+    expect(fakeShare.opened[0].message).toMatch(/^📱 My Nuvar Shorts!\n#Nuvar/);
+    expect(screen.getByTestId("slide-video-card")).toBeTruthy();
+    await waitFor(() => expect(text("share-video-button")).toBeTruthy());
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it("tells of a failed render as a failed share of the slides", async () => {
+    fakeVideoRender.setCanRender(true);
+    fakeVideoRender.fail(new Error("This browser cannot encode video."));
+    renderCreator();
+    await waitFor(() => expect(screen.getByTestId("share-video-button")).toBeTruthy());
+    press("share-video-button");
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+    expect(fakeAlert.shown[0]).toMatchObject({
+      title: "Error",
+      message: "Could not share slides.",
+    });
+    expect(fakeShare.opened).toEqual([]);
   });
 });
 

@@ -3,6 +3,9 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
+import { videoRender, type RenderedVideo } from "@/platform/videoRender";
+import { W } from "@/ui/layout";
+import { VideoPlayer } from "@/ui/videoPlayer";
 
 import { ContentTab } from "./ContentTab";
 import { CreatorActions } from "./CreatorActions";
@@ -15,6 +18,7 @@ import { SuggestionsModal } from "./SuggestionsModal";
 import { creator } from "./creatorTheme";
 import { shownSlide, type SlideAction, type SlideChanges } from "./slideModel";
 import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./slideShare";
+import { shareSlidesVideo, slideShortRequest } from "./slideVideo";
 import { useSlideCreator } from "./useSlideCreator";
 
 const FADE_IN_MS = 600;
@@ -31,6 +35,20 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
   const [busy, setBusy] = useState(false);
   const [capturingIndex, setCapturingIndex] = useState<number | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
+  const [canRenderVideo, setCanRenderVideo] = useState(false);
+  const [videoProgress, setVideoProgress] = useState<number | null>(null);
+  const [renderedVideo, setRenderedVideo] = useState<RenderedVideo | null>(null);
+  const [visit] = useState(() => new AbortController());
+
+  useEffect(() => {
+    let open = true;
+    void videoRender.canRender().then((can) => open && setCanRenderVideo(can));
+    return () => {
+      open = false;
+      // A render still running when the screen closes is cancelled.
+      visit.abort();
+    };
+  }, [visit]);
 
   useEffect(() => {
     Animated.timing(fade, {
@@ -84,6 +102,19 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
   }, [posterId, readState, stopPreview]);
   const shareCurrent = useCallback(() => void shareCurrentSlide(shareContext()), [shareContext]);
   const shareAll = useCallback(() => void shareAllSlides(shareContext()), [shareContext]);
+  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
+  const shareVideo = useCallback(() => {
+    const now = readState();
+    void shareSlidesVideo({
+      request: slideShortRequest(now, posterImage, W),
+      hashtags: now.hashtags,
+      signal: visit.signal,
+      setBusy,
+      stopPreview,
+      setProgress: setVideoProgress,
+      onRendered: setRenderedVideo,
+    });
+  }, [posterImage, readState, stopPreview, visit]);
   const support = useCallback(() => navigation.navigate("PaymentScreen"), [navigation]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -111,9 +142,7 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
           <PreviewCard
             canvasRef={canvasRef}
             slide={canvasSlide}
-            posterImage={
-              typeof poster?.image === "string" && poster.image ? poster.image : undefined
-            }
+            posterImage={posterImage}
             photoFrameStyle={state.photoFrameStyle}
             isPlaying={state.playing && capturing === null}
             progress={progress}
@@ -158,7 +187,14 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
             onShareCurrent={shareCurrent}
             onShareAll={shareAll}
             onSupport={support}
+            videoProgress={videoProgress}
+            onShareVideo={canRenderVideo ? shareVideo : undefined}
           />
+          {renderedVideo ? (
+            <View style={styles.player} testID="slide-video-card">
+              <VideoPlayer uri={renderedVideo.file} width={180} height={320} testID="slide-video" />
+            </View>
+          ) : null}
         </ScrollView>
       </Animated.View>
       <SuggestionsModal
@@ -193,4 +229,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 32 },
   tabContent: { marginHorizontal: 16, marginTop: 12 },
+  player: { alignItems: "center", marginTop: 14 },
 });

@@ -1,6 +1,6 @@
 import { Animated } from "react-native";
 
-import { motionFor } from "./slideAnimation";
+import { motionFor } from "@/ui/slideLook/slideAnimation";
 
 type Interpolation = Animated.AnimatedInterpolation<number | string>;
 type AnimatedTransform =

@@ -1,3 +1,5 @@
+import { SLIDE_PHOTO } from "@/ui/slideLook/slideLayout";
+
 import { frameFor, type SlideFrame } from "./slidePresets";
 
 export interface FrameLook {
@@ -6,7 +8,7 @@ export interface FrameLook {
   borderColor: string;
 }
 
-export const PHOTO_BOX = 90;
+export const PHOTO_BOX = SLIDE_PHOTO.size;
 
 /** A photo box's frame on the slide: a row's unset values draw no border and square corners. */
 export function photoFrameLook(frameId: string): FrameLook {

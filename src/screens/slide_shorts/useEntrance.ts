@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from "react";
 import { Animated, Platform } from "react-native";
 
-import { entranceDuration, entranceEasing } from "./slideAnimation";
-import { TypewriterReveal } from "./typewriter";
+import { entranceDuration, entranceEasing } from "@/ui/slideLook/slideAnimation";
+import { TypewriterReveal } from "@/ui/slideLook/typewriter";
 
 /**
  * The entrance value A. It reruns when the preview starts or stops, or the style or text

@@ -1,0 +1,154 @@
+// Rendering shorts in the browser, at 720 × 1280: a 10 s short of two 5 s clips (H.264 + AAC
+// sources of the same size, the clips' own sound kept) and a 30 s short of ten slides. Each
+// figure is against the short's own length (real time); the render's parts (drawing, encoding,
+// decoding, sound) come from its User Timing measures, and the main thread's longest task during
+// the render tells whether the page stayed responsive.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { chromium } from "@playwright/test";
+
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+
+const RUNS = 3;
+const PARTS = ["draw", "encode", "decode", "audio"];
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function makeClip(dir, name, hz) {
+  const out = join(dir, `${name}.mp4`);
+  execFileSync("ffmpeg", [
+    ...["-y", "-loglevel", "error"],
+    ...["-f", "lavfi", "-i", "testsrc2=size=720x1280:rate=30:duration=5"],
+    ...["-f", "lavfi", "-i", `sine=frequency=${hz}:sample_rate=48000:duration=5`],
+    ...["-c:v", "libx264", "-preset", "veryfast", "-pix_fmt", "yuv420p", "-c:a", "aac", out],
+  ]);
+  return out;
+}
+
+async function signIn(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId("email-input").fill(`bench.video.${Date.now()}@example.org`);
+  await page.getByTestId("continue-button").click();
+  await page.getByTestId("alert-button-Continue").click();
+  await page.getByTestId("alert").waitFor({ state: "detached" });
+}
+
+/** Watches the main thread's long tasks from now on. */
+const watchLongTasks = (page) =>
+  page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: "longtask" });
+    performance.clearMeasures();
+  });
+
+/** The render's own measures, and the long tasks seen while it ran. */
+const readRun = (page, kind) =>
+  page.evaluate((kind) => {
+    const measures = performance.getEntriesByType("measure");
+    const total = measures.find((m) => m.name === `video-render:${kind}`);
+    const parts = Object.fromEntries(
+      measures
+        .filter((m) => m.name.startsWith(`video-render:${kind}:`))
+        .map((m) => [m.name.split(":").pop(), m.duration]),
+    );
+    const tasks = window.__longTasks ?? [];
+    return {
+      total: total?.duration ?? NaN,
+      parts,
+      longest: Math.max(0, ...tasks),
+      longTasks: tasks.length,
+    };
+  }, kind);
+
+async function clipRun(page) {
+  await watchLongTasks(page);
+  await page.getByTestId("export-video").click();
+  await page
+    .getByTestId("alert-title")
+    .filter({ hasText: "✅ Ready to Share" })
+    .waitFor({ timeout: 120_000 });
+  const result = await readRun(page, "clip");
+  await page.getByTestId("alert-button-OK").click();
+  await page.getByTestId("alert").waitFor({ state: "detached" });
+  return result;
+}
+
+async function slideRun(page) {
+  await watchLongTasks(page);
+  const download = page.waitForEvent("download", { timeout: 180_000 });
+  await page.getByTestId("share-video-button").click();
+  await download;
+  await page.getByTestId("share-video-button").filter({ hasText: "Share as Video" }).waitFor();
+  return readRun(page, "slide");
+}
+
+function report(label, seconds, runs) {
+  const total = median(runs.map((r) => r.total));
+  const parts = PARTS.map((part) => {
+    const ms = median(runs.map((r) => r.parts[part] ?? 0));
+    return `${part} ${ms.toFixed(0)} ms (${((100 * ms) / total).toFixed(0)}%)`;
+  }).join(", ");
+  const longest = Math.max(...runs.map((r) => r.longest));
+  console.log(
+    `  ${label}: ${total.toFixed(0)} ms, ${(total / (seconds * 1000)).toFixed(2)}× its ${seconds} s length; ` +
+      `${parts}; longest main-thread task ${longest.toFixed(0)} ms`,
+  );
+  return { label, total, runs };
+}
+
+export async function run({ baseUrl, chromiumPath = findChromium() }) {
+  const dir = mkdtempSync(join(tmpdir(), "nuvar-bench-video-"));
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const clips = [makeClip(dir, "a", 440), makeClip(dir, "b", 880)];
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      acceptDownloads: true,
+    });
+    console.log(
+      `Short rendering in the browser, 720×1280 at 30 fps (median of ${RUNS}, after a warm-up)`,
+    );
+
+    await signIn(page, baseUrl);
+    await page.locator('[data-testid^="poster-card-"]').first().getByTestId("poster-short").click();
+    for (const [i, file] of clips.entries()) {
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByTestId("gallery-clip").click();
+      await (await chooser).setFiles(file);
+      await page.getByTestId(`clip-tile-${i}`).waitFor();
+    }
+    await page.getByTestId("tab-export").click();
+    await clipRun(page);
+    const clipRuns = [];
+    for (let i = 0; i < RUNS; i++) clipRuns.push(await clipRun(page));
+    const clipResult = report("10 s, two clips", 10, clipRuns);
+
+    // Still signed in: the start page is the dashboard.
+    await page.goto(`${baseUrl}/`);
+    await page.getByTestId("featured-slides").click();
+    const ui = (id) => page.getByTestId("VideoShortsCreator").getByTestId(id);
+    await ui("slide-text-input").fill("ஸ்லைடு 1");
+    for (let i = 2; i <= 10; i++) {
+      await ui("add-slide-button").click();
+      await ui("slide-text-input").fill(`ஸ்லைடு ${i}`);
+    }
+    await ui("tab-settings").click();
+    await ui("duration-30s").click();
+    await slideRun(page);
+    const slideRuns = [];
+    for (let i = 0; i < RUNS; i++) slideRuns.push(await slideRun(page));
+    const slideResult = report("30 s, ten slides", 30, slideRuns);
+    return [clipResult, slideResult];
+  } finally {
+    await browser.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await run({ baseUrl: process.argv[2] ?? "http://localhost:8080" });
+}

@@ -1,0 +1,121 @@
+// Which file the browser can make: H.264 + AAC in an MP4 where it can encode H.264 (AAC through
+// WebAssembly where WebCodecs lacks it), else VP9 + Opus in a WebM.
+import { registerAacEncoder, type Mediabunny } from "./library.web";
+import { RENDER_SIZES, type RenderSize } from "./types";
+
+export const AUDIO_SAMPLE_RATE = 48_000;
+export const AUDIO_CHANNELS = 2;
+const AUDIO_BITRATE = 128_000;
+
+export interface OutputChoice {
+  container: "mp4" | "webm";
+  mimeType: "video/mp4" | "video/webm";
+  extension: "mp4" | "webm";
+  video: "avc" | "vp9";
+  audio: "aac" | "opus";
+  width: number;
+  height: number;
+}
+
+const H264_PROBE = "avc1.640028";
+const VP9_PROBE = "vp09.00.40.08";
+
+async function videoSupported(codec: string, width: number, height: number): Promise<boolean> {
+  if (typeof VideoEncoder === "undefined") return false;
+  try {
+    const found = await VideoEncoder.isConfigSupported({
+      codec,
+      width,
+      height,
+      bitrate: 4_000_000,
+      framerate: 30,
+    });
+    return found.supported === true;
+  } catch {
+    return false;
+  }
+}
+
+async function nativeAudio(codec: string): Promise<boolean> {
+  if (typeof AudioEncoder === "undefined") return false;
+  try {
+    const found = await AudioEncoder.isConfigSupported({
+      codec,
+      sampleRate: AUDIO_SAMPLE_RATE,
+      numberOfChannels: AUDIO_CHANNELS,
+      bitrate: AUDIO_BITRATE,
+    });
+    return found.supported === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the browser can make a short at all, without loading the library. */
+export async function browserCanRender(): Promise<boolean> {
+  if (
+    typeof VideoEncoder === "undefined" ||
+    typeof VideoDecoder === "undefined" ||
+    typeof OfflineAudioContext === "undefined" ||
+    typeof createImageBitmap === "undefined"
+  ) {
+    return false;
+  }
+  const { width, height } = RENDER_SIZES["720x1280"];
+  return (
+    (await videoSupported(H264_PROBE, width, height)) || videoSupported(VP9_PROBE, width, height)
+  );
+}
+
+/** The container and codecs for a render at `size`, falling back to 720 × 1280 when needed. */
+export async function chooseOutput(size: RenderSize, withAudio: boolean): Promise<OutputChoice> {
+  const sizes =
+    size === "1080x1920" ? [RENDER_SIZES[size], RENDER_SIZES["720x1280"]] : [RENDER_SIZES[size]];
+  for (const { width, height } of sizes) {
+    if (await videoSupported(H264_PROBE, width, height)) {
+      if (withAudio && !(await nativeAudio("mp4a.40.2"))) await registerAacEncoder();
+      return {
+        container: "mp4",
+        mimeType: "video/mp4",
+        extension: "mp4",
+        video: "avc",
+        audio: "aac",
+        width,
+        height,
+      };
+    }
+    if (await videoSupported(VP9_PROBE, width, height)) {
+      if (withAudio && !(await nativeAudio("opus"))) break;
+      return {
+        container: "webm",
+        mimeType: "video/webm",
+        extension: "webm",
+        video: "vp9",
+        audio: "opus",
+        width,
+        height,
+      };
+    }
+  }
+  throw new Error("This browser cannot encode video.");
+}
+
+export function createOutput(mb: Mediabunny, choice: OutputChoice) {
+  const format =
+    choice.container === "mp4"
+      ? // The index goes before the media, so a player can start before the whole file is read.
+        new mb.Mp4OutputFormat({ fastStart: "in-memory" })
+      : new mb.WebMOutputFormat();
+  return new mb.Output({ format, target: new mb.BufferTarget() });
+}
+
+export const videoEncoding = (mb: Mediabunny, choice: OutputChoice) => ({
+  codec: choice.video,
+  quality: mb.QUALITY_HIGH,
+  keyFrameInterval: 1,
+});
+
+export const audioEncoding = (mb: Mediabunny, choice: OutputChoice) => ({
+  codec: choice.audio,
+  quality: mb.QUALITY_HIGH,
+});

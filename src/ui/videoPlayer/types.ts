@@ -1,0 +1,6 @@
+export interface VideoPlayerProps {
+  uri: string;
+  width: number;
+  height: number;
+  testID?: string;
+}
