@@ -72,6 +72,7 @@ test.describe("screens loaded when opened", () => {
     await signIn(page);
     await page.getByTestId("profile-button").click();
     await expect(page.getByTestId("edit-profile-button")).toBeVisible();
+    await page.waitForTimeout(800); // the screen's own fade-in
     await screenshot(page, "startup-Profile");
     for (const [control, route] of [
       ["edit-profile-button", "EditProfile"],
