@@ -1,148 +1,143 @@
-// Poster editor drag: the frame times of a 60-step one-finger drag of the message on the canvas,
-// against an empty requestAnimationFrame animation on a blank page, in the same run and browser.
-// Goals: the drag's mean frame time within 1.2× of the baseline's, and under 16.7 ms.
-//
-// It builds nothing: `baseUrl` is a running backend that serves the built web app. The bench
-// signs in, opens the first poster of the dashboard and drags its text with page.mouse, one
-// step per frame, back and forth. A requestAnimationFrame loop in the page notes every frame's
-// time stamp while the finger moves; the figure is the gap between frames (mean and 95th
-// percentile). Chromium's own busy time (CDP Performance TaskDuration) per frame is printed too.
-import { chromium } from "@playwright/test";
+// Poster editor drag as a finger makes it: touch moves sent at 60 Hz without waiting for frames
+// between them, dragging the message on the canvas, against a bare React Native drag
+// (PanResponder moving an Animated value, bench/baseline-app at /drag) in the same browser, the
+// two alternating, at a CPU slowed 4× and 6×. A requestAnimationFrame loop in each page notes
+// every frame and where the element is drawn while the finger moves: the figures are the frames
+// longer than 20 ms and the element's visual updates per second (and, apart, the median longest
+// frame after the finger lifts). Goals at 4×: no frame over 20 ms and at least 90 % of the bare
+// drag's update rate.
+import { findChromium } from "../scripts/chromium.mjs";
+import { serveBaseline } from "./baseline.mjs";
+import { bounded, fillSignIn, interleaved, launch, median, phonePage } from "./phone.mjs";
 
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+const SLOWDOWNS = [4, 6];
+const RUNS = 7; // drags per side and slowdown, each there and back
+const MOVES = 60;
+const HZ = 60;
+const LONG_FRAME_MS = 20;
 
-const STEPS = 60;
-const ROUNDS = 5;
-const FRAME_BUDGET_MS = 16.7;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs, p) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
-
-function startFrameLog() {
-  const log = { stamps: [], running: true };
+function startFrameLog(testId) {
+  const el = document.querySelector(`[data-testid="${testId}"]`);
+  const log = { stamps: [], places: [], running: true };
   window.__frameLog = log;
   const tick = (t) => {
+    const box = el.getBoundingClientRect();
     log.stamps.push(t);
+    log.places.push(`${box.x.toFixed(1)},${box.y.toFixed(1)}`);
     if (log.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-const stopFrameLog = () => {
+function stopFrameLog() {
   window.__frameLog.running = false;
-  return window.__frameLog.stamps;
-};
-
-async function taskSeconds(cdp) {
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+  return window.__frameLog;
 }
 
-/** One drag of STEPS moves by (dx, dy) from (x, y), a move per frame; returns its frame gaps. */
-async function timedDrag(page, cdp, from, dx, dy) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.evaluate(startFrameLog);
-  const busyBefore = await taskSeconds(cdp);
-  for (let step = 1; step <= STEPS; step++) {
-    await page.mouse.move(from.x + (dx * step) / STEPS, from.y + (dy * step) / STEPS);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+const sleepUntil = (t) => new Promise((r) => setTimeout(r, Math.max(0, t - performance.now())));
+
+/** One drag by (dx, dy): touch moves at 60 Hz, none waiting for the one before to be drawn. */
+async function touchDrag({ page, cdp }, testId, dx, dy) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const from = { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  const sent = [];
+  const t0 = performance.now();
+  for (let i = 1; i <= MOVES; i++) {
+    await sleepUntil(t0 + (i * 1000) / HZ);
+    const point = { x: from.x + (dx * i) / MOVES, y: from.y + (dy * i) / MOVES };
+    sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] }));
   }
-  const stamps = await page.evaluate(stopFrameLog);
-  const busy = (await taskSeconds(cdp)) - busyBefore;
-  await page.mouse.up();
+  await Promise.all(sent);
+  await page.waitForTimeout(100); // the last moves' frames
+  const { stamps, places } = await page.evaluate(stopFrameLog);
+  // Lifting the finger hands the place back to the editor's state: its frame is timed alone.
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await page.waitForTimeout(150);
+  const release = (await page.evaluate(stopFrameLog)).stamps;
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-  return { gaps, busyPerFrame: (busy * 1000) / Math.max(1, gaps.length) };
+  const updates = places.slice(1).filter((p, i) => p !== places[i]).length;
+  const seconds = (stamps.at(-1) - stamps[0]) / 1000;
+  return {
+    longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    maxFrame: Math.max(...gaps),
+    updatesPerSecond: updates / seconds,
+    releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
+  };
 }
 
-async function newPhonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Performance.enable");
-  return { context, page, cdp };
+/** There and back, so that the element ends where it began. */
+async function dragTwice(phone, testId) {
+  const there = await touchDrag(phone, testId, 90, 70);
+  const back = await touchDrag(phone, testId, -90, -70);
+  return [there, back];
 }
 
-async function openEditor(page, baseUrl) {
-  await page.goto(`${baseUrl}/`);
-  await page
-    .getByTestId("email-input")
-    .fill(`bench.drag.${Date.now()}.${Math.random().toString(36).slice(2)}@example.org`);
+async function openEditor(phone, baseUrl) {
+  const { page } = phone;
+  await fillSignIn(page, baseUrl, "drag");
   await page.getByTestId("continue-button").click();
   await page.getByTestId("alert-button-Continue").click({ timeout: 30_000 });
   await page.locator('[data-testid^="poster-card-"]').first().click({ timeout: 60_000 });
   await page.getByTestId("canvas-text").waitFor();
-  await page.waitForTimeout(800); // the 450 ms fade and the background picture
+  await page.waitForTimeout(1000); // the fade and the background picture
 }
 
-async function measureDrags(page, cdp, startAt) {
-  const rounds = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    // There and back, so that the element ends where it began.
-    const from = await startAt();
-    rounds.push(await timedDrag(page, cdp, from, 90, 70));
-    const back = await startAt();
-    rounds.push(await timedDrag(page, cdp, back, -90, -70));
-  }
-  const gaps = rounds.flatMap((r) => r.gaps);
+function summary(drags) {
   return {
-    meanMs: gaps.reduce((a, b) => a + b, 0) / gaps.length,
-    p95Ms: percentile(gaps, 0.95),
-    maxMs: Math.max(...gaps),
-    frames: gaps.length,
-    busyPerFrameMs: median(rounds.map((r) => r.busyPerFrame)),
+    longFrames: drags.reduce((n, d) => n + d.longFrames, 0),
+    maxFrame: Math.max(...drags.map((d) => d.maxFrame)),
+    updatesPerSecond: median(drags.map((d) => d.updatesPerSecond)),
+    releaseFrame: median(drags.map((d) => d.releaseFrame)),
+    drags: drags.length,
   };
 }
 
 export async function run({ baseUrl, chromiumPath = findChromium() }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  let baseline;
-  let drag;
+  const baseline = await serveBaseline();
+  const browser = await launch(chromiumPath);
+  const out = {};
   try {
-    // Baseline: an empty animation on a blank page, driven by the same mouse moves.
-    {
-      const { context, page, cdp } = await newPhonePage(browser);
-      await page.setContent("<!doctype html><body style='margin:0;height:100vh'></body>");
-      baseline = await measureDrags(page, cdp, async () => ({ x: 150, y: 300 }));
-      await context.close();
-    }
-    {
-      const { context, page, cdp } = await newPhonePage(browser);
-      await openEditor(page, baseUrl);
-      const text = page.getByTestId("canvas-text");
-      const centre = async () => {
-        const box = await text.boundingBox();
-        return { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
-      };
-      drag = await measureDrags(page, cdp, centre);
-      // The drags must have reached the text: it is selected.
-      if ((await page.getByTestId("selection-ring").count()) !== 1) {
-        throw new Error("the drags did not reach the poster's text");
+    const app = await phonePage(browser, { cpu: 1, network: null });
+    const bare = await phonePage(browser, { cpu: 1, network: null });
+    await openEditor(app, baseUrl);
+    await bare.page.goto(`${baseline.url}/drag`);
+    await bare.page.getByTestId("drag-box").waitFor();
+    for (const rate of SLOWDOWNS) {
+      for (const phone of [app, bare]) {
+        await phone.cdp.send("Emulation.setCPUThrottlingRate", { rate });
       }
-      await context.close();
+      const results = await bounded(`editor drag at ${rate}×`, 5 * 60_000, () =>
+        interleaved(RUNS, {
+          app: () => dragTwice(app, "canvas-text"),
+          bare: () => dragTwice(bare, "drag-box"),
+        }),
+      );
+      out[rate] = { app: summary(results.app.flat()), bare: summary(results.bare.flat()) };
+    }
+    if ((await app.page.getByTestId("selection-ring").count()) !== 1) {
+      throw new Error("the drags did not reach the poster's text");
     }
   } finally {
     await browser.close();
+    baseline.close();
   }
-  const ratio = drag.meanMs / baseline.meanMs;
-  const p95Ratio = drag.p95Ms / baseline.p95Ms;
-  const line = (name, r) =>
-    `  ${name}: mean ${r.meanMs.toFixed(2)} ms, p95 ${r.p95Ms.toFixed(2)} ms, max ${r.maxMs.toFixed(1)} ms ` +
-    `over ${r.frames} frames; busy ${r.busyPerFrameMs.toFixed(2)} ms a frame`;
-  console.log(`Editor drag (${ROUNDS * 2} drags of ${STEPS} steps)`);
-  console.log(line("empty animation", baseline));
-  console.log(line("text drag      ", drag));
-  console.log(
-    `  frame time ratio ${ratio.toFixed(2)} (goal ≤ 1.2), p95 ratio ${p95Ratio.toFixed(2)}; ` +
-      `drag mean ${drag.meanMs.toFixed(2)} ms (goal < ${FRAME_BUDGET_MS} ms)`,
-  );
-  return { baseline, drag, ratio, p95Ratio };
+  console.log(`Editor drag (touch moves at ${HZ} Hz, ${RUNS * 2} drags of ${MOVES} moves a side)`);
+  for (const rate of SLOWDOWNS) {
+    const { app, bare } = out[rate];
+    const share = app.updatesPerSecond / bare.updatesPerSecond;
+    const line = (r) =>
+      `${r.longFrames} frames over ${LONG_FRAME_MS} ms (longest ${r.maxFrame.toFixed(1)} ms), ` +
+      `${r.updatesPerSecond.toFixed(1)} updates/s, release frame ${r.releaseFrame.toFixed(1)} ms`;
+    console.log(`  CPU ${rate}×: editor ${line(app)}; bare drag ${line(bare)}`);
+    console.log(
+      `  CPU ${rate}×: update rate ${(share * 100).toFixed(0)} % of the bare drag's` +
+        (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
+    );
+  }
+  return out;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

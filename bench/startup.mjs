@@ -1,71 +1,85 @@
-// Web bundle size (gzipped) and cold start to the first drawn sign-in screen, each against a bare
-// Expo + React Navigation app built in the same run.
-import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+// Start-up as a user on a mid-range phone over 4G feels it, against a bare Expo + React Navigation
+// app built in the same run: the bytes received until the first screen is painted (scripts, fonts,
+// pictures, as transferred, headers included) and the time from navigation to the painted and
+// usable sign-in screen (its e-mail field drawn). Each run is a cold start in a fresh context;
+// baseline and app alternate.
+import { findChromium } from "../scripts/chromium.mjs";
+import { serveBaseline } from "./baseline.mjs";
+import {
+  CPU_SLOWDOWN,
+  bounded,
+  fmtRatio,
+  installProbes,
+  interleaved,
+  kb,
+  launch,
+  median,
+  ms,
+  phonePage,
+  ratio,
+  whenPainted,
+} from "./phone.mjs";
 
-import { chromium } from "@playwright/test";
+const RUNS = 9;
 
-import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { serveStatic } from "./static-server.mjs";
-
-const root = resolve(import.meta.dirname, "..");
-const RUNS = 7;
-
-/** Gzipped size of the scripts index.html loads at start; chunks loaded later are not counted. */
-function gzippedJs(dir) {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return scripts.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length,
-    0,
-  );
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Milliseconds from navigation start until `selector` is drawn, in a fresh browser each time. */
-async function coldStart(url, selector, chromiumPath) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(url, { waitUntil: "commit" });
-    await page.waitForSelector(selector, { state: "visible" });
-    times.push(
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
-      ),
-    );
-    await browser.close();
-  }
-  return median(times);
-}
-
-export async function run({ baseUrl, chromiumPath = findChromium(), appDir = join(root, "dist") }) {
-  const baselineDir = join(root, "bench/.out/baseline");
-  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", baselineDir], {
-    cwd: join(root, "bench/baseline-app"),
-    stdio: "ignore",
-    env: { ...process.env, CI: "1" },
-  });
-  const baseline = await serveStatic(baselineDir);
+/** One cold start: time to the painted screen and the bytes that had arrived by then. */
+async function coldStart(browser, url, check) {
+  const phone = await phonePage(browser);
   try {
-    const appSize = gzippedJs(appDir);
-    const baseSize = gzippedJs(baselineDir);
-    const appStart = await coldStart(`${baseUrl}/`, '[data-testid="Auth"]', chromiumPath);
-    const baseStart = await coldStart(`${baseline.url}/`, '[data-testid="ready"]', chromiumPath);
-    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-    console.log("Startup");
-    console.log(
-      `  web bundle (gzip): app ${kb(appSize)}, baseline ${kb(baseSize)}, ratio ${(appSize / baseSize).toFixed(2)}`,
+    await installProbes(phone.page);
+    await phone.page.goto(url, { waitUntil: "commit" });
+    const paintedAt = await whenPainted(phone.page, check);
+    const bytes = await phone.page.evaluate((until) => {
+      const entries = [
+        ...performance.getEntriesByType("navigation"),
+        ...performance.getEntriesByType("resource"),
+      ];
+      return entries
+        .filter((e) => e.responseEnd > 0 && e.responseEnd <= until)
+        .reduce((sum, e) => sum + e.transferSize, 0);
+    }, paintedAt);
+    const requests = await phone.page.evaluate(
+      () => performance.getEntriesByType("resource").length + 1,
     );
-    console.log(
-      `  cold start to first screen (median of ${RUNS}): app ${appStart.toFixed(0)} ms, baseline ${baseStart.toFixed(0)} ms, ratio ${(appStart / baseStart).toFixed(2)}`,
-    );
-    return { appSize, baseSize, appStart, baseStart };
+    return { paintedAt, bytes, requests };
   } finally {
+    await phone.close();
+  }
+}
+
+export async function run({ baseUrl, chromiumPath = findChromium() }) {
+  const baseline = await serveBaseline();
+  const browser = await launch(chromiumPath);
+  try {
+    const results = await bounded("startup", 10 * 60_000, () =>
+      interleaved(RUNS, {
+        app: () => coldStart(browser, `${baseUrl}/`, "auth"),
+        baseline: () => coldStart(browser, `${baseline.url}/`, "baseline"),
+      }),
+    );
+    const pick = (name, key) => median(results[name].map((r) => r[key]));
+    const app = { bytes: pick("app", "bytes"), paintedAt: pick("app", "paintedAt") };
+    const base = { bytes: pick("baseline", "bytes"), paintedAt: pick("baseline", "paintedAt") };
+    const bytesRatio = ratio(app.bytes, base.bytes);
+    const paintRatio = ratio(app.paintedAt, base.paintedAt);
+    console.log(
+      `Startup (CPU ${CPU_SLOWDOWN}× slower, 4G-like link, median of ${RUNS}, interleaved)`,
+    );
+    console.log(
+      `  bytes until the first screen is painted: app ${kb(app.bytes)} in ${pick("app", "requests")} ` +
+        `requests, baseline ${kb(base.bytes)}, ratio ${fmtRatio(bytesRatio)} (goal ≤ 1.5)`,
+    );
+    console.log(
+      `  navigation → painted, usable sign-in screen: app ${ms(app.paintedAt)}, baseline ` +
+        `${ms(base.paintedAt)}, ratio ${fmtRatio(paintRatio)} (goal ≤ 1.3)`,
+    );
+    console.log(
+      `  app runs (ms): ${results.app.map((r) => r.paintedAt.toFixed(0)).join(" ")}; baseline: ` +
+        results.baseline.map((r) => r.paintedAt.toFixed(0)).join(" "),
+    );
+    return { app, baseline: base, bytesRatio, paintRatio };
+  } finally {
+    await browser.close();
     baseline.close();
   }
 }

@@ -12,6 +12,7 @@ const root = resolve(import.meta.dirname, "..");
 const BENCHES = [
   "startup",
   "dashboard",
+  "editor-open",
   "editor-drag",
   "clip-drag",
   "capture",
@@ -31,6 +32,9 @@ const server = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "server
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
     WEB_DIR: join(root, "dist"),
+    LOG: "0",
+    // Every bench run signs in anew from the one loopback address.
+    SIGNIN_LIMIT_PER_MINUTE: "100000",
   },
 });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -1,7 +1,12 @@
-// Builds the web app into dist/ (or WEB_OUT_DIR) unless its sources are older than the last build.
+// Builds the web app into dist/ (or WEB_OUT_DIR) unless its sources are older than the last build,
+// and leaves a brotli and a gzip copy beside each file that compresses.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, statSync, writeFileSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join, relative, resolve, sep } from "node:path";
+
+import wawoff2 from "wawoff2";
+
+import { precompressDir } from "./precompress.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, process.env.WEB_OUT_DIR || "dist");
@@ -14,6 +19,8 @@ const inputs = [
   "package-lock.json",
   "babel.config.js",
   ".env.local",
+  "scripts/build-web.mjs",
+  "scripts/precompress.mjs",
 ];
 
 function newest(path) {
@@ -25,6 +32,35 @@ function newest(path) {
     (max, name) => Math.max(max, newest(join(path, name))),
     st.mtimeMs,
   );
+}
+
+// The face the first screen waits for (FIRST_FACE in src/ui/fonts.ts).
+const FIRST_FACE = "NotoSansTamil_400Regular";
+
+/** Files under `dir` whose name passes `test`. */
+function find(dir, test) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return find(full, test);
+    return test(entry.name) ? [full] : [];
+  });
+}
+
+/** A WOFF2 copy beside each font (about an eighth smaller than the compressed TTF). */
+async function woff2Fonts(dir) {
+  for (const font of find(dir, (name) => name.endsWith(".ttf"))) {
+    writeFileSync(font.replace(/\.ttf$/, ".woff2"), await wawoff2.compress(readFileSync(font)));
+  }
+}
+
+/** Lets the browser fetch the first screen's face while the scripts download. */
+function preloadFirstFace(dir) {
+  const [font] = find(dir, (name) => name.startsWith(`${FIRST_FACE}.`) && name.endsWith(".woff2"));
+  if (!font) throw new Error(`the web build holds no ${FIRST_FACE} font`);
+  const href = `/${relative(dir, font).split(sep).join("/")}`;
+  const page = join(dir, "index.html");
+  const link = `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+  writeFileSync(page, readFileSync(page, "utf8").replace("</head>", `\n    ${link}\n  </head>`));
 }
 
 const sourcesAt = Math.max(...inputs.map(newest));
@@ -45,5 +81,8 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
     stdio: "inherit",
     env: { ...process.env, CI: "1" },
   });
+  await woff2Fonts(out);
+  preloadFirstFace(out);
+  console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);
 }

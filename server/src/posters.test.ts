@@ -38,7 +38,7 @@ describe("catalogue", () => {
       expect(p).toMatchObject({
         is_liked: false,
         tags: expect.any(Array),
-        category: expect.any(String),
+        category_id: expect.any(Number),
       });
       expect(p.image_url).toMatch(new RegExp(`^${base}/static/posters/[a-z-]+\\.jpg$`));
       expect(Number.isNaN(Date.parse(p.created_at))).toBe(false);
@@ -54,7 +54,8 @@ describe("catalogue", () => {
       "category_id",
       (cats: { id: number; name: string }[]) =>
         `?category_id=${cats.find((c) => c.name === "Farmers")?.id}`,
-      (p: Poster) => p.category === "Farmers",
+      (p: Poster, cats: { id: number; name: string }[]) =>
+        p.category_id === cats.find((c) => c.name === "Farmers")?.id,
     ],
     ["featured", () => "?featured=true", (p: Poster) => p.is_featured === true],
     [
@@ -67,7 +68,36 @@ describe("catalogue", () => {
     const all = await catalogue();
     const filtered = await catalogue({}, query(cats));
     expect(filtered.length).toBeGreaterThan(0);
-    expect(filtered.map((p) => p.id)).toEqual(all.filter(keep).map((p) => p.id));
+    expect(filtered.map((p) => p.id)).toEqual(all.filter((p) => keep(p, cats)).map((p) => p.id));
+  });
+
+  it("lists each poster with only the fields the app reads, and one poster in full", async () => {
+    const [listed] = await catalogue();
+    expect(Object.keys(listed).sort()).toEqual(
+      [
+        "id",
+        "title",
+        "description",
+        "image_url",
+        "likes_count",
+        "shares_count",
+        "downloads_count",
+        "tags",
+        "difficulty",
+        "duration",
+        "category_id",
+        "is_liked",
+        "is_featured",
+        "created_at",
+      ].sort(),
+    );
+    const full = await poster(listed.id);
+    expect(full).toEqual({
+      ...listed,
+      full_image_url: expect.any(String),
+      views: expect.any(Number),
+      category: expect.any(String),
+    });
   });
 
   it("treats LIKE wildcards in a search as plain characters", async () => {
@@ -157,7 +187,8 @@ describe("share, download and view reports", () => {
   it("count per poster and show in the user's shared list and stats", async () => {
     const meena = await signIn(call, "meena@example.com");
     const other = await signIn(call, "other.sharer@example.com");
-    const [first, second] = await catalogue();
+    const [listedFirst, second] = await catalogue();
+    const first = await poster(listedFirst.id);
     const report = (id: number, kind: string, token: string, payload?: unknown) =>
       call({
         method: "POST",

@@ -82,6 +82,24 @@ export function posterJson(request: FastifyRequest, row: PosterRow): PosterJson 
   };
 }
 
+/**
+ * A poster as the catalogue list carries it: only what the app reads from a listed poster (its
+ * catalogue form, the cards, search, and the editors and creators it is handed to). The full
+ * picture address, the views and the category name belong to a single poster and the user's own
+ * lists; the app finds a listed poster's category by `category_id`.
+ */
+export type PosterListJson = Omit<PosterJson, "full_image_url" | "views" | "category">;
+
+export function posterListJson(request: FastifyRequest, row: PosterRow): PosterListJson {
+  const {
+    full_image_url: _full,
+    views: _views,
+    category: _category,
+    ...listed
+  } = posterJson(request, row);
+  return listed;
+}
+
 function parseTags(json: string): string[] {
   try {
     const tags: unknown = JSON.parse(json);

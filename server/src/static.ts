@@ -52,10 +52,68 @@ function resolveUnder(root: string, urlPath: string): string | null {
   return full.startsWith(root + path.sep) ? full : null;
 }
 
+// Copies beside a file that the web build compressed ahead (scripts/precompress.mjs), in the
+// order the server prefers them when the client takes both equally.
+const PRECOMPRESSED = [
+  { encoding: "br", suffix: ".br" },
+  { encoding: "gzip", suffix: ".gz" },
+] as const;
+
+/** The q-value the Accept-Encoding header gives `encoding` (0: not acceptable). */
+export function acceptQuality(header: string | undefined, encoding: string): number {
+  let wildcard = 0;
+  for (const part of (header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const quality = q ? Number(q.slice(2)) : 1;
+    const value = Number.isFinite(quality) ? Math.min(Math.max(quality, 0), 1) : 0;
+    if (name === encoding) return value;
+    if (name === "*") wildcard = value;
+  }
+  return wildcard;
+}
+
+/** Whether an If-None-Match header names this ETag (weak comparison, lists and "*"). */
+export function etagMatches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  const bare = (tag: string) => tag.trim().replace(/^W\//, "");
+  return header.split(",").some((tag) => tag.trim() === "*" || bare(tag) === bare(etag));
+}
+
+interface Representation {
+  file: string;
+  stat: fs.Stats;
+  encoding: string | null;
+}
+
+/** The compressed copy of `file` that the client takes best, else the file itself. */
+async function pickRepresentation(
+  request: FastifyRequest,
+  file: string,
+  stat: fs.Stats,
+): Promise<{ chosen: Representation; varies: boolean }> {
+  let chosen: Representation = { file, stat, encoding: null };
+  let best = 0;
+  let varies = false;
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    const copy = await fs.promises.stat(file + suffix).catch(() => null);
+    // A copy older than its file is left from another build.
+    if (!copy?.isFile() || copy.mtimeMs < stat.mtimeMs) continue;
+    varies = true;
+    const q = acceptQuality(request.headers["accept-encoding"], encoding);
+    if (q > best) {
+      best = q;
+      chosen = { file: file + suffix, stat: copy, encoding };
+    }
+  }
+  return { chosen, varies };
+}
+
 /**
- * Sends the file when it exists and tells whether it did. (It must not return the reply: a
- * reply is a thenable, so an async function returning it resolves only once the reply has
- * gone out, and to undefined, which reads as "not sent" and leads to a second send.)
+ * Sends the file when it exists and tells whether it did, compressed when the build left a copy
+ * that the client takes. (It must not return the reply: a reply is a thenable, so an async
+ * function returning it resolves only once the reply has gone out, and to undefined, which reads
+ * as "not sent" and leads to a second send.)
  */
 async function sendFile(
   request: FastifyRequest,
@@ -66,26 +124,32 @@ async function sendFile(
   if (!file) return false;
   const stat = await fs.promises.stat(file).catch(() => null);
   if (!stat?.isFile()) return false;
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const { chosen, varies } = await pickRepresentation(request, file, stat);
+  // Each encoding is its own representation, with its own tag.
+  const tag = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const etag = `W/"${tag}${chosen.encoding ? `-${chosen.encoding}` : ""}"`;
   reply
     .header("ETag", etag)
     .header("Last-Modified", stat.mtime.toUTCString())
     .header("Cache-Control", cacheControl);
-  if (request.headers["if-none-match"] === etag) {
+  if (varies) reply.header("Vary", "Accept-Encoding");
+  if (etagMatches(request.headers["if-none-match"], etag)) {
     void reply.code(304).send();
     return true;
   }
   reply
     .type(TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream")
-    .header("Content-Length", stat.size);
-  // Small files (the app's page, most pictures) go out whole: a stream that the client closes
-  // early is logged as an error, and a page of a few kilobytes gains nothing from streaming.
-  if (stat.size <= WHOLE_FILE_BYTES) {
-    const body = await fs.promises.readFile(file).catch(() => null);
+    .header("Content-Length", chosen.stat.size);
+  if (chosen.encoding) reply.header("Content-Encoding", chosen.encoding);
+  // Small files (the app's page, most pictures and compressed scripts) go out whole: a stream
+  // that the client closes early is logged as an error, and a few kilobytes gain nothing from
+  // streaming.
+  if (chosen.stat.size <= WHOLE_FILE_BYTES) {
+    const body = await fs.promises.readFile(chosen.file).catch(() => null);
     if (!body) return false;
     void reply.send(body);
   } else {
-    void reply.send(fs.createReadStream(file));
+    void reply.send(fs.createReadStream(chosen.file));
   }
   return true;
 }
@@ -93,6 +157,18 @@ async function sendFile(
 const WHOLE_FILE_BYTES = 256 * 1024;
 
 type Wild = { Params: { "*": string } };
+
+const COPY_NAME = /\.(br|gz)$/i;
+
+// Scripts, fonts and pictures of the build carry a content hash in their names (Metro's
+// "index-<hash>.js", "font.<hash>.ttf", "icon.<hash>@2x.png"): a new build means new names.
+const HASHED = /^(_expo|assets)\/(.+\/)?[^/]*[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
+/** Hashed build files are kept for a year; everything else (index.html too) is checked each time. */
+export function webCacheControl(wanted: string): string {
+  return HASHED.test(wanted) ? IMMUTABLE : "no-cache";
+}
 
 const notFound = (reply: FastifyReply): void => {
   void reply.code(404).send({ success: false, message: "Not found." });
@@ -154,10 +230,10 @@ export function registerStatic(
         notFound(reply);
         return reply;
       }
-      const file = wanted === "" ? index : resolveUnder(webRoot, wanted);
-      // The bundles carry a content hash in their names; index.html must be checked every time.
-      const cache = file === index ? "no-cache" : "public, max-age=3600";
-      if (await sendFile(request, reply, file, cache)) return reply;
+      // The compressed copies are sent in place of their files, never by their own names.
+      const file =
+        wanted === "" ? index : COPY_NAME.test(wanted) ? null : resolveUnder(webRoot, wanted);
+      if (await sendFile(request, reply, file, webCacheControl(wanted))) return reply;
       return appOrNotFound(request, reply);
     });
   }

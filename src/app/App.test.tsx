@@ -1,11 +1,12 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 
+import { createFakeFonts } from "@/platform/fonts/fake";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
 import { captureLogs } from "@/services/logger";
 import { AuthProvider, SessionStore } from "@/services/session";
 
-import { initializeApp } from "./App";
+import { afterFirstScreen, initializeApp, useFirstFaces } from "./App";
 import { AppNavigator } from "./AppNavigator";
 
 function renderShell(stored: Record<string, string>) {
@@ -36,6 +37,29 @@ describe("app shell", () => {
     expect(await screen.findByTestId("Dashboard")).toBeTruthy();
     await act(() => store.signOut());
     expect(await screen.findByTestId("Auth")).toBeTruthy();
+  });
+
+  it("waits for the first face alone, and loads the others once the first screen is drawn", async () => {
+    const fonts = createFakeFonts();
+    const store = new SessionStore({
+      store: createFakeSecureStore({}).store,
+      loginOrRegister: jest.fn(),
+    });
+    function Shell() {
+      const ready = useFirstFaces(fonts.port);
+      return ready ? <AppNavigator onReady={() => afterFirstScreen(fonts.port)} /> : null;
+    }
+    render(
+      <AuthProvider store={store}>
+        <Shell />
+      </AuthProvider>,
+    );
+    await act(() => store.checkStoredSession());
+    expect(screen.queryByTestId("Auth")).toBeNull();
+    expect(fonts.control.remainingCalls).toBe(0);
+    await act(async () => fonts.finishFirst());
+    expect(await screen.findByTestId("Auth")).toBeTruthy();
+    await waitFor(() => expect(fonts.control.remainingCalls).toBe(1));
   });
 
   it("logs a finished initialisation after the permission pass", async () => {

@@ -1,19 +1,19 @@
-import { useFonts } from "expo-font";
 import { StatusBar } from "expo-status-bar";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { alert } from "@/platform/alert";
+import { fonts, type FontsPort } from "@/platform/fonts";
 import { permissions } from "@/platform/permissions";
 import { log } from "@/services/logger";
 import { AuthProvider } from "@/services/session";
 import { AlertHost } from "@/ui/AlertHost";
-import { FONT_FILES } from "@/ui/fonts";
 import { WEB_COLUMN_MAX } from "@/ui/layout";
 
 import { AppNavigator } from "./AppNavigator";
 import { requestPermissions } from "./permissions";
+import { warmDashboard } from "./screens";
 
 export async function initializeApp(): Promise<void> {
   try {
@@ -24,19 +24,41 @@ export async function initializeApp(): Promise<void> {
   }
 }
 
+/** True once the first screen's face is ready: text drawn before it would flash in another face. */
+export function useFirstFaces(port: FontsPort = fonts): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void port.loadFirstFaces().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [port]);
+  return ready;
+}
+
+/** Once the first screen has been drawn, the other faces load (they then swap in), and the
+ * dashboard's code runs while the app is idle. */
+export function afterFirstScreen(port: FontsPort = fonts): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      port.loadRemainingFaces();
+      warmDashboard();
+    }, 0),
+  );
+}
+
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const ready = useFirstFaces();
   useEffect(() => {
     void initializeApp();
   }, []);
-  // Text drawn before its font is ready would flash in a fallback face.
-  const ready = fontsLoaded || fontError != null;
   return (
     <SafeAreaProvider>
       <AuthProvider>
         <View style={styles.page}>
           <View style={styles.column}>
-            {ready ? <AppNavigator /> : null}
+            {ready ? <AppNavigator onReady={afterFirstScreen} /> : null}
             {Platform.OS === "web" ? <AlertHost /> : null}
           </View>
         </View>

@@ -12,20 +12,23 @@ import {
   SIGNED_OUT_ROUTES,
   type RootStackParamList,
 } from "./routes";
-import { SCREENS } from "./screens";
+import { screenFor } from "./screens";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const emptyView = <View style={{ flex: 1 }} />;
 
-/** The stack of screens: the signed-out set or the signed-in set, by the session's `user`. */
-export function AppNavigator() {
+/**
+ * The stack of screens: the signed-out set or the signed-in set, by the session's `user`.
+ * `onReady` runs once the first screen has been drawn.
+ */
+export function AppNavigator({ onReady }: { onReady?: () => void }) {
   const { user, isLoading } = useAuth();
   const linking = useMemo(() => createLinking(), []);
   if (isLoading) return null;
   const routes = user ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   return (
-    <NavigationContainer linking={linking} fallback={emptyView}>
+    <NavigationContainer linking={linking} fallback={emptyView} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={routes[0]}
         screenOptions={{ headerShown: false, gestureEnabled: true, animation: "default" }}
@@ -34,7 +37,7 @@ export function AppNavigator() {
           <Stack.Screen
             key={name}
             name={name}
-            component={SCREENS[name]}
+            {...screenFor(name)}
             options={NO_BACK_SWIPE.has(name) ? { gestureEnabled: false } : undefined}
           />
         ))}

@@ -1,42 +1,28 @@
 import type { ComponentType } from "react";
 
-import { EditProfileScreen } from "@/screens/account/EditProfileScreen";
-import { MyPostersScreen, SharedPostersScreen } from "@/screens/account/PosterListScreen";
-import { ProfileScreen } from "@/screens/account/ProfileScreen";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
-import { ShortsCreator } from "@/screens/clip_shorts/ShortsCreator";
-import { DashboardScreen } from "@/screens/dashboard/DashboardScreen";
-import { AboutApp } from "@/screens/info/AboutApp";
-import { PrivacyPolicy, TermsConditions } from "@/screens/info/PolicyScreens";
-import { CCAvenueWebView } from "@/screens/payment/CCAvenueWebView";
-import { DonationHistory } from "@/screens/payment/DonationHistory";
-import { PaymentFailure } from "@/screens/payment/PaymentFailure";
-import { PaymentScreen } from "@/screens/payment/PaymentScreen";
-import { PaymentSuccess } from "@/screens/payment/PaymentSuccess";
-import { PaymentWebViewScreen } from "@/screens/payment/PaymentWebView";
-import { PosterEditor } from "@/screens/poster_editor/PosterEditor";
-import { VideoShortsCreator } from "@/screens/slide_shorts/VideoShortsCreator";
 
+import { LAZY_SCREENS } from "./lazyScreens";
 import type { RouteName } from "./routes";
 
-/** The screen drawn for each route. */
-export const SCREENS: Record<RouteName, ComponentType<object>> = {
-  Auth: AuthScreen,
-  Dashboard: DashboardScreen as ComponentType<object>,
-  PosterEditor: PosterEditor as ComponentType<object>,
-  Profile: ProfileScreen as ComponentType<object>,
-  CCAvenueWebView: CCAvenueWebView as ComponentType<object>,
-  PaymentScreen: PaymentScreen as ComponentType<object>,
-  PaymentSuccess: PaymentSuccess as ComponentType<object>,
-  PaymentFailure: PaymentFailure as ComponentType<object>,
-  EditProfile: EditProfileScreen as ComponentType<object>,
-  PrivacyPolicy,
-  TermsConditions,
-  AboutApp,
-  MyPosters: MyPostersScreen,
-  SharedPosters: SharedPostersScreen,
-  DonationHistory: DonationHistory as ComponentType<object>,
-  PaymentWebView: PaymentWebViewScreen as ComponentType<object>,
-  VideoShortsCreator: VideoShortsCreator as ComponentType<object>,
-  ShortsCreator: ShortsCreator as ComponentType<object>,
-};
+type Screen = ComponentType<object>;
+export type ScreenSource = { component: Screen } | { getComponent: () => Screen };
+
+// The dashboard's code is in the start-up bundle, but it runs only when the dashboard is first
+// drawn (or warmed once the first screen is up), so a sign-in screen is drawn without it.
+const getDashboard = (): Screen =>
+  require("@/screens/dashboard/DashboardScreen").DashboardScreen as Screen;
+
+/** The screen drawn for each route: sign-in and the dashboard at once, the others when opened. */
+export function screenFor(route: RouteName): ScreenSource {
+  if (route === "Auth") return { component: AuthScreen };
+  if (route === "Dashboard") return { getComponent: getDashboard };
+  return { component: LAZY_SCREENS[route] };
+}
+
+/** Runs the dashboard's code while the app is idle, so that signing in shows it at once. */
+export function warmDashboard(): void {
+  const run = () => void getDashboard();
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 0);
+}

@@ -12,6 +12,7 @@ import {
   findPoster,
   optionalIntegerQuery,
   posterJson,
+  posterListJson,
   validPosterFields,
   viewerId,
 } from "../posters";
@@ -65,7 +66,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const rows = db
       .prepare(`${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`)
       .all({ ...params, viewer: viewerId(request) }) as PosterRow[];
-    return ok(rows.map((row) => posterJson(request, row)));
+    return ok(rows.map((row) => posterListJson(request, row)));
   });
 
   // The poster marked featured, else the newest one.

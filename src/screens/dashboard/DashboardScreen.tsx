@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { preloadWhenIdle } from "@/app/lazyScreens";
 import type { ScreenProps } from "@/app/routes";
 
 import { ComingSoon } from "./ComingSoon";
@@ -29,8 +30,11 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
   const searchInput = useRef<SearchInputRef>(null);
 
   // At the end of every load the screen fades to fully shown: in after the first, unchanged after.
+  // Then, with the cards on screen, the editor that a card opens is fetched ahead.
   const fadeIn = useCallback(() => {
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start(
+      () => void preloadWhenIdle("PosterEditor"),
+    );
   }, [fade]);
 
   const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { alert } from "@/platform/alert";
 import { network } from "@/platform/network";
 import { secureStore } from "@/platform/secureStore";
-import { TOKEN_KEY } from "@/services/api/ApiClient";
+import { TOKEN_KEY } from "@/services/api/keys";
 import { useAuth } from "@/services/session";
 
 import { filterPosters } from "./catalogue";

@@ -5,9 +5,9 @@ import { API_BASE_URL } from "@/services/config";
 import { log } from "@/services/logger";
 
 import { ApiError } from "./ApiError";
+import { TOKEN_KEY, USER_KEY } from "./keys";
 
-export const TOKEN_KEY = "userToken";
-export const USER_KEY = "userData";
+export { TOKEN_KEY, USER_KEY } from "./keys";
 export const REQUEST_TIMEOUT_MS = 10000;
 
 /** A stored token is only sent when it is longer than this. */

@@ -1,4 +1,9 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
+
+// What axios's own isAxiosError tests; reading the flag keeps this module (which the sign-in
+// screen's messages use) from loading the HTTP client at start-up.
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === "object" && error !== null && (error as AxiosError).isAxiosError === true;
 
 /** Code of a request that never reached the backend. */
 export const NETWORK_ERROR = "NETWORK_ERROR";

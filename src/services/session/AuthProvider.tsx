@@ -8,7 +8,6 @@ import {
 } from "react";
 
 import { secureStore } from "@/platform/secureStore";
-import { authAPI } from "@/services/api";
 
 import { SessionStore, type LoginResult } from "./SessionStore";
 import type { UserRecord } from "./userRecord";
@@ -23,8 +22,12 @@ export interface AuthContextValue {
 
 const StoreContext = createContext<SessionStore | null>(null);
 
+// The HTTP client's code runs at the first sign-in, not while the first screen is being drawn.
+const loginOrRegister = (email: string) =>
+  (require("@/services/api") as typeof import("@/services/api")).authAPI.loginOrRegister(email);
+
 export function createSessionStore(): SessionStore {
-  return new SessionStore({ store: secureStore, loginOrRegister: authAPI.loginOrRegister });
+  return new SessionStore({ store: secureStore, loginOrRegister });
 }
 
 /** Holds the app's one session store and starts its check of the stored session. */

@@ -1,6 +1,6 @@
 import type { SecureStorePort } from "@/platform/secureStore";
-import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
 import type { ApiEnvelope } from "@/services/api/ApiError";
+import { TOKEN_KEY, USER_KEY } from "@/services/api/keys";
 import { log } from "@/services/logger";
 
 import { UserFacingError, authErrorMessage } from "./authErrorMessage";

@@ -1,0 +1,95 @@
+// A backend of its own for a bench: a throw-away database whose catalogue holds `posters`
+// posters (the seed ones plus generated ones drawn with the seed pictures), serving `webDir`.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import Database from "better-sqlite3";
+
+import { freePort } from "../scripts/free-port.mjs";
+
+const root = resolve(import.meta.dirname, "..");
+const TITLES = [
+  "நுவர்: மாற்றம் நம்மிலிருந்து",
+  "Your Vote, Your Voice",
+  "கல்வி அனைவருக்கும்",
+  "Water is Life",
+];
+
+/** Adds generated catalogue posters until the catalogue holds `total`. */
+function fillCatalogue(dataDir, total) {
+  const db = new Database(join(dataDir, "nuvar.sqlite"));
+  try {
+    const { n } = db.prepare("SELECT COUNT(*) AS n FROM posters WHERE owner_id IS NULL").get();
+    const categories = db.prepare("SELECT id, name FROM categories").all();
+    const pictures = readdirSync(join(root, "server/seed/posters")).filter((f) =>
+      f.endsWith(".jpg"),
+    );
+    const add = db.prepare(`
+      INSERT INTO posters (title, description, image_path, full_image_path, category_id, tags,
+        difficulty, duration, likes_count, shares_count, downloads_count, views, created_at)
+      VALUES (@title, @description, @image, @image, @category, @tags, @difficulty, @duration,
+        @likes, @shares, @downloads, @views, @created_at)`);
+    const start = Date.parse("2025-06-30T12:00:00.000Z");
+    db.transaction(() => {
+      for (let i = 0; i < total - n; i++) {
+        const category = categories[i % categories.length];
+        add.run({
+          title: `${TITLES[i % TITLES.length]} ${i + 1}`,
+          description: `Nuvar poster number ${i + 1}: join the movement, share the message.`,
+          image: `/static/posters/${pictures[i % pictures.length]}`,
+          category: category.id,
+          tags: JSON.stringify(["Nuvar", category.name, `tag${i % 50}`]),
+          difficulty: ["easy", "medium", "hard"][i % 3],
+          duration: `${3 + (i % 5)} min`,
+          likes: (i * 37) % 2000,
+          shares: (i * 13) % 500,
+          downloads: (i * 7) % 800,
+          views: (i * 101) % 20000,
+          created_at: new Date(start - Math.floor(i / 3) * 3_600_000).toISOString(),
+        });
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Starts the backend and resolves once it answers; `stop()` ends it and removes its data. */
+export async function startBackend({ webDir = join(root, "dist"), posters } = {}) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), "nuvar-bench-"));
+  const child = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "server/src/main.ts"], {
+    cwd: root,
+    stdio: "ignore",
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      LOG: "0",
+      // One loopback address signs in every run.
+      SIGNIN_LIMIT_PER_MINUTE: "100000",
+    },
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const stop = () => {
+    child.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(`${url}/api/v1/`)).ok) break;
+    } catch {
+      if (i > 150) {
+        stop();
+        throw new Error("the bench backend did not start");
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  if (posters) fillCatalogue(dataDir, posters);
+  return { url, stop };
+}

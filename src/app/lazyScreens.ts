@@ -1,0 +1,49 @@
+// Every screen but sign-in and the dashboard, fetched when first opened (with the others of its
+// group): the start-up bundle holds only what the first screens need.
+import type { ComponentType } from "react";
+
+import { lazyScreen, type LazyScreen } from "./lazyScreen";
+import type { RouteName } from "./routes";
+
+type LazyRoute = Exclude<RouteName, "Auth" | "Dashboard">;
+
+type Creators = typeof import("./screenGroups/creators");
+type Account = typeof import("./screenGroups/account");
+
+const creators = (pick: (group: Creators) => unknown) =>
+  lazyScreen(async () => pick(await import("./screenGroups/creators")) as ComponentType<object>);
+const account = (pick: (group: Account) => unknown) =>
+  lazyScreen(async () => pick(await import("./screenGroups/account")) as ComponentType<object>);
+
+export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
+  PosterEditor: creators((m) => m.PosterEditor),
+  Profile: account((m) => m.ProfileScreen),
+  CCAvenueWebView: account((m) => m.CCAvenueWebView),
+  PaymentScreen: account((m) => m.PaymentScreen),
+  PaymentSuccess: account((m) => m.PaymentSuccess),
+  PaymentFailure: account((m) => m.PaymentFailure),
+  EditProfile: account((m) => m.EditProfileScreen),
+  PrivacyPolicy: account((m) => m.PrivacyPolicy),
+  TermsConditions: account((m) => m.TermsConditions),
+  AboutApp: account((m) => m.AboutApp),
+  MyPosters: account((m) => m.MyPostersScreen),
+  SharedPosters: account((m) => m.SharedPostersScreen),
+  DonationHistory: account((m) => m.DonationHistory),
+  PaymentWebView: account((m) => m.PaymentWebViewScreen),
+  VideoShortsCreator: creators((m) => m.VideoShortsCreator),
+  ShortsCreator: creators((m) => m.ShortsCreator),
+};
+
+/**
+ * Fetches a screen's code once the app has nothing else to do, so that opening it later is
+ * immediate. A failed fetch is left to the screen's own retry when it is opened.
+ */
+export function preloadWhenIdle(route: LazyRoute): () => void {
+  const run = () => void LAZY_SCREENS[route].preload().catch(() => undefined);
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 100);
+  return () => clearTimeout(timer);
+}
