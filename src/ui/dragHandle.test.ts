@@ -1,5 +1,6 @@
+import { fingerAt, onHandlers } from "@/testing/fakeTouches";
+
 import { DragHandle, PhotoDragSet } from "./dragHandle";
-import { fingerAt, onHandlers } from "./fakeTouches";
 
 function handleAt(x: number, y: number) {
   const events: string[] = [];

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
+import { useCallback, useMemo, useState } from "react";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import type { ScreenProps } from "@/app/routes";
 import { alert } from "@/platform/alert";
@@ -16,6 +16,7 @@ import { useAuth } from "@/services/session";
 import { Text } from "@/ui/Text";
 import { AccountHeader, AccountIcon, AccountLoading, account } from "@/ui/account";
 import { RefreshableScrollView } from "@/ui/pullToRefresh/RefreshableScrollView";
+import { useFadeIn } from "@/ui/useFadeIn";
 
 import { ProfileHeaderCard } from "./ProfileHeaderCard";
 import { ActivityCounters, ActivityMenu, SupportMenu } from "./ProfileSections";
@@ -35,15 +36,7 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
   const { busy, setBusy, refreshing, profile, stats, loadedOnce, load, refresh } = useProfileData();
   const [signingOut, setSigningOut] = useState(false);
 
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!loadedOnce) return;
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  }, [loadedOnce, fade]);
+  const fade = useFadeIn(FADE_MS, { ready: loadedOnce });
 
   const user = shownUser(profile, sessionUser);
   const items = useMemo(() => supportItems(SUPPORT_EMAIL), []);

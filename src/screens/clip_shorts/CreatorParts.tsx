@@ -2,6 +2,8 @@ import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { GlyphIcon } from "@/ui/Icon";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
 import { useCreator, useCreatorSlice } from "./CreatorContext";
@@ -18,17 +20,29 @@ export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack():
   const line = useCreatorSlice(subtitle);
   const exporting = useCreatorSlice((s) => s.export.exporting);
   return (
-    <View style={styles.header}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        testID="back-button"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Text style={styles.backText}>←</Text>
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<Text style={styles.backText}>←</Text>}
+      backStyle={styles.back}
+      style={styles.header}
+      right={
+        <Pressable
+          role="button"
+          aria-label="Export"
+          testID="header-export"
+          disabled={exporting}
+          aria-disabled={exporting}
+          onPress={() => void exportShort(ctx)}
+          style={styles.headerExport}
+        >
+          {exporting ? (
+            <ActivityIndicator color="#111" size="small" />
+          ) : (
+            <Text style={styles.headerExportText}>Export</Text>
+          )}
+        </Pressable>
+      }
+    >
       <View style={styles.titles}>
         <Text style={styles.title} role="heading">
           🎬 Shorts Creator
@@ -37,54 +51,32 @@ export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack():
           {line}
         </Text>
       </View>
-      <Pressable
-        role="button"
-        aria-label="Export"
-        testID="header-export"
-        disabled={exporting}
-        aria-disabled={exporting}
-        onPress={() => void exportShort(ctx)}
-        style={styles.headerExport}
-      >
-        {exporting ? (
-          <ActivityIndicator color="#111" size="small" />
-        ) : (
-          <Text style={styles.headerExportText}>Export</Text>
-        )}
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 });
 
-const TABS: readonly { id: CreatorTab; label: string }[] = [
+const TABS: readonly TabItem<CreatorTab>[] = [
   { id: "clips", label: "Clips" },
   { id: "overlays", label: "Overlays" },
   { id: "audio", label: "Audio" },
   { id: "export", label: "Export" },
 ];
 
+const tabIcon = (tab: CreatorTab, on: boolean) => (
+  <GlyphIcon table={CREATOR_ICONS} name={tab} size={22} color={on ? "#111" : c.text} />
+);
+
 export const CreatorTabBar = memo(function CreatorTabBar() {
   const { store } = useCreator();
   const current = useCreatorSlice((s) => s.ui.tab);
   return (
-    <View style={styles.tabs} role="tablist">
-      {TABS.map((tab) => {
-        const on = tab.id === current;
-        return (
-          <Pressable
-            key={tab.id}
-            role="tab"
-            aria-selected={on}
-            testID={`tab-${tab.id}`}
-            onPress={() => store.dispatch({ type: "setTab", tab: tab.id })}
-            style={[styles.tab, on && styles.tabOn]}
-          >
-            <GlyphIcon table={CREATOR_ICONS} name={tab.id} size={22} color={on ? "#111" : c.text} />
-            <Text style={[styles.tabLabel, on && styles.tabLabelOn]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TabBar
+      tabs={TABS}
+      active={current}
+      onChange={(tab) => store.dispatch({ type: "setTab", tab })}
+      look={styles}
+      icon={tabIcon}
+    />
   );
 });
 
@@ -154,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   headerExportText: { color: "#111", fontSize: 14, fontWeight: "800" },
-  tabs: {
+  tabBar: {
     flexDirection: "row",
     marginTop: 14,
     backgroundColor: c.card,
@@ -164,9 +156,9 @@ const styles = StyleSheet.create({
     borderColor: c.border,
   },
   tab: { flex: 1, alignItems: "center", paddingVertical: 7, borderRadius: 10 },
-  tabOn: { backgroundColor: c.gold },
+  tabChosen: { backgroundColor: c.gold },
   tabLabel: { color: c.muted, fontSize: 12, fontWeight: "700", marginTop: 2 },
-  tabLabelOn: { color: "#111" },
+  tabLabelChosen: { color: "#111" },
   quick: { flexDirection: "row", gap: 10, marginTop: 16 },
   quickButton: {
     flex: 1,

@@ -1,35 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import type { GestureResponderEvent } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
 import { fakeVideo } from "@/platform/video/fake";
-import { fingerAt } from "@/ui/fakeTouches";
+import { fingerAt, fireOn, translation } from "@/testing/fakeTouches";
+import { OnPhone } from "@/testing/phone";
+import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 
 import type { CreatorStore } from "./creatorPorts";
 import { testContext } from "./testContext";
 
 // Render counters: each wraps the real part and counts how often it runs.
-const mockRenders: Record<string, number> = {};
-const mockCount = (name: string) => {
-  mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-};
-function mockCounted<M extends Record<string, unknown>>(
-  actual: M,
-  names: string[],
-  by?: (props: never) => string,
-) {
-  const { memo } = jest.requireActual("react");
-  const out: Record<string, unknown> = { ...actual };
-  for (const name of names) {
-    const inner = (actual[name] as { type: (props: object) => unknown }).type;
-    out[name] = memo((props: object) => {
-      mockCount(by ? `${name} ${by(props as never)}` : name);
-      return inner(props);
-    });
-  }
-  return out as M;
-}
 jest.mock("./DraggableEl", () =>
   mockCounted(jest.requireActual("./DraggableEl"), ["DraggableEl"], (p: { id: string }) => p.id),
 );
@@ -77,31 +57,14 @@ function renderCreator(
     return ShortsCreator({ ...props, ports: t.ctx.ports });
   }
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <OnPhone>
       <Counted />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   return t;
 }
 
-const resetCounts = () => Object.keys(mockRenders).forEach((key) => delete mockRenders[key]);
-const fireOn = (testID: string) => (name: string, event: GestureResponderEvent) =>
-  fireEvent(screen.getByTestId(testID), name.replace(/^on/, "").replace(/^R/, "r"), event);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const translation = (testID: string) => {
-  const style = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
-  const transform = style.flatMap(
-    (s: { transform?: Record<string, number>[] }) => s.transform ?? [],
-  );
-  const get = (key: string) =>
-    Number(transform.find((t: Record<string, number>) => key in t)?.[key]);
-  return { x: get("translateX"), y: get("translateY") };
-};
 
 async function addClip(t: ReturnType<typeof testContext>, uri: string, duration = 10) {
   t.video.pick(fakeVideo(uri, { duration }));

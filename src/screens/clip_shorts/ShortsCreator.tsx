@@ -1,9 +1,10 @@
 import { StatusBar } from "expo-status-bar";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
+import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
 import { AudioModal } from "./AudioModal";
 import { AudioTab } from "./AudioTab";
@@ -62,15 +63,7 @@ export function ShortsCreator({
   }));
   // A render still running when the screen closes is cancelled.
   useEffect(() => () => visit.abort(), [visit]);
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  }, [fade]);
+  const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const contribute = useCallback(

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { SHORT_SLOGANS } from "@/content/shortSlogans";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { PureSlider } from "@/ui/PureSlider";
+import { SloganSheet } from "@/ui/SloganSheet";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
@@ -115,30 +116,26 @@ export const SuggestionsModal = memo(function SuggestionsModal() {
     () => store.dispatch({ type: "closeSheet", sheet: "slogans" }),
     [store],
   );
+  const pick = useCallback(
+    (slogan: string) => {
+      store.dispatch({ type: "setForm", changes: { text: slogan } });
+      store.dispatch({ type: "openSheet", sheet: "text" });
+    },
+    [store],
+  );
   return (
-    <BottomSheet
+    <SloganSheet
       {...SHEET}
       maxHeight="70%"
       visible={visible}
       onClose={close}
       title="💡 Nuvar Slogans"
       testID="slogan-sheet"
-    >
-      {SHORT_SLOGANS.map((slogan, i) => (
-        <Pressable
-          key={slogan}
-          role="button"
-          testID={`short-slogan-${i}`}
-          onPress={() => {
-            store.dispatch({ type: "setForm", changes: { text: slogan } });
-            store.dispatch({ type: "openSheet", sheet: "text" });
-          }}
-          style={({ pressed }) => [styles.sloganRow, pressed && ui.pressed]}
-        >
-          <Text style={styles.sloganText}>{slogan}</Text>
-        </Pressable>
-      ))}
-    </BottomSheet>
+      slogans={SHORT_SLOGANS}
+      onPick={pick}
+      rowTestID="short-slogan-"
+      look={sloganLook}
+    />
   );
 });
 
@@ -195,3 +192,9 @@ const styles = StyleSheet.create({
   },
   sloganText: { color: c.text, fontSize: 15, lineHeight: 23 },
 });
+
+const sloganLook = {
+  sloganRow: styles.sloganRow,
+  sloganPressed: ui.pressed,
+  sloganText: styles.sloganText,
+};

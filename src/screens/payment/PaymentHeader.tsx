@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Text } from "@/ui/Text";
 
 import { pay } from "./paymentTheme";
@@ -8,22 +9,17 @@ import { pay } from "./paymentTheme";
 export function PaymentHeader({ title, onBack }: { title: string; onBack(): void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
-      <Pressable
-        onPress={onBack}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="back-button"
-        style={styles.side}
-      >
-        <Text style={styles.arrow}>←</Text>
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<Text style={styles.arrow}>←</Text>}
+      backStyle={styles.side}
+      style={[styles.bar, { paddingTop: insets.top + 10 }]}
+      right={<View style={styles.side} />}
+    >
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.side} />
-    </View>
+    </ScreenHeader>
   );
 }
 

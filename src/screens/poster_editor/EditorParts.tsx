@@ -1,6 +1,8 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
 import { editorColors } from "./editorTheme";
@@ -16,66 +18,45 @@ export const EditorHeader = memo(function EditorHeader({
   onReset(): void;
 }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        testID="back-button"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.headerButton}
-      >
-        <Text style={styles.headerGlyph}>←</Text>
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<Text style={styles.headerGlyph}>←</Text>}
+      backStyle={styles.headerButton}
+      style={styles.header}
+      right={
+        <Pressable
+          role="button"
+          aria-label="Reset"
+          testID="reset-button"
+          hitSlop={10}
+          onPress={onReset}
+          style={styles.headerButton}
+        >
+          <Text style={styles.headerGlyph}>🔄</Text>
+        </Pressable>
+      }
+    >
       <Text style={styles.title} role="heading" testID="editor-title">
         {title}
       </Text>
-      <Pressable
-        role="button"
-        aria-label="Reset"
-        testID="reset-button"
-        hitSlop={10}
-        onPress={onReset}
-        style={styles.headerButton}
-      >
-        <Text style={styles.headerGlyph}>🔄</Text>
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 });
 
-const TABS: { id: EditorTab; label: string }[] = [
+const TABS: readonly TabItem<EditorTab>[] = [
   { id: "text", label: "T Text" },
   { id: "photo", label: "📷 Photos" },
   { id: "logo", label: "🏳️ Logo" },
 ];
 
-export const TabBar = memo(function TabBar({
+export const EditorTabBar = memo(function EditorTabBar({
   active,
   onChange,
 }: {
   active: EditorTab;
   onChange(tab: EditorTab): void;
 }) {
-  return (
-    <View style={styles.tabs} role="tablist">
-      {TABS.map((tab) => {
-        const chosen = tab.id === active;
-        return (
-          <Pressable
-            key={tab.id}
-            role="tab"
-            aria-selected={chosen}
-            testID={`tab-${tab.id}`}
-            onPress={() => onChange(tab.id)}
-            style={[styles.tab, chosen && styles.tabChosen]}
-          >
-            <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <TabBar tabs={TABS} active={active} onChange={onChange} look={styles} />;
 });
 
 export const EditorActions = memo(function EditorActions({
@@ -166,7 +147,7 @@ const styles = StyleSheet.create({
   },
   headerGlyph: { color: "#fff", fontSize: 22, fontWeight: "700" },
   title: { flex: 1, textAlign: "center", color: "#fff", fontSize: 18, fontWeight: "700" },
-  tabs: {
+  tabBar: {
     flexDirection: "row",
     backgroundColor: "#f1f2f7",
     borderRadius: 12,
@@ -183,8 +164,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  tabText: { fontSize: 14, fontWeight: "600", color: editorColors.muted },
-  tabTextChosen: { color: editorColors.accent, fontWeight: "700" },
+  tabLabel: { fontSize: 14, fontWeight: "600", color: editorColors.muted },
+  tabLabelChosen: { color: editorColors.accent, fontWeight: "700" },
   actions: { flexDirection: "row", gap: 12, marginTop: 16 },
   action: {
     flex: 1,

@@ -2,20 +2,13 @@ import { NavigationContainer, useNavigation } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import {
-  BackHandler,
-  DeviceEventEmitter,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { BackHandler, DeviceEventEmitter, Image, Pressable, StyleSheet, View } from "react-native";
 
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
-import { fingerAt } from "@/ui/fakeTouches";
+import { fingerAt, fireOn, translation } from "@/testing/fakeTouches";
+import { OnPhone } from "@/testing/phone";
+import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 import { W } from "@/ui/layout";
 
 import { DEFAULT_MESSAGE } from "./posterModel";
@@ -40,22 +33,6 @@ jest.mock("./posterOutput", () => ({
 }));
 
 // Render counters: each wraps the real component or hook and counts how often it runs.
-const mockRenders: Record<string, number> = {};
-const mockCount = (name: string) => {
-  mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-};
-function mockCounted<M extends Record<string, unknown>>(actual: M, names: string[]): M {
-  const { memo } = jest.requireActual("react");
-  const out: Record<string, unknown> = { ...actual };
-  for (const name of names) {
-    const inner = (actual[name] as { type: (props: object) => unknown }).type;
-    out[name] = memo((props: object) => {
-      mockCount(name);
-      return inner(props);
-    });
-  }
-  return out as M;
-}
 jest.mock("./TextEditTab", () => mockCounted(jest.requireActual("./TextEditTab"), ["TextEditTab"]));
 jest.mock("./PhotoEditTab", () =>
   mockCounted(jest.requireActual("./PhotoEditTab"), ["PhotoEditTab"]),
@@ -115,12 +92,7 @@ function renderEditor(params: object = { poster }) {
     ],
   };
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <OnPhone>
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: "none" }}>
           <Stack.Screen name="Dashboard" component={Dashboard} />
@@ -132,22 +104,8 @@ function renderEditor(params: object = { poster }) {
           <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
-}
-
-const resetCounts = () => Object.keys(mockRenders).forEach((key) => delete mockRenders[key]);
-const fireOn = (testID: string) => (name: string, event: GestureResponderEvent) =>
-  fireEvent(screen.getByTestId(testID), name.replace(/^on/, "").replace(/^R/, "r"), event);
-
-function translation(testID: string): { x: number; y: number } {
-  const style = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
-  const transform = style.flatMap(
-    (s: { transform?: Record<string, number>[] }) => s.transform ?? [],
-  );
-  const get = (key: string) =>
-    Number(transform.find((t: Record<string, number>) => key in t)?.[key]);
-  return { x: get("translateX"), y: get("translateY") };
 }
 
 async function addUserPhotos(...uris: string[]) {

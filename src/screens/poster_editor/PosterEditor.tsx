@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
@@ -9,10 +9,11 @@ import { capture } from "@/platform/capture";
 import { editorPlaceholderUrl } from "@/services/config";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
+import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
 import { CanvasCopyLayer, useCanvasCopy } from "./CanvasCopy";
 import { DownloadModal } from "./DownloadModal";
-import { ContributionCard, EditorActions, EditorHeader, TabBar } from "./EditorParts";
+import { ContributionCard, EditorActions, EditorHeader, EditorTabBar } from "./EditorParts";
 import { LogoEditTab } from "./LogoEditTab";
 import { PhotoEditModal } from "./PhotoEditModal";
 import { PhotoEditTab } from "./PhotoEditTab";
@@ -33,7 +34,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
     editor;
   const canvasRef = useRef<View | null>(null);
   const [flash] = useState(() => new Animated.Value(0));
-  const [fade] = useState(() => new Animated.Value(0));
+  const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
   const leave = useOwnControlsOnly();
   const copy = useCanvasCopy();
@@ -42,15 +43,6 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
   useEffect(() => {
     capture.prepare().catch(() => undefined);
   }, []);
-
-  useEffect(() => {
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  }, [fade]);
 
   const { drawCopy } = copy;
   const output = useMemo<PosterOutputContext>(
@@ -142,7 +134,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
           </Text>
 
           <View style={styles.panel}>
-            <TabBar active={editor.activeTab} onChange={editor.setActiveTab} />
+            <EditorTabBar active={editor.activeTab} onChange={editor.setActiveTab} />
             <ScrollView
               style={styles.tabArea}
               contentContainerStyle={styles.tabContent}

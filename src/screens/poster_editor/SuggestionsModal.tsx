@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet } from "react-native";
-
 import { POSTER_SLOGANS } from "@/content/posterSlogans";
-import { BottomSheet } from "@/ui/BottomSheet";
-import { Text } from "@/ui/Text";
+import { lightSloganLook, SloganSheet } from "@/ui/SloganSheet";
 
 import { editorColors } from "./editorTheme";
 
@@ -14,38 +11,18 @@ interface SuggestionsModalProps {
 
 export function SuggestionsModal({ visible, onClose, onPick }: SuggestionsModalProps) {
   return (
-    <BottomSheet
+    <SloganSheet
       visible={visible}
       onClose={onClose}
       title="💡 Tamil Suggestions"
       maxHeight="75%"
       testID="suggestions-sheet"
-    >
-      {POSTER_SLOGANS.map((slogan, index) => (
-        <Pressable
-          key={slogan}
-          role="button"
-          testID={`slogan-${index}`}
-          onPress={() => onPick(slogan)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Text style={styles.text}>{slogan}</Text>
-        </Pressable>
-      ))}
-    </BottomSheet>
+      slogans={POSTER_SLOGANS}
+      onPick={onPick}
+      rowTestID="slogan-"
+      look={look}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    paddingVertical: 13,
-    paddingHorizontal: 14,
-    marginBottom: 8,
-    borderRadius: 12,
-    backgroundColor: "#f7f8fc",
-    borderWidth: 1,
-    borderColor: editorColors.chipBorder,
-  },
-  pressed: { backgroundColor: "#e9efff" },
-  text: { fontSize: 15, lineHeight: 23, color: editorColors.text, fontWeight: "500" },
-});
+const look = lightSloganLook({ border: editorColors.chipBorder, text: editorColors.text });

@@ -1,6 +1,8 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
 import { slideCountLine } from "./creatorLabels";
@@ -21,17 +23,24 @@ export const CreatorHeader = memo(function CreatorHeader({
   onReset(): void;
 }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        testID="back-button"
-        hitSlop={10}
-        onPress={onBack}
-        style={styles.headerButton}
-      >
-        <RIcon name="arrow-back" size={26} color={creator.text} />
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<RIcon name="arrow-back" size={26} color={creator.text} />}
+      backStyle={styles.headerButton}
+      style={styles.header}
+      right={
+        <Pressable
+          role="button"
+          aria-label="Reset slides"
+          testID="reset-button"
+          hitSlop={10}
+          onPress={onReset}
+          style={styles.headerButton}
+        >
+          <RIcon name="refresh" size={24} />
+        </Pressable>
+      }
+    >
       <View style={styles.titles}>
         <Text style={styles.title} role="heading">
           Shorts Creator
@@ -40,21 +49,11 @@ export const CreatorHeader = memo(function CreatorHeader({
           {slideCountLine(count, duration)}
         </Text>
       </View>
-      <Pressable
-        role="button"
-        aria-label="Reset slides"
-        testID="reset-button"
-        hitSlop={10}
-        onPress={onReset}
-        style={styles.headerButton}
-      >
-        <RIcon name="refresh" size={24} />
-      </Pressable>
-    </View>
+    </ScreenHeader>
   );
 });
 
-const TABS: { id: CreatorTab; label: string }[] = [
+const TABS: readonly TabItem<CreatorTab>[] = [
   { id: "content", label: "📝 Content" },
   { id: "style", label: "🎨 Style" },
   { id: "settings", label: "⚙️ Settings" },
@@ -67,25 +66,7 @@ export const CreatorTabBar = memo(function CreatorTabBar({
   active: CreatorTab;
   onChange(tab: CreatorTab): void;
 }) {
-  return (
-    <View style={styles.tabs} role="tablist">
-      {TABS.map((tab) => {
-        const chosen = tab.id === active;
-        return (
-          <Pressable
-            key={tab.id}
-            role="tab"
-            aria-selected={chosen}
-            testID={`tab-${tab.id}`}
-            onPress={() => onChange(tab.id)}
-            style={[styles.tab, chosen && styles.tabChosen]}
-          >
-            <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <TabBar tabs={TABS} active={active} onChange={onChange} look={styles} />;
 });
 
 /** A white section of a tab with its title and, on the right, an optional action. */
@@ -103,7 +84,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: "center" },
   title: { fontSize: 18, fontWeight: "800", color: creator.text },
   subtitle: { fontSize: 12, color: creator.muted, fontWeight: "600" },
-  tabs: {
+  tabBar: {
     flexDirection: "row",
     gap: 6,
     marginHorizontal: 16,
@@ -116,6 +97,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
   tabChosen: { backgroundColor: creator.blue },
-  tabText: { fontSize: 14, fontWeight: "700", color: creator.muted },
-  tabTextChosen: { color: creator.card },
+  tabLabel: { fontSize: 14, fontWeight: "700", color: creator.muted },
+  tabLabelChosen: { color: creator.card },
 });

@@ -1,9 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet } from "react-native";
 
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
-import { BottomSheet } from "@/ui/BottomSheet";
-import { Text } from "@/ui/Text";
+import { lightSloganLook, SloganSheet } from "@/ui/SloganSheet";
 
 import { creator } from "./creatorTheme";
 
@@ -19,38 +17,18 @@ export const SuggestionsModal = memo(function SuggestionsModal({
   onPick,
 }: SuggestionsModalProps) {
   return (
-    <BottomSheet
+    <SloganSheet
       visible={visible}
       onClose={onClose}
       title="💡 Tamil Suggestions"
       maxHeight="75%"
       testID="suggestions-sheet"
-    >
-      {SLIDE_SLOGANS.map((slogan, index) => (
-        <Pressable
-          key={slogan}
-          role="button"
-          testID={`slogan-${index}`}
-          onPress={() => onPick(slogan)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <Text style={styles.text}>{slogan}</Text>
-        </Pressable>
-      ))}
-    </BottomSheet>
+      slogans={SLIDE_SLOGANS}
+      onPick={onPick}
+      rowTestID="slogan-"
+      look={look}
+    />
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    paddingVertical: 13,
-    paddingHorizontal: 14,
-    marginBottom: 8,
-    borderRadius: 12,
-    backgroundColor: "#f7f8fc",
-    borderWidth: 1,
-    borderColor: creator.border,
-  },
-  pressed: { backgroundColor: "#e9efff" },
-  text: { fontSize: 15, lineHeight: 23, color: creator.text, fontWeight: "500" },
-});
+const look = lightSloganLook({ border: creator.border, text: creator.text });

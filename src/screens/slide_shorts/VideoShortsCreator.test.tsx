@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
@@ -9,6 +8,8 @@ import { fakeAsset, fakePicker, type PickResult } from "@/platform/picker/fake";
 import { fakeShare } from "@/platform/share/fake";
 import { fakeVideoRender } from "@/platform/videoRender/fake";
 import { posterAPI } from "@/services/api";
+import { OnPhone } from "@/testing/phone";
+import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 
 import { PreviewTimer } from "./previewTimer";
 
@@ -20,22 +21,6 @@ jest.mock("@/platform/videoRender", () => require("@/platform/videoRender/fake")
 jest.mock("@/services/api", () => ({ posterAPI: { sharePoster: jest.fn(async () => ({})) } }));
 
 // Render counters: each wraps the real component or hook and counts how often it runs.
-const mockRenders: Record<string, number> = {};
-const mockCount = (name: string) => {
-  mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-};
-function mockCounted<M extends Record<string, unknown>>(actual: M, names: string[]): M {
-  const { memo } = jest.requireActual("react");
-  const out: Record<string, unknown> = { ...actual };
-  for (const name of names) {
-    const inner = (actual[name] as { type: (props: object) => unknown }).type;
-    out[name] = memo((props: object) => {
-      mockCount(name);
-      return inner(props);
-    });
-  }
-  return out as M;
-}
 jest.mock("./SlideView", () => mockCounted(jest.requireActual("./SlideView"), ["SlideView"]));
 jest.mock("./SlideContent", () =>
   mockCounted(jest.requireActual("./SlideContent"), ["SlideContent"]),
@@ -74,20 +59,14 @@ function renderCreator(params: object | undefined = { poster }) {
     route: { key: "VideoShortsCreator-1", name: "VideoShortsCreator", params },
   } as unknown as ScreenProps<"VideoShortsCreator">;
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <OnPhone>
       <VideoShortsCreator {...props} />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const text = (testID: string) => screen.getByTestId(testID).props.children;
-const resetCounts = () => Object.keys(mockRenders).forEach((key) => delete mockRenders[key]);
 
 beforeEach(() => {
   resetCounts();

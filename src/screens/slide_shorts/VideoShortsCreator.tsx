@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/app/routes";
 import { videoRender, type RenderedVideo } from "@/platform/videoRender";
 import { W } from "@/ui/layout";
+import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
 
 import { ContentTab } from "./ContentTab";
@@ -34,7 +35,7 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
   const [sheet, setSheet] = useState<SheetName | null>(null);
   const [busy, setBusy] = useState(false);
   const [capturingIndex, setCapturingIndex] = useState<number | null>(null);
-  const [fade] = useState(() => new Animated.Value(0));
+  const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
   const [canRenderVideo, setCanRenderVideo] = useState(false);
   const [videoProgress, setVideoProgress] = useState<number | null>(null);
   const [renderedVideo, setRenderedVideo] = useState<RenderedVideo | null>(null);
@@ -49,15 +50,6 @@ export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       visit.abort();
     };
   }, [visit]);
-
-  useEffect(() => {
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== "web",
-    }).start();
-  }, [fade]);
 
   const selectSlide = useCallback((index: number) => run({ type: "select", index }), [run]);
   const closeSheet = useCallback(() => setSheet(null), []);

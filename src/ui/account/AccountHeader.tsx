@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Text } from "@/ui/Text";
 
 import { AccountIcon } from "./AccountIcon";
@@ -21,22 +22,20 @@ const SIDE = 40;
 export function AccountHeader({ title, onBack, right, testID }: AccountHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 10 }]} testID={testID}>
-      <Pressable
-        onPress={onBack}
-        style={styles.side}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="header-back"
-      >
-        <AccountIcon name="arrow-back" size={26} color={account.navy} />
-      </Pressable>
+    <ScreenHeader
+      onBack={onBack}
+      backIcon={<AccountIcon name="arrow-back" size={26} color={account.navy} />}
+      backStyle={styles.side}
+      backTestID="header-back"
+      backHitSlop={8}
+      style={[styles.bar, { paddingTop: insets.top + 10 }]}
+      testID={testID}
+      right={<View style={[styles.side, styles.right]}>{right}</View>}
+    >
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      <View style={[styles.side, styles.right]}>{right}</View>
-    </View>
+    </ScreenHeader>
   );
 }
 

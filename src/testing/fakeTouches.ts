@@ -1,4 +1,5 @@
 // Responder events for driving PanResponder handlers in tests, one finger at a time.
+import { fireEvent, screen } from "@testing-library/react-native";
 import type { GestureResponderEvent } from "react-native";
 
 type Handlers = {
@@ -69,3 +70,20 @@ export const onHandlers =
   (handlers: Handlers): Fire =>
   (name, event) =>
     handlers[name]?.(event);
+
+/** Fires into the rendered view with this testID. */
+export const fireOn =
+  (testID: string): Fire =>
+  (name, event) =>
+    fireEvent(screen.getByTestId(testID), name.replace(/^on/, "").replace(/^R/, "r"), event);
+
+/** Where the rendered view with this testID has been moved to by its transform. */
+export function translation(testID: string): { x: number; y: number } {
+  const style = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
+  const transform = style.flatMap(
+    (s: { transform?: Record<string, number>[] }) => s.transform ?? [],
+  );
+  const get = (key: string) =>
+    Number(transform.find((t: Record<string, number>) => key in t)?.[key]);
+  return { x: get("translateX"), y: get("translateY") };
+}
