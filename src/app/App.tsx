@@ -26,26 +26,29 @@ export async function initializeApp(): Promise<void> {
 
 /** True once the first screen's face is ready: text drawn before it would flash in another face. */
 export function useFirstFaces(port: FontsPort = fonts): boolean {
+  // Started with the first render, not after its paint.
+  const [loading] = useState(() => port.loadFirstFaces());
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void port.loadFirstFaces().then(() => live && setReady(true));
+    void loading.then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, [port]);
+  }, [loading]);
   return ready;
 }
 
 /** Once the first screen has been drawn, the other faces load (they then swap in), and the
  * dashboard's code runs while the app is idle. */
 export function afterFirstScreen(port: FontsPort = fonts): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      port.loadRemainingFaces();
-      warmDashboard();
-    }, 0),
-  );
+  // Idle time, so that the first screen takes input before this work runs.
+  const later = (run: () => void) =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(run, { timeout: 1000 })
+      : setTimeout(run, 0);
+  requestAnimationFrame(() => later(() => port.loadRemainingFaces()));
+  warmDashboard();
 }
 
 export default function App() {

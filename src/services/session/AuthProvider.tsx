@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from "react";
 
 import { secureStore } from "@/platform/secureStore";
 
@@ -32,10 +25,12 @@ export function createSessionStore(): SessionStore {
 
 /** Holds the app's one session store and starts its check of the stored session. */
 export function AuthProvider({ children, store }: { children: ReactNode; store?: SessionStore }) {
-  const [session] = useState(() => store ?? createSessionStore());
-  useEffect(() => {
-    void session.checkStoredSession();
-  }, [session]);
+  // The check starts with the first render, not after its paint: the first screen waits for it.
+  const [session] = useState(() => {
+    const made = store ?? createSessionStore();
+    void made.checkStoredSession();
+    return made;
+  });
   return <StoreContext.Provider value={session}>{children}</StoreContext.Provider>;
 }
 
