@@ -76,7 +76,7 @@ run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jes
 tally();
 run("scripts", process.execPath, [
   "--test",
-  "--test-reporter=spec",
+  "--test-reporter=dot",
   "--test-reporter-destination=stdout",
   "--test-reporter=tap",
   `--test-reporter-destination=${join(reports, "scripts.tap")}`,
