@@ -2,7 +2,15 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { alertBox, apiToken, expectAlert, screenshot, signIn, uniqueEmail } from "./support";
+import {
+  alertBox,
+  apiToken,
+  expectAlert,
+  pullToRefresh,
+  screenshot,
+  signIn,
+  uniqueEmail,
+} from "./support";
 
 const PHOTO_A = join(__dirname, "fixtures", "photo-a.jpg");
 const PHOTO_B = join(__dirname, "fixtures", "photo-b.jpg");
@@ -22,23 +30,6 @@ const count = (page: Page, route: string) => profile(page).getByTestId(`count-${
 async function back(page: Page, route: string) {
   await page.getByTestId(route).getByTestId("header-back").click();
   await expect(page.getByTestId(route)).toHaveCount(0);
-}
-
-/** A finger dragged down from the top of a scrolling area. */
-async function pullToRefresh(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
-    });
-  await touch("touchStart", 0);
-  for (let dy = 10; dy <= 160; dy += 10) await touch("touchMove", dy);
-  await touch("touchEnd", 160);
-  await cdp.detach();
 }
 
 test("a new supporter's empty lists, then the poster they shared, with real counts", async ({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { categoryColor } from "../src/screens/dashboard/category";
-import { alertBox, expectAlert, screenshot, signIn, uniqueEmail } from "./support";
+import { alertBox, expectAlert, pullToRefresh, screenshot, signIn, uniqueEmail } from "./support";
 
 interface ApiPoster {
   id: number;
@@ -41,23 +41,6 @@ async function openDashboard(page: Page) {
   await signIn(page);
   await expect(featured(page)).toBeVisible();
   await expect(page.getByTestId("dashboard-loading")).toHaveCount(0);
-}
-
-/** A finger dragged down from the top of the list, as a phone user pulls to refresh. */
-async function pullToRefresh(page: Page) {
-  const box = (await page.getByTestId("poster-grid").boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
-    });
-  await touch("touchStart", 0);
-  for (let dy = 10; dy <= 160; dy += 10) await touch("touchMove", dy);
-  await touch("touchEnd", 160);
-  await cdp.detach();
 }
 
 /** Holds the next posters replies back a little, so that the loading view can be seen. */
@@ -174,7 +157,7 @@ test.describe("dashboard", () => {
     await expect(likes).toHaveText(String(before + 1));
 
     await slowPosters(page);
-    await pullToRefresh(page);
+    await pullToRefresh(page, "poster-grid");
     await expect(page.getByTestId("dashboard-loading")).toBeVisible();
     await expect(page.getByText("Loading Nuvar Posters...")).toBeVisible();
     await expect(page.getByTestId("dashboard-loading")).toHaveCount(0);
@@ -231,7 +214,7 @@ test.describe("dashboard", () => {
     await openDashboard(page);
     const shown = await cards(page).count();
     await context.setOffline(true);
-    await pullToRefresh(page);
+    await pullToRefresh(page, "poster-grid");
     await expectAlert(page, "Network Error", "Please check your internet connection.", "OK");
     await expect(cards(page)).toHaveCount(shown);
     await expect(page.getByTestId("empty-state")).toHaveCount(0);
@@ -248,7 +231,7 @@ test.describe("dashboard", () => {
     await expect(page.getByTestId("retry-button")).toHaveCount(0);
 
     await context.setOffline(true);
-    await pullToRefresh(page);
+    await pullToRefresh(page, "poster-grid");
     await expectAlert(page, "Network Error", "Please check your internet connection.", "OK");
     await expect(page.getByTestId("empty-title")).toHaveText("No Internet");
     await expect(page.getByText("Check your connection and pull to refresh.")).toBeVisible();

@@ -72,3 +72,20 @@ export function watchViolations(page: Page): () => Promise<string[]> {
     )),
   ];
 }
+
+/** A finger dragged down from the top of a scrolling area, as a phone user pulls to refresh. */
+export async function pullToRefresh(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+    });
+  await touch("touchStart", 0);
+  for (let dy = 10; dy <= 160; dy += 10) await touch("touchMove", dy);
+  await touch("touchEnd", 160);
+  await cdp.detach();
+}

@@ -3,17 +3,17 @@ import path from "node:path";
 import { Writable } from "node:stream";
 
 import { SEED_POSTERS } from "./seed-data";
-import { API, type Started, bearer, signIn, startApp, tempDir } from "./test-helpers";
+import {
+  API,
+  type Started,
+  bearer,
+  signIn,
+  closedAfterEach,
+  startApp,
+  tempDir,
+} from "./test-helpers";
 
-const open: Started[] = [];
-async function start(options: Parameters<typeof startApp>[0] = {}): Promise<Started> {
-  const started = await startApp(options);
-  open.push(started);
-  return started;
-}
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((s) => s.app.close()));
-});
+const start = closedAfterEach();
 
 it("answers the API root", async () => {
   const { call } = await start();
@@ -26,7 +26,8 @@ it("answers the API root", async () => {
 });
 
 it("keeps users, tokens, profile, likes and counts across a restart", async () => {
-  const first = await start();
+  // Closed by hand before the second app opens the same data.
+  const first = await startApp();
   const { token, userId } = await signIn(first.call, "stays@example.com");
   await first.call({
     method: "PUT",
@@ -48,7 +49,6 @@ it("keeps users, tokens, profile, likes and counts across a restart", async () =
   });
   const before = (await first.call({ url: `${API}/posters/2` })).json().data;
   await first.app.close();
-  open.splice(0);
 
   const second = await start({ dataDir: first.dataDir });
   const me = (await second.call({ url: `${API}/profile`, headers: bearer(token) })).json().data

@@ -7,19 +7,11 @@ import {
   multipart,
   PNG_1PX,
   signIn,
-  startApp,
+  closedAfterEach,
   API,
 } from "./test-helpers";
 
-const open: Started[] = [];
-async function start(options: Parameters<typeof startApp>[0] = {}): Promise<Started> {
-  const started = await startApp(options);
-  open.push(started);
-  return started;
-}
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((s) => s.app.close()));
-});
+const start = closedAfterEach();
 
 const portOf = (s: Started) => Number(new URL(s.base).port);
 

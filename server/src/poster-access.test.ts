@@ -1,14 +1,6 @@
-import { API, type Started, bearer, signIn, startApp } from "./test-helpers";
+import { API, type Started, bearer, signIn, closedAfterEach } from "./test-helpers";
 
-const open: Started[] = [];
-async function start(options: Parameters<typeof startApp>[0] = {}): Promise<Started> {
-  const started = await startApp(options);
-  open.push(started);
-  return started;
-}
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((s) => s.app.close()));
-});
+const start = closedAfterEach();
 
 async function makePoster(s: Started, token: string, title = "Our street"): Promise<number> {
   const res = await s.call({

@@ -3,17 +3,10 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 import { acceptQuality, etagMatches, webCacheControl } from "./static";
-import { API, type Started, startApp, tempDir } from "./test-helpers";
+import { API, closedAfterEach, tempDir } from "./test-helpers";
 
-const open: Started[] = [];
-async function start(webDir?: string): Promise<Started> {
-  const started = await startApp({ webDir });
-  open.push(started);
-  return started;
-}
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((s) => s.app.close()));
-});
+const startWith = closedAfterEach();
+const start = (webDir?: string) => startWith({ webDir });
 
 const SCRIPT = "_expo/static/js/web/index-29ce12b908182b959d5ddbf5d857a431.js";
 const FONT = "assets/assets/fonts/NotoSansTamil_400Regular.ef60ee4b035cd3cabf5ff8003606a840.ttf";

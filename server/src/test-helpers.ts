@@ -122,6 +122,19 @@ export async function startApp(options: Partial<AppOptions> = {}): Promise<Start
   return { app, dataDir, base, call: httpClient(address.port) };
 }
 
+/** A `start` for one test file: every app it starts is closed after each test. */
+export function closedAfterEach(): (options?: Partial<AppOptions>) => Promise<Started> {
+  const open: Started[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((s) => s.app.close()));
+  });
+  return async (options = {}) => {
+    const started = await startApp(options);
+    open.push(started);
+    return started;
+  };
+}
+
 export async function signIn(
   call: Call,
   email: string,

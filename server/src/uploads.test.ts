@@ -14,20 +14,12 @@ import {
   multipart,
   openDbFile,
   signIn,
-  startApp,
+  closedAfterEach,
   tempDir,
 } from "./test-helpers";
 
-const open: Started[] = [];
-async function start(options: Parameters<typeof startApp>[0] = {}): Promise<Started> {
-  const started = await startApp(options);
-  open.push(started);
-  return started;
-}
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await Promise.all(open.splice(0).map((s) => s.app.close()));
-});
+const start = closedAfterEach();
+afterEach(() => jest.restoreAllMocks());
 
 const send = (s: Started, token: string, url: string, parts: Part[]) => {
   const { payload, headers } = multipart(parts);

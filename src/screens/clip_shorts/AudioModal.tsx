@@ -1,10 +1,10 @@
-import { memo, useCallback } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
 import { pickCustomAudio } from "./creatorActions";
 import { creatorColors as c, SHEET } from "./creatorTheme";
 import { styles as ui } from "./parts";
@@ -13,12 +13,8 @@ import { styles as ui } from "./parts";
 export const AudioModal = memo(function AudioModal() {
   const ctx = useCreator();
   const { store } = ctx;
-  const visible = useCreatorSlice((s) => s.ui.sheet === "customAudio");
+  const { visible, close } = useSheet("customAudio");
   const name = useCreatorSlice((s) => s.audio.customName);
-  const close = useCallback(
-    () => store.dispatch({ type: "closeSheet", sheet: "customAudio" }),
-    [store],
-  );
   return (
     <BottomSheet
       {...SHEET}

@@ -1,7 +1,7 @@
-import { createContext, useContext } from "react";
+import { createContext, useCallback, useContext } from "react";
 
 import type { CreatorContext } from "./creatorPorts";
-import type { CreatorState } from "./creatorState";
+import type { CreatorState, SheetName } from "./creatorState";
 import { useSlice } from "./store";
 
 const Context = createContext<CreatorContext | null>(null);
@@ -18,4 +18,12 @@ export function useCreator(): CreatorContext {
 /** The part of the creator's state that `select` picks; re-renders only when it changes. */
 export function useCreatorSlice<T>(select: (state: CreatorState) => T): T {
   return useSlice(useCreator().store, select);
+}
+
+/** Whether the named sheet is open, and the call that closes it. */
+export function useSheet(sheet: SheetName): { visible: boolean; close: () => void } {
+  const { store } = useCreator();
+  const visible = useSlice(store, (s) => s.ui.sheet === sheet);
+  const close = useCallback(() => store.dispatch({ type: "closeSheet", sheet }), [store, sheet]);
+  return { visible, close };
 }

@@ -6,7 +6,7 @@ import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
 import { pickCustomLogo } from "./creatorActions";
 import { creatorColors as c, SHEET } from "./creatorTheme";
 import { LOGO_POSITIONS } from "./overlayLook";
@@ -16,9 +16,8 @@ import { Chip, styles as ui } from "./parts";
 export const LogoModal = memo(function LogoModal() {
   const ctx = useCreator();
   const { store } = ctx;
-  const visible = useCreatorSlice((s) => s.ui.sheet === "logo");
+  const { visible, close } = useSheet("logo");
   const logo = useCreatorSlice((s) => s.overlays.logo);
-  const close = useCallback(() => store.dispatch({ type: "closeSheet", sheet: "logo" }), [store]);
   const setScale = useCallback(
     (scale: number) => store.dispatch({ type: "setLogo", changes: { scale } }),
     [store],

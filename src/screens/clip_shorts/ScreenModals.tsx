@@ -1,11 +1,11 @@
-import { memo, useCallback } from "react";
+import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
 import { CLIP_TRANSITIONS } from "./clipModel";
 import { BG_THEMES } from "./creatorState";
 import { creatorColors as c, SHEET } from "./creatorTheme";
@@ -16,12 +16,8 @@ const CARD_WIDTH = (W - 72) / 3;
 /** The canvas's background while there are no clips: the poster (or video), or a theme. */
 export const BgModal = memo(function BgModal() {
   const { store } = useCreator();
-  const visible = useCreatorSlice((s) => s.ui.sheet === "background");
+  const { visible, close } = useSheet("background");
   const themeId = useCreatorSlice((s) => s.ui.bgThemeId);
-  const close = useCallback(
-    () => store.dispatch({ type: "closeSheet", sheet: "background" }),
-    [store],
-  );
   const choose = (id: string | null) => {
     store.dispatch({ type: "setBgTheme", id });
     close();
@@ -79,13 +75,9 @@ export const BgModal = memo(function BgModal() {
 /** The label shown before a clip; a tap sets it on the clip the sheet was opened for. */
 export const TransitionModal = memo(function TransitionModal() {
   const { store } = useCreator();
-  const visible = useCreatorSlice((s) => s.ui.sheet === "transition");
+  const { visible, close } = useSheet("transition");
   const current = useCreatorSlice(
     (s) => s.clips.clips.find((clip) => clip.id === s.ui.transitionTarget)?.transition ?? null,
-  );
-  const close = useCallback(
-    () => store.dispatch({ type: "closeSheet", sheet: "transition" }),
-    [store],
   );
   return (
     <BottomSheet

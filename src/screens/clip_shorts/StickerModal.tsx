@@ -1,10 +1,10 @@
-import { memo, useCallback } from "react";
+import { memo } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { useCreator, useSheet } from "./CreatorContext";
 import { creatorColors as c, SHEET } from "./creatorTheme";
 import { styles as ui } from "./parts";
 import { getStickerSource, STICKER_CATALOGUE, STICKER_CATEGORIES } from "./stickers";
@@ -12,11 +12,7 @@ import { getStickerSource, STICKER_CATALOGUE, STICKER_CATEGORIES } from "./stick
 /** The whole sticker catalogue by category; a tap places a sticker and closes the sheet. */
 export const StickerModal = memo(function StickerModal() {
   const { store, ports } = useCreator();
-  const visible = useCreatorSlice((s) => s.ui.sheet === "stickers");
-  const close = useCallback(
-    () => store.dispatch({ type: "closeSheet", sheet: "stickers" }),
-    [store],
-  );
+  const { visible, close } = useSheet("stickers");
   return (
     <BottomSheet
       {...SHEET}

@@ -8,7 +8,7 @@ import { SloganSheet } from "@/ui/SloganSheet";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
 import { creatorColors as c, SHEET } from "./creatorTheme";
 import { computeTextStyle, TEXT_PALETTE, TEXT_STYLE_PRESETS } from "./overlayLook";
 import { Chip, styles as ui } from "./parts";
@@ -111,11 +111,7 @@ export const TextModal = memo(function TextModal() {
 /** The slogan list: a pick replaces the form's text and goes back to the text sheet. */
 export const SuggestionsModal = memo(function SuggestionsModal() {
   const { store } = useCreator();
-  const visible = useCreatorSlice((s) => s.ui.sheet === "slogans");
-  const close = useCallback(
-    () => store.dispatch({ type: "closeSheet", sheet: "slogans" }),
-    [store],
-  );
+  const { visible, close } = useSheet("slogans");
   const pick = useCallback(
     (slogan: string) => {
       store.dispatch({ type: "setForm", changes: { text: slogan } });

@@ -1,5 +1,5 @@
-import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { memo, type ReactNode } from "react";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
@@ -21,111 +21,111 @@ const SHEET_BODY = W - 40;
 const cellWidth = (perRow: number) => (W - 60) / perRow;
 const gapFor = (perRow: number) => (SHEET_BODY - perRow * cellWidth(perRow)) / (perRow - 1);
 
-export const AnimModal = memo(function AnimModal({
-  visible,
-  onClose,
-  current,
-  onPick,
-}: ChoiceSheetProps) {
+interface ChoiceGridProps<T extends { id: string; label: string }> extends ChoiceSheetProps {
+  title: string;
+  testID: string;
+  items: readonly T[];
+  perRow: number;
+  /** Prefix of each cell's testID: `${prefix}-${id}`. */
+  prefix: string;
+  cellStyle(item: T, chosen: boolean): StyleProp<ViewStyle>;
+  renderCell(item: T): ReactNode;
+  /** Cells whose look names no label of their own get one read aloud. */
+  labelled?: boolean;
+}
+
+/** A sheet of choices in rows of `perRow` cells, one of them chosen. */
+function ChoiceGrid<T extends { id: string; label: string }>(props: ChoiceGridProps<T>) {
+  const { visible, onClose, current, onPick, items, perRow, prefix } = props;
   return (
-    <BottomSheet visible={visible} onClose={onClose} title="✨ Animation Style" testID="anim-sheet">
-      <View style={[styles.grid, { columnGap: gapFor(3) }]}>
-        {ANIM_STYLES.map((style) => {
-          const chosen = style.id === current;
+    <BottomSheet visible={visible} onClose={onClose} title={props.title} testID={props.testID}>
+      <View style={[styles.grid, { columnGap: gapFor(perRow) }]}>
+        {items.map((item) => {
+          const chosen = item.id === current;
           return (
             <Pressable
-              key={style.id}
+              key={item.id}
               role="radio"
               aria-checked={chosen}
-              testID={`anim-${style.id}`}
-              onPress={() => onPick(style.id)}
-              style={[
-                styles.cell,
-                styles.animCell,
-                { width: cellWidth(3) },
-                chosen && styles.chosen,
-              ]}
+              aria-label={props.labelled ? item.label : undefined}
+              testID={`${prefix}-${item.id}`}
+              onPress={() => onPick(item.id)}
+              style={[{ width: cellWidth(perRow) }, props.cellStyle(item, chosen)]}
             >
-              <Text style={styles.animIcon}>{style.icon}</Text>
-              <Text style={styles.cellLabel}>{style.label}</Text>
-              <Text style={styles.description}>{style.description}</Text>
+              {props.renderCell(item)}
             </Pressable>
           );
         })}
       </View>
     </BottomSheet>
   );
-});
+}
 
-export const ThemeModal = memo(function ThemeModal({
-  visible,
-  onClose,
-  current,
-  onPick,
-}: ChoiceSheetProps) {
+export const AnimModal = memo(function AnimModal(props: ChoiceSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} title="🎨 Color Theme" testID="theme-sheet">
-      <View style={[styles.grid, { columnGap: gapFor(4) }]}>
-        {COLOR_THEMES.map((theme) => {
-          const chosen = theme.id === current;
-          return (
-            <Pressable
-              key={theme.id}
-              role="radio"
-              aria-checked={chosen}
-              aria-label={theme.label}
-              testID={`theme-${theme.id}`}
-              onPress={() => onPick(theme.id)}
-              style={[
-                styles.themeCard,
-                { width: cellWidth(4), backgroundColor: theme.background },
-                chosen && styles.themeChosen,
-              ]}
-            >
-              <Text style={[styles.themeLabel, { color: theme.text }]} numberOfLines={2}>
-                {theme.label}
-              </Text>
-              <View style={[styles.accent, { backgroundColor: theme.accent }]} />
-            </Pressable>
-          );
-        })}
-      </View>
-    </BottomSheet>
+    <ChoiceGrid
+      {...props}
+      title="✨ Animation Style"
+      testID="anim-sheet"
+      items={ANIM_STYLES}
+      perRow={3}
+      prefix="anim"
+      cellStyle={(_, chosen) => [styles.cell, styles.animCell, chosen && styles.chosen]}
+      renderCell={(style) => (
+        <>
+          <Text style={styles.animIcon}>{style.icon}</Text>
+          <Text style={styles.cellLabel}>{style.label}</Text>
+          <Text style={styles.description}>{style.description}</Text>
+        </>
+      )}
+    />
   );
 });
 
-export const FrameModal = memo(function FrameModal({
-  visible,
-  onClose,
-  current,
-  onPick,
-}: ChoiceSheetProps) {
+export const ThemeModal = memo(function ThemeModal(props: ChoiceSheetProps) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} title="🖼️ Photo Frame" testID="frame-sheet">
-      <View style={[styles.grid, { columnGap: gapFor(3) }]}>
-        {SLIDE_FRAMES.map((frame) => {
-          const chosen = frame.id === current;
-          return (
-            <Pressable
-              key={frame.id}
-              role="radio"
-              aria-checked={chosen}
-              testID={`frame-${frame.id}`}
-              onPress={() => onPick(frame.id)}
-              style={[
-                styles.cell,
-                styles.frameCell,
-                { width: cellWidth(3) },
-                chosen && styles.chosen,
-              ]}
-            >
-              <View style={[styles.sample, frameSampleLook(frame)]} />
-              <Text style={styles.cellLabel}>{frame.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </BottomSheet>
+    <ChoiceGrid
+      {...props}
+      title="🎨 Color Theme"
+      testID="theme-sheet"
+      items={COLOR_THEMES}
+      perRow={4}
+      prefix="theme"
+      labelled
+      cellStyle={(theme, chosen) => [
+        styles.themeCard,
+        { backgroundColor: theme.background },
+        chosen && styles.themeChosen,
+      ]}
+      renderCell={(theme) => (
+        <>
+          <Text style={[styles.themeLabel, { color: theme.text }]} numberOfLines={2}>
+            {theme.label}
+          </Text>
+          <View style={[styles.accent, { backgroundColor: theme.accent }]} />
+        </>
+      )}
+    />
+  );
+});
+
+export const FrameModal = memo(function FrameModal(props: ChoiceSheetProps) {
+  return (
+    <ChoiceGrid
+      {...props}
+      title="🖼️ Photo Frame"
+      testID="frame-sheet"
+      items={SLIDE_FRAMES}
+      perRow={3}
+      prefix="frame"
+      cellStyle={(_, chosen) => [styles.cell, styles.frameCell, chosen && styles.chosen]}
+      renderCell={(frame) => (
+        <>
+          <View style={[styles.sample, frameSampleLook(frame)]} />
+          <Text style={styles.cellLabel}>{frame.label}</Text>
+        </>
+      )}
+    />
   );
 });
 
