@@ -9,6 +9,7 @@ import { video, type VideoPort } from "@/platform/video";
 import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
 import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
+import { nextFrame } from "@/ui/nextFrame";
 
 import { uid } from "./clipModel";
 import type { CreatorAction, CreatorState } from "./creatorState";
@@ -30,11 +31,6 @@ export interface CreatorPorts {
   nextFrame(): Promise<void>;
 }
 
-const nextFrame = () =>
-  new Promise<void>((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
-
 export const defaultPorts: CreatorPorts = {
   video,
   picker,
@@ -44,7 +40,8 @@ export const defaultPorts: CreatorPorts = {
   videoRender,
   reports: posterAPI,
   newId: () => uid(),
-  nextFrame,
+  // Two frames: the overlay layer swaps its selection frame out on the first.
+  nextFrame: () => nextFrame(2),
 };
 
 /** What an action needs of the open screen. */

@@ -2,6 +2,7 @@
 // and a picture of the overlays, and tells the user how to merge several clips.
 import { SHORT_SHARE_TAMIL_LINE } from "@/content/shortSlogans";
 import type { AlertPort } from "@/platform/alert";
+import { toShareUrl } from "@/platform/share/fileAddress";
 
 import { hasChosenTrack, presetLabel } from "./audioModel";
 import { clipLength, fmt, MAX_TOTAL_SECONDS, totalDuration, type ClipRecord } from "./clipModel";
@@ -94,9 +95,7 @@ export function shareText(preset: string): string {
 }
 
 /** A bare path becomes a "file://" address; an address with a scheme is kept as it is. */
-export function shareUrl(address: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `file://${address}`;
-}
+export const shareUrl = toShareUrl;
 
 const VIDEO_TYPES: Readonly<Record<string, string>> = {
   mp4: "video/mp4",

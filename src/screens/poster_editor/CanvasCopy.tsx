@@ -10,17 +10,13 @@ import {
 } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
+import { nextFrame } from "@/ui/nextFrame";
+
 import { PosterCanvas, pictureCount } from "./PosterCanvas";
 import type { CanvasCopy } from "./posterOutput";
 
 /** Longest wait for the copy's pictures; a picture that never answers must not hold up the save. */
 const PICTURE_WAIT_MS = 4000;
-
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 16);
-  });
 
 export function useCanvasCopy() {
   const [scale, setScale] = useState<number | null>(null);

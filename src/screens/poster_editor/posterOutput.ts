@@ -6,6 +6,7 @@ import { capture, type CapturePort } from "@/platform/capture";
 import { files, type FilesPort } from "@/platform/files";
 import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { isShareDismissal, share, type SharePort } from "@/platform/share";
+import { toShareUrl } from "@/platform/share/fileAddress";
 import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
@@ -93,9 +94,6 @@ function report(send: (id: PosterId) => Promise<unknown>, id: PosterId | undefin
     .catch((error) => log.debug(`⚠️ ${what} report failed:`, (error as Error)?.message ?? error));
 }
 
-/** A path becomes a "file://" address; browser addresses (blob:, data:) stay as they are. */
-const fileAddress = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`);
-
 const failureMessage = (error: unknown) =>
   (error as Error | null)?.message || String(error ?? "Unknown error");
 
@@ -156,7 +154,7 @@ export async function sharePosterImage(
     await ports.share.open({
       title: SHARE_TITLE,
       message: posterShareMessage(),
-      urls: [fileAddress(captured)],
+      urls: [toShareUrl(captured)],
       type: POSTER_MIME,
     });
   } catch (error) {

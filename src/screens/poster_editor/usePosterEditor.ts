@@ -3,18 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { W } from "@/ui/layout";
+import { nextFrame } from "@/ui/nextFrame";
 
 import type { EditedPhoto } from "./PhotoEditModal";
 import { createPosterState, type PhotoKind, type PosterPhoto } from "./posterModel";
 import { posterReducer } from "./posterReducer";
 
 export type EditorTab = "text" | "photo" | "logo";
-
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 16);
-  });
 
 export function usePosterEditor(poster: PosterRecord | undefined) {
   const [state, dispatch] = useReducer(posterReducer, poster, (p) => createPosterState(p, W));
