@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 import { View } from "react-native";
 
-import { useAuth } from "@/services/session";
-
-import { createLinking } from "./linking";
 import {
   NO_BACK_SWIPE,
   SIGNED_IN_ROUTES,
   SIGNED_OUT_ROUTES,
   type RootStackParamList,
-} from "./routes";
+} from "@/navigation/routes";
+import { useAuth } from "@/services/session";
+
+import { createLinking } from "./linking";
 import { screenFor } from "./screens";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,8 +2,9 @@
 // group): the start-up bundle holds only what the first screens need.
 import type { ComponentType } from "react";
 
+import type { RouteName } from "@/navigation/routes";
+
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
-import type { RouteName } from "./routes";
 
 type LazyRoute = Exclude<RouteName, "Auth" | "Dashboard">;
 

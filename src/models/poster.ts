@@ -26,19 +26,3 @@ export interface PosterRecord {
   share_count?: number;
   [field: string]: unknown;
 }
-
-/** A poster in catalogue form: its backend fields, with the derived ones always set. */
-export interface CataloguePoster extends PosterRecord {
-  id: number | string;
-  likes: number;
-  shares: number;
-  downloads: number;
-  tags: string[];
-  difficulty: string;
-  duration: string;
-  description: string;
-  category: string;
-  is_liked: boolean;
-}
-
-export type PosterId = CataloguePoster["id"];

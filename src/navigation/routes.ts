@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import type { PosterRecord } from "@/models/poster";
 import type { UserRecord } from "@/services/session/userRecord";
 
 export type PaymentType = "contribution" | "poster";

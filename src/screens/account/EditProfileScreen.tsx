@@ -9,7 +9,7 @@ import {
   View,
 } from "react-native";
 
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 import { PROFILE_PLACEHOLDER_IMAGE_URL } from "@/services/config";
 import { Text } from "@/ui/Text";
 import { AccountCard, AccountHeader, account } from "@/ui/account";

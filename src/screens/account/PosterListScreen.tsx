@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from "react-native";
 
-import type { RootStackParamList } from "@/app/routes";
+import type { RootStackParamList } from "@/navigation/routes";
 import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 import { Text } from "@/ui/Text";

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 import { alert } from "@/platform/alert";
 import { linking } from "@/platform/linking";
 import { profileAPI } from "@/services/api";

@@ -1,7 +1,7 @@
 // The user's posters and shared posters: one list screen, two kinds that differ only here.
-import type { RootStackParamList } from "@/app/routes";
+import type { PosterRecord } from "@/models/poster";
 
-export type PosterRecord = RootStackParamList["PosterEditor"]["poster"];
+export type { PosterRecord };
 export type PosterListKind = "MyPosters" | "SharedPosters";
 
 export interface PosterListKindInfo {

@@ -1,5 +1,5 @@
 // What the profile shows, worked out from the replies and the session's user. No React here.
-import type { RouteName } from "@/app/routes";
+import type { RouteName } from "@/navigation/routes";
 import type { UserRecord } from "@/services/session";
 
 export interface ProfileData {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import type { PosterRecord } from "@/models/poster";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeNetwork } from "@/platform/network/fake";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { AuthProvider, SessionStore } from "@/services/session";
 
 import { DashboardScreen } from "./DashboardScreen";
-import type { PosterRecord } from "./posterRecord";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/network", () => require("@/platform/network/fake"));

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { preloadWhenIdle } from "@/app/lazyScreens";
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 
 import { ComingSoon } from "./ComingSoon";
 import { ContributeBar } from "./ContributeBar";
@@ -14,7 +14,7 @@ import { LoadingView } from "./LoadingView";
 import { PosterGrid } from "./PosterGrid";
 import { ResultsHeader } from "./ResultsHeader";
 import { SearchBar, type SearchInputRef } from "./SearchBar";
-import type { CataloguePoster } from "./posterRecord";
+import type { CataloguePoster } from "./cataloguePoster";
 import { STICKY_BAR_HEIGHT, dash } from "./theme";
 import { useCatalogue } from "./useCatalogue";
 

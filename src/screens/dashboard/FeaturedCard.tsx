@@ -5,9 +5,9 @@ import { Text } from "@/ui/Text";
 
 import { HeartButton } from "./HeartButton";
 import { PosterPicture } from "./PosterPicture";
+import type { CataloguePoster, PosterId } from "./cataloguePoster";
 import { formatCount } from "./formatCount";
 import { Icon } from "./icons";
-import type { CataloguePoster, PosterId } from "./posterRecord";
 import { FEATURED_HEIGHT, dash } from "./theme";
 
 interface FeaturedCardProps {

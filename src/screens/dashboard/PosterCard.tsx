@@ -5,8 +5,8 @@ import { Text } from "@/ui/Text";
 
 import { HeartButton } from "./HeartButton";
 import { PosterPicture } from "./PosterPicture";
+import type { CataloguePoster, PosterId } from "./cataloguePoster";
 import { formatCount } from "./formatCount";
-import type { CataloguePoster, PosterId } from "./posterRecord";
 import { CARD_PICTURE_HEIGHT, CARD_WIDTH, dash } from "./theme";
 
 export interface PosterCardProps {

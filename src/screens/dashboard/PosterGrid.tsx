@@ -5,8 +5,8 @@ import { useListShownAgain } from "@/ui/lists/useListShownAgain";
 import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
 
 import { PosterCard } from "./PosterCard";
+import type { CataloguePoster, PosterId } from "./cataloguePoster";
 import { categoryColorIndex, type CategoryRecord } from "./category";
-import type { CataloguePoster, PosterId } from "./posterRecord";
 import { GRID_GAP, GRID_PADDING } from "./theme";
 
 interface PosterGridProps {

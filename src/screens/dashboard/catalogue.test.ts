@@ -1,3 +1,5 @@
+import type { PosterRecord } from "@/models/poster";
+
 import {
   createdAtTime,
   filterPosters,
@@ -8,7 +10,6 @@ import {
   toCataloguePoster,
   toggledIds,
 } from "./catalogue";
-import type { PosterRecord } from "./posterRecord";
 
 const fixedRandom = () => 0.25;
 

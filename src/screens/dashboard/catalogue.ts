@@ -1,6 +1,8 @@
 // The catalogue's pure rules: catalogue form, newest-first order, the featured pick,
 // the search filter and the result of a like. No React, no platform.
-import type { CataloguePoster, PosterId, PosterRecord } from "./posterRecord";
+import type { PosterRecord } from "@/models/poster";
+
+import type { CataloguePoster, PosterId } from "./cataloguePoster";
 
 export const DEFAULT_TAGS: readonly string[] = ["Nuvar", "Movement"];
 export const DEFAULT_DIFFICULTY = "medium";

@@ -1,3 +1,4 @@
+import type { PosterRecord } from "@/models/poster";
 import { createFakeAlert } from "@/platform/alert/fake";
 import { createFakeNetwork } from "@/platform/network/fake";
 import type { UserRecord } from "@/services/session/userRecord";
@@ -5,7 +6,6 @@ import type { UserRecord } from "@/services/session/userRecord";
 import { loadCatalogue, sessionToken, toggleLike, type CatalogueRuntime } from "./catalogueActions";
 import type { CatalogueApi } from "./catalogueApi";
 import { createCatalogueStore } from "./catalogueStore";
-import type { PosterRecord } from "./posterRecord";
 
 const POSTERS: PosterRecord[] = [
   { id: 1, title: "Old", created_at: "2024-01-01T00:00:00Z", likes_count: 4 },

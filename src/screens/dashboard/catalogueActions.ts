@@ -6,10 +6,10 @@ import type { UserRecord } from "@/services/session/userRecord";
 
 import { prepareCatalogue } from "./catalogue";
 import type { CatalogueApi } from "./catalogueApi";
+import type { PosterId } from "./cataloguePoster";
 import type { CatalogueAction, CatalogueState } from "./catalogueState";
 import { toCategoryRecord, type BackendCategory } from "./category";
 import { checkNetwork } from "./networkCheck";
-import type { PosterId } from "./posterRecord";
 
 export interface CatalogueDeps {
   api: CatalogueApi;

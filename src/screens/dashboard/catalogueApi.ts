@@ -2,11 +2,12 @@
 // ApiClient: their own time-outs and headers, no log hooks, and a 401 clears nothing.
 import axios, { type AxiosAdapter } from "axios";
 
+import type { PosterRecord } from "@/models/poster";
 import type { ApiEnvelope } from "@/services/api/ApiError";
 import { API_BASE_URL } from "@/services/config";
 
+import type { PosterId } from "./cataloguePoster";
 import type { BackendCategory } from "./category";
-import type { PosterId, PosterRecord } from "./posterRecord";
 
 export const CATEGORIES_TIMEOUT_MS = 10000;
 export const POSTERS_TIMEOUT_MS = 15000;

@@ -1,7 +1,7 @@
 // The dashboard's catalogue state as a reducer: state in, state out.
 import { likesAfter, toggledIds, type PreparedCatalogue } from "./catalogue";
+import type { CataloguePoster, PosterId } from "./cataloguePoster";
 import type { CategoryRecord } from "./category";
-import type { CataloguePoster, PosterId } from "./posterRecord";
 
 export interface CatalogueState {
   /** The catalogue, newest first, in catalogue form. */

@@ -1,4 +1,4 @@
-import type { CataloguePoster } from "./posterRecord";
+import type { CataloguePoster } from "./cataloguePoster";
 
 /** A poster category as the dashboard keeps it. */
 export interface CategoryRecord {

@@ -14,8 +14,8 @@ import {
   type CatalogueRuntime,
 } from "./catalogueActions";
 import { catalogueApi } from "./catalogueApi";
+import type { PosterId } from "./cataloguePoster";
 import { createCatalogueStore } from "./catalogueStore";
-import type { PosterId } from "./posterRecord";
 
 const defaultDeps: Omit<CatalogueDeps, "getUser"> = {
   api: catalogueApi,

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 import { alert } from "@/platform/alert";
 import { WebView, type WebViewHandle } from "@/platform/webView";
 import { log } from "@/services/logger";

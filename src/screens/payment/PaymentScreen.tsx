@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 import { alert } from "@/platform/alert";
 import { secureStore } from "@/platform/secureStore";
 import { processDirectPayment } from "@/services/payments/DirectCCAvenueService";

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 import { log } from "@/services/logger";
 import { GlyphIcon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";

@@ -10,7 +10,7 @@ import { renderScreen } from "./testScreen";
 jest.mock("@/platform/webView", () => require("@/platform/webView/fake"));
 // The guard itself is tried against a real stack with the editor; here it records what leaves.
 const mockLeave = jest.fn((go: () => void) => go());
-jest.mock("@/app/useOwnControlsOnly", () => ({ useOwnControlsOnly: () => mockLeave }));
+jest.mock("@/navigation/useOwnControlsOnly", () => ({ useOwnControlsOnly: () => mockLeave }));
 
 let orderSeq = 0;
 function open() {

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { ScreenProps } from "@/app/routes";
-import { useOwnControlsOnly } from "@/app/useOwnControlsOnly";
+import type { ScreenProps } from "@/navigation/routes";
+import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
 import { WebView, type WebViewHandle } from "@/platform/webView";
 import { log } from "@/services/logger";
 import { withoutQuery } from "@/services/payments/DirectCCAvenueService";

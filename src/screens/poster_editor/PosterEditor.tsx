@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import type { ScreenProps } from "@/app/routes";
-import { useOwnControlsOnly } from "@/app/useOwnControlsOnly";
+import type { ScreenProps } from "@/navigation/routes";
+import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
 import { alert } from "@/platform/alert";
 import { capture } from "@/platform/capture";
 import { editorPlaceholderUrl } from "@/services/config";

@@ -1,7 +1,7 @@
 // Everything a user can change on one poster, and the operations that change it. Plain data in,
 // plain data out: the screen holds it in a reducer, and an unchanged value keeps its identity so
 // that nothing redraws for it.
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import type { PosterRecord } from "@/models/poster";
 
 import { TEXT_MARGIN } from "./photoStyle";
 import {

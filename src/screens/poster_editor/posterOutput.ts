@@ -1,13 +1,13 @@
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
+import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
 import { files, type FilesPort } from "@/platform/files";
 import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { isShareDismissal, share, type SharePort } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 import { W } from "@/ui/layout";

@@ -1,7 +1,7 @@
 // The editor screen's state: the poster model in a reducer, and the screen's own fields.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import type { PosterRecord } from "@/models/poster";
 import { W } from "@/ui/layout";
 import { nextFrame } from "@/ui/nextFrame";
 
