@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { preloadWhenIdle } from "@/app/lazyScreens";
+import { usePreloadRoute } from "@/navigation/routePreload";
 import type { ScreenProps } from "@/navigation/routes";
 
 import { ComingSoon } from "./ComingSoon";
@@ -31,11 +31,12 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
 
   // At the end of every load the screen fades to fully shown: in after the first, unchanged after.
   // Then, with the cards on screen, the editor that a card opens is fetched ahead.
+  const preload = usePreloadRoute();
   const fadeIn = useCallback(() => {
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start(
-      () => void preloadWhenIdle("PosterEditor"),
+      () => void preload("PosterEditor"),
     );
-  }, [fade]);
+  }, [fade, preload]);
 
   const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =
     useCatalogue(fadeIn);
