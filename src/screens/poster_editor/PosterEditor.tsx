@@ -11,18 +11,22 @@ import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
-import { CanvasCopyLayer, useCanvasCopy } from "./CanvasCopy";
-import { DownloadModal } from "./DownloadModal";
 import { ContributionCard, EditorActions, EditorHeader, EditorTabBar } from "./EditorParts";
-import { LogoEditTab } from "./LogoEditTab";
-import { PhotoEditModal } from "./PhotoEditModal";
-import { PhotoEditTab } from "./PhotoEditTab";
-import { PosterCanvas, startTextFlash } from "./PosterCanvas";
 import { SuggestionsModal } from "./SuggestionsModal";
-import { TextEditTab } from "./TextEditTab";
+import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
+import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
 import { editorColors } from "./editorTheme";
-import { savePosterToGallery, sharePosterImage, type PosterOutputContext } from "./posterOutput";
-import type { QualityOption } from "./qualityOptions";
+import { DownloadModal } from "./output/DownloadModal";
+import {
+  savePosterToGallery,
+  sharePosterImage,
+  type PosterOutputContext,
+} from "./output/posterOutput";
+import type { QualityOption } from "./output/qualityOptions";
+import { LogoEditTab } from "./tabs/LogoEditTab";
+import { PhotoEditModal } from "./tabs/PhotoEditModal";
+import { PhotoEditTab } from "./tabs/PhotoEditTab";
+import { TextEditTab } from "./tabs/TextEditTab";
 import { usePosterEditor } from "./usePosterEditor";
 
 const FADE_IN_MS = 450;

@@ -5,9 +5,9 @@ import type { PosterRecord } from "@/models/poster";
 import { W } from "@/ui/layout";
 import { nextFrame } from "@/ui/nextFrame";
 
-import type { EditedPhoto } from "./PhotoEditModal";
-import { createPosterState, type PhotoKind, type PosterPhoto } from "./posterModel";
-import { posterReducer } from "./posterReducer";
+import { createPosterState, type PhotoKind, type PosterPhoto } from "./model/posterModel";
+import { posterReducer } from "./model/posterReducer";
+import type { EditedPhoto } from "./tabs/PhotoEditModal";
 
 export type EditorTab = "text" | "photo" | "logo";
 

@@ -12,8 +12,8 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { nextFrame } from "@/ui/nextFrame";
 
+import type { CanvasCopy } from "../output/posterOutput";
 import { PosterCanvas, pictureCount } from "./PosterCanvas";
-import type { CanvasCopy } from "./posterOutput";
 
 /** Longest wait for the copy's pictures; a picture that never answers must not hold up the save. */
 const PICTURE_WAIT_MS = 4000;

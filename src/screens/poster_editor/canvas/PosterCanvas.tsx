@@ -3,16 +3,16 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-na
 
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
 
-import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
-import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "./photoStyle";
+import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "../model/photoStyle";
 import {
   photoSelectionKey,
   type PhotoKind,
   type Point,
   type PosterEditorState,
   type PosterPhoto,
-} from "./posterModel";
-import type { PosterAction } from "./posterReducer";
+} from "../model/posterModel";
+import type { PosterAction } from "../model/posterReducer";
+import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
 
 interface PosterCanvasProps {
   state: PosterEditorState;

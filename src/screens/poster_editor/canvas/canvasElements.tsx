@@ -14,10 +14,10 @@ import {
   scaleBox,
   textBoxStyle,
   textStyle,
-} from "./photoStyle";
-import { displayedMessage, type PosterEditorState, type PosterPhoto } from "./posterModel";
+} from "../model/photoStyle";
+import { displayedMessage, type PosterEditorState, type PosterPhoto } from "../model/posterModel";
 
-const LOGO = require("../../../assets/nuvarlogo2.png");
+const LOGO = require("../../../../assets/nuvarlogo2.png");
 const RING_GAP = 6;
 
 // The browser would scroll or select text under a dragging finger.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { editorColors } from "./editorTheme";
+import { editorColors } from "../editorTheme";
 import { QUALITY_OPTIONS, type QualityOption } from "./qualityOptions";
 
 interface DownloadModalProps {

@@ -2,7 +2,7 @@ import { POSTER_SLOGANS, POSTER_SYMBOL_PHRASE } from "@/content/posterSlogans";
 import { PERMISSIONS } from "@/platform/permissions/fake";
 
 import { savePosterToGallery, sharePosterImage } from "./posterOutput";
-import { FILE, flush, HD, savedMessage, setup } from "./posterOutput.testSetup";
+import { FILE, flush, HD, savedMessage, setup } from "./posterOutput.testing";
 
 describe("savePosterToGallery elsewhere", () => {
   it("adds the poster to the iPhone's photo library", async () => {

@@ -14,7 +14,7 @@ import {
   PICTURES,
   savedMessage,
   setup,
-} from "./posterOutput.testSetup";
+} from "./posterOutput.testing";
 import { QUALITY_OPTIONS, type QualityOption } from "./qualityOptions";
 
 const { READ_MEDIA_IMAGES, READ_MEDIA_VIDEO, WRITE_EXTERNAL_STORAGE } = PERMISSIONS.ANDROID;

@@ -12,11 +12,11 @@ import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 import { W } from "@/ui/layout";
 
-import { CANVAS_HEIGHT } from "./photoStyle";
+import { CANVAS_HEIGHT } from "../model/photoStyle";
+import { storePoster } from "../posterStorage";
+import { isViewable, POSTER_MIME, posterFileName } from "../saveTargets";
 import { posterShareMessage } from "./posterShareMessage";
-import { storePoster } from "./posterStorage";
 import { outputSize, SHARE_PIXEL_HEIGHT, type QualityOption } from "./qualityOptions";
-import { isViewable, POSTER_MIME, posterFileName } from "./saveTargets";
 
 /** A copy of the canvas laid out larger than on screen, mounted until it is released. */
 export interface CanvasCopy {

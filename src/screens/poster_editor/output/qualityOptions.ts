@@ -1,4 +1,4 @@
-import { CANVAS_HEIGHT, canvasWidth } from "./photoStyle";
+import { CANVAS_HEIGHT, canvasWidth } from "../model/photoStyle";
 
 /** A download quality: the labels the download sheet and the "Saved!" message show, and the output. */
 export interface QualityOption {

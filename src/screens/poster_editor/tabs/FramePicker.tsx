@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { editorColors } from "./editorTheme";
-import { frameSampleStyle } from "./photoStyle";
-import { PHOTO_FRAMES } from "./presets";
+import { editorColors } from "../editorTheme";
+import { frameSampleStyle } from "../model/photoStyle";
+import { PHOTO_FRAMES } from "../model/presets";
 
 interface FramePickerProps {
   uri: string;

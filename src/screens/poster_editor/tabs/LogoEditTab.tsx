@@ -4,11 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 
+import { editorColors } from "../editorTheme";
+import { isScaleChosen, logoScaleLabel } from "../model/editorLabels";
+import type { PosterAction } from "../model/posterReducer";
+import { LOGO_SCALES } from "../model/presets";
 import { Chip, SectionLabel, controlStyles } from "./editorControls";
-import { isScaleChosen, logoScaleLabel } from "./editorLabels";
-import { editorColors } from "./editorTheme";
-import type { PosterAction } from "./posterReducer";
-import { LOGO_SCALES } from "./presets";
 
 interface LogoEditTabProps {
   logoVisible: boolean;

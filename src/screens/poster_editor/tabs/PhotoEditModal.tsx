@@ -6,14 +6,14 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 
+import { editorColors } from "../editorTheme";
+import { frameAppliedMessage, photoCaption } from "../model/editorLabels";
+import { computePhotoStyle } from "../model/photoStyle";
+import type { PhotoKind, PosterPhoto } from "../model/posterModel";
+import type { PosterAction } from "../model/posterReducer";
+import { PHOTO_SIZES, findFrame } from "../model/presets";
 import { FramePicker } from "./FramePicker";
 import { Chip, StepButton, controlStyles } from "./editorControls";
-import { frameAppliedMessage, photoCaption } from "./editorLabels";
-import { editorColors } from "./editorTheme";
-import { computePhotoStyle } from "./photoStyle";
-import type { PhotoKind, PosterPhoto } from "./posterModel";
-import type { PosterAction } from "./posterReducer";
-import { PHOTO_SIZES, findFrame } from "./presets";
 
 export interface EditedPhoto {
   photo: PosterPhoto;

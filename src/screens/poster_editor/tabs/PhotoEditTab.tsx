@@ -6,11 +6,11 @@ import { isDecodedImage, picker, type PickerSource } from "@/platform/picker";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
+import { editorColors } from "../editorTheme";
+import type { PhotoKind, PosterPhoto } from "../model/posterModel";
+import type { PosterAction } from "../model/posterReducer";
 import { PhotoThumb } from "./PhotoThumb";
 import { controlStyles } from "./editorControls";
-import { editorColors } from "./editorTheme";
-import type { PhotoKind, PosterPhoto } from "./posterModel";
-import type { PosterAction } from "./posterReducer";
 
 interface PhotoEditTabProps {
   userPhotos: PosterPhoto[];

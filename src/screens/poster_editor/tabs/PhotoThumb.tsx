@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { editorColors } from "./editorTheme";
-import type { PhotoKind, PosterPhoto } from "./posterModel";
+import { editorColors } from "../editorTheme";
+import type { PhotoKind, PosterPhoto } from "../model/posterModel";
 
 interface PhotoThumbProps {
   photo: PosterPhoto;

@@ -4,11 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { Chip, SectionLabel, StepButton, controlStyles } from "./editorControls";
-import { rotationLabel, sizeSampleFontSize } from "./editorLabels";
-import { editorColors } from "./editorTheme";
-import type { PosterEditorState } from "./posterModel";
-import type { PosterAction } from "./posterReducer";
+import { editorColors } from "../editorTheme";
+import { rotationLabel, sizeSampleFontSize } from "../model/editorLabels";
+import type { PosterEditorState } from "../model/posterModel";
+import type { PosterAction } from "../model/posterReducer";
 import {
   FONT_WEIGHTS,
   TEXT_ALIGNMENTS,
@@ -17,7 +16,8 @@ import {
   TEXT_EFFECTS,
   TEXT_ROTATIONS,
   TEXT_SIZES,
-} from "./presets";
+} from "../model/presets";
+import { Chip, SectionLabel, StepButton, controlStyles } from "./editorControls";
 
 type TextFields = Pick<
   PosterEditorState,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 
 import { Text } from "@/ui/Text";
 
-import { editorColors } from "./editorTheme";
+import { editorColors } from "../editorTheme";
 
 export function SectionLabel({ children, right }: { children: string; right?: ReactNode }) {
   return (
