@@ -11,7 +11,10 @@ import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
-import { ContributionCard, EditorActions, EditorHeader, EditorTabBar } from "./EditorParts";
+import { ContributionCard } from "./ContributionCard";
+import { EditorActions } from "./EditorActions";
+import { EditorHeader } from "./EditorHeader";
+import { EditorTabBar } from "./EditorTabBar";
 import { SuggestionsModal } from "./SuggestionsModal";
 import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";

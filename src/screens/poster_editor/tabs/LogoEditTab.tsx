@@ -8,7 +8,9 @@ import { editorColors } from "../editorTheme";
 import { isScaleChosen, logoScaleLabel } from "../model/editorLabels";
 import type { PosterAction } from "../model/posterReducer";
 import { LOGO_SCALES } from "../model/presets";
-import { Chip, SectionLabel, controlStyles } from "./editorControls";
+import { Chip } from "./Chip";
+import { SectionLabel } from "./SectionLabel";
+import { tabLayout } from "./tabLayout";
 
 interface LogoEditTabProps {
   logoVisible: boolean;
@@ -34,9 +36,9 @@ export const LogoEditTab = memo(function LogoEditTab({
         />
       </View>
       {logoVisible ? (
-        <View style={controlStyles.section}>
+        <View style={tabLayout.section}>
           <SectionLabel>{`Scale: ${logoScaleLabel(logoScale)}`}</SectionLabel>
-          <View style={controlStyles.row}>
+          <View style={tabLayout.row}>
             {LOGO_SCALES.map((scale) => (
               <Chip
                 key={scale}
@@ -47,7 +49,7 @@ export const LogoEditTab = memo(function LogoEditTab({
               />
             ))}
           </View>
-          <Text style={controlStyles.hint}>Drag the logo on the canvas to reposition it</Text>
+          <Text style={tabLayout.hint}>Drag the logo on the canvas to reposition it</Text>
         </View>
       ) : null}
     </View>

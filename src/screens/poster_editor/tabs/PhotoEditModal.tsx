@@ -12,8 +12,10 @@ import { computePhotoStyle } from "../model/photoStyle";
 import type { PhotoKind, PosterPhoto } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
 import { PHOTO_SIZES, findFrame } from "../model/presets";
+import { Chip } from "./Chip";
 import { FramePicker } from "./FramePicker";
-import { Chip, StepButton, controlStyles } from "./editorControls";
+import { StepButton } from "./StepButton";
+import { tabLayout } from "./tabLayout";
 
 export interface EditedPhoto {
   photo: PosterPhoto;
@@ -114,7 +116,7 @@ function PhotoEditor({
         />
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <View style={styles.resizeRow}>
           <Text
             style={styles.heading}
@@ -135,7 +137,7 @@ function PhotoEditor({
             />
           </View>
         </View>
-        <View style={controlStyles.row}>
+        <View style={tabLayout.row}>
           {PHOTO_SIZES.map((size) => (
             <Chip
               key={size}
@@ -149,7 +151,7 @@ function PhotoEditor({
       </View>
 
       {photo.removeBg ? null : (
-        <View style={controlStyles.section} testID="frame-section">
+        <View style={tabLayout.section} testID="frame-section">
           <Text style={[styles.heading, styles.frameHeading]}>
             🖼 Frame Style (for this photo only)
           </Text>

@@ -10,7 +10,7 @@ import { editorColors } from "../editorTheme";
 import type { PhotoKind, PosterPhoto } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
 import { PhotoThumb } from "./PhotoThumb";
-import { controlStyles } from "./editorControls";
+import { tabLayout } from "./tabLayout";
 
 interface PhotoEditTabProps {
   userPhotos: PosterPhoto[];
@@ -100,7 +100,7 @@ function PhotoGroup({ kind, photos, dispatch, onEditPhoto }: GroupProps) {
           ))}
         </ScrollView>
       ) : null}
-      <Text style={controlStyles.hint}>
+      <Text style={tabLayout.hint}>
         Tap ✏️ on a photo to edit frame, size and remove background
       </Text>
     </View>

@@ -17,7 +17,10 @@ import {
   TEXT_ROTATIONS,
   TEXT_SIZES,
 } from "../model/presets";
-import { Chip, SectionLabel, StepButton, controlStyles } from "./editorControls";
+import { Chip } from "./Chip";
+import { SectionLabel } from "./SectionLabel";
+import { StepButton } from "./StepButton";
+import { tabLayout } from "./tabLayout";
 
 type TextFields = Pick<
   PosterEditorState,
@@ -34,7 +37,7 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
   const { dispatch } = props;
   return (
     <View testID="text-tab">
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>Message</SectionLabel>
         <TextInput
           testID="message-input"
@@ -59,9 +62,9 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </Pressable>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>Effect</SectionLabel>
-        <View style={controlStyles.row}>
+        <View style={tabLayout.row}>
           {TEXT_EFFECTS.map((effect) => (
             <Chip
               key={effect.id}
@@ -74,12 +77,12 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </View>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>Weight</SectionLabel>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={controlStyles.scrollRow}
+          contentContainerStyle={tabLayout.scrollRow}
         >
           {FONT_WEIGHTS.map((weight) => {
             const chosen = props.fontWeight === weight.value;
@@ -106,7 +109,7 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </ScrollView>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>Size</SectionLabel>
         <View style={styles.stepper}>
           <StepButton
@@ -153,7 +156,7 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </View>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel
           right={
             <View
@@ -186,9 +189,9 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </ScrollView>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>Alignment</SectionLabel>
-        <View style={controlStyles.row}>
+        <View style={tabLayout.row}>
           {TEXT_ALIGNMENTS.map((align) => (
             <Chip
               key={align.id}
@@ -201,9 +204,9 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </View>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>Background</SectionLabel>
-        <View style={controlStyles.row}>
+        <View style={tabLayout.row}>
           {TEXT_BACKGROUNDS.map((background) => (
             <Chip
               key={background.id}
@@ -216,9 +219,9 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         </View>
       </View>
 
-      <View style={controlStyles.section}>
+      <View style={tabLayout.section}>
         <SectionLabel>{`Rotation: ${props.textRotation}°`}</SectionLabel>
-        <View style={controlStyles.row}>
+        <View style={tabLayout.row}>
           {TEXT_ROTATIONS.map((rotation) => (
             <Chip
               key={rotation}
