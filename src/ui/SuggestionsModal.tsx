@@ -1,15 +1,26 @@
-import { POSTER_SLOGANS } from "@/content/posterSlogans";
-import { lightSloganLook, SloganSheet } from "@/ui/SloganSheet";
+import { memo, useMemo } from "react";
 
-import { editorColors } from "./editorTheme";
+import { lightSloganLook, SloganSheet } from "@/ui/SloganSheet";
 
 interface SuggestionsModalProps {
   visible: boolean;
   onClose(): void;
   onPick(slogan: string): void;
+  slogans: readonly string[];
+  /** The screen's own border and text colours for the rows. */
+  colors: { border: string; text: string };
 }
 
-export function SuggestionsModal({ visible, onClose, onPick }: SuggestionsModalProps) {
+/** The "💡 Tamil Suggestions" sheet: one row a slogan, on a light sheet. */
+export const SuggestionsModal = memo(function SuggestionsModal({
+  visible,
+  onClose,
+  onPick,
+  slogans,
+  colors,
+}: SuggestionsModalProps) {
+  const { border, text } = colors;
+  const look = useMemo(() => lightSloganLook({ border, text }), [border, text]);
   return (
     <SloganSheet
       visible={visible}
@@ -17,12 +28,10 @@ export function SuggestionsModal({ visible, onClose, onPick }: SuggestionsModalP
       title="💡 Tamil Suggestions"
       maxHeight="75%"
       testID="suggestions-sheet"
-      slogans={POSTER_SLOGANS}
+      slogans={slogans}
       onPick={onPick}
       rowTestID="slogan-"
       look={look}
     />
   );
-}
-
-const look = lightSloganLook({ border: editorColors.chipBorder, text: editorColors.text });
+});

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { POSTER_SLOGANS } from "@/content/posterSlogans";
 import type { ScreenProps } from "@/navigation/routes";
 import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
 import { alert } from "@/platform/alert";
 import { capture } from "@/platform/capture";
 import { editorPlaceholderUrl } from "@/services/config";
+import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
@@ -15,7 +17,6 @@ import { ContributionCard } from "./ContributionCard";
 import { EditorActions } from "./EditorActions";
 import { EditorHeader } from "./EditorHeader";
 import { EditorTabBar } from "./EditorTabBar";
-import { SuggestionsModal } from "./SuggestionsModal";
 import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
 import { editorColors } from "./editorTheme";
@@ -33,6 +34,7 @@ import { TextEditTab } from "./tabs/TextEditTab";
 import { usePosterEditor } from "./usePosterEditor";
 
 const FADE_IN_MS = 450;
+const SUGGESTION_COLORS = { border: editorColors.chipBorder, text: editorColors.text };
 
 export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">) {
   const { poster, isEditMode = false } = route.params ?? {};
@@ -187,6 +189,8 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
         visible={editor.suggestionsOpen}
         onClose={editor.closeSuggestions}
         onPick={pickSlogan}
+        slogans={POSTER_SLOGANS}
+        colors={SUGGESTION_COLORS}
       />
       <DownloadModal
         visible={editor.downloadOpen}
