@@ -3,7 +3,7 @@ export type AfterCopy = "scan" | "addDownload" | "none";
 
 export interface SaveTarget {
   folder: string;
-  /** Where the "Saved!" message says the poster went. */
+  /** Where the "Saved!" message says the picture went. */
   label: string;
   after: AfterCopy;
 }
@@ -24,14 +24,11 @@ export const SAVE_TARGETS: readonly SaveTarget[] = [
 ];
 
 export const APP_STORAGE_LABEL = "App Storage";
-/** The labels of the places a save lands outside Android. */
-export const PHOTO_LIBRARY_LABEL = "Photo Library";
-export const BROWSER_DOWNLOADS_LABEL = "Browser Downloads";
 
-export const POSTER_MIME = "image/jpeg";
+export const PICTURE_MIME = "image/jpeg";
 
-/** "Nuvar_Poster_{t}.jpg"; one save makes the name once and uses it for every folder. */
-export const posterFileName = (now: number) => `Nuvar_Poster_${now}.jpg`;
+/** The text of the picture's entry in the list of completed downloads. */
+export const DOWNLOAD_DESCRIPTION = "Nuvar Poster";
 
 /** Only a file in the shared storage can be shown in the system's viewer. */
 export const isViewable = (path: string) => path.includes("/storage/emulated/0/");

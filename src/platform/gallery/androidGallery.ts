@@ -1,61 +1,31 @@
-import type { AlertPort } from "@/platform/alert";
 import { isFolderExists, type FilesPort } from "@/platform/files";
 import { PERMISSIONS, type PermissionsPort } from "@/platform/permissions";
 import { log } from "@/services/logger";
 
 import {
   APP_STORAGE_LABEL,
-  BROWSER_DOWNLOADS_LABEL,
-  PHOTO_LIBRARY_LABEL,
-  POSTER_MIME,
+  DOWNLOAD_DESCRIPTION,
+  PICTURE_MIME,
   SAVE_TARGETS,
+  isViewable,
   type SaveTarget,
-} from "./saveTargets";
+} from "./androidFolders";
+import type { GalleryDeps, GalleryPort, GalleryRefusal, SavedPicture } from "./types";
 
-export interface StoragePorts {
-  files: FilesPort;
-  permissions: PermissionsPort;
-  alert: AlertPort;
-}
-
-/** Where a saved poster went. */
-export interface StoredPoster {
-  path: string;
-  label: string;
-}
-
+/** From this API level on, pictures need the media rights instead of the storage right. */
 const MEDIA_API_LEVEL = 33;
 const isGranted = (status: string | undefined) => status === "granted";
 
-function openSettingsButton(permissions: PermissionsPort) {
-  return {
-    text: "Open Settings",
-    onPress: () => void permissions.openSettings().catch(() => undefined),
-  };
-}
-
-/** Asks for the storage rights of the phone's API level; false (after an alert) when refused. */
-async function androidSaveAllowed({ permissions, alert }: StoragePorts): Promise<boolean> {
+/** Asks for the storage rights of the phone's API level; the refused one, or null when granted. */
+async function refusedRight(permissions: PermissionsPort): Promise<GalleryRefusal | null> {
   const level = permissions.androidApiLevel() ?? 0;
   if (level >= MEDIA_API_LEVEL) {
     const wanted = [PERMISSIONS.ANDROID.READ_MEDIA_IMAGES, PERMISSIONS.ANDROID.READ_MEDIA_VIDEO];
     const answers = await permissions.requestMultiple(wanted);
-    if (wanted.every((p) => isGranted(answers[p]))) return true;
-    alert.alert("Permission Required", "Allow media access.", [openSettingsButton(permissions)]);
-    return false;
+    return wanted.every((p) => isGranted(answers[p])) ? null : "mediaAccess";
   }
-  if (isGranted(await permissions.request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE))) return true;
-  alert.alert("Permission Required", "Storage permission needed.");
-  return false;
-}
-
-async function iosSaveAllowed({ permissions, alert }: StoragePorts): Promise<boolean> {
-  const status = await permissions.request(PERMISSIONS.IOS.PHOTO_LIBRARY_ADD_ONLY);
-  if (status === "granted" || status === "limited") return true;
-  alert.alert("Permission Required", "Allow photo library access.", [
-    openSettingsButton(permissions),
-  ]);
-  return false;
+  const answer = await permissions.request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE);
+  return isGranted(answer) ? null : "storage";
 }
 
 /** Folder, copy, then the target's own step; any failure leaves the target for the next one. */
@@ -69,12 +39,12 @@ async function tryTarget(files: FilesPort, target: SaveTarget, captured: string,
     }
     await files.copy(captured, path);
     if (target.after === "scan") {
-      await files.scanFile([{ path, mime: POSTER_MIME }]);
+      await files.scanFile([{ path, mime: PICTURE_MIME }]);
     } else if (target.after === "addDownload") {
       await files.addCompletedDownload({
         title: fileName,
-        description: "Nuvar Poster",
-        mime: POSTER_MIME,
+        description: DOWNLOAD_DESCRIPTION,
+        mime: PICTURE_MIME,
         path,
         showNotification: true,
       });
@@ -86,48 +56,41 @@ async function tryTarget(files: FilesPort, target: SaveTarget, captured: string,
   }
 }
 
-/** Copies into the first of `SAVE_TARGETS` that takes the file, else into the app's own folder. */
-export async function copyToFirstTarget(
+/** Copies into the app's own folder; its failure is the save's failure. */
+export async function copyToAppStorage(
   files: FilesPort,
   captured: string,
   fileName: string,
-): Promise<StoredPoster> {
-  for (const target of SAVE_TARGETS) {
-    const path = await tryTarget(files, target, captured, fileName);
-    if (path) return { path, label: target.label };
-  }
-  // This copy is the last resort: its failure is the save's failure.
+): Promise<SavedPicture> {
   const path = `${files.documentsDirectory}/${fileName}`;
   await files.copy(captured, path);
   return { path, label: APP_STORAGE_LABEL };
 }
 
-/**
- * Puts the captured image where the platform keeps pictures. Resolves with null when a permission
- * was refused (its alert is shown) and nothing was written.
- */
-export async function storePoster(
-  ports: StoragePorts,
+/** Copies into the first of `SAVE_TARGETS` that takes the file, else into the app's own folder. */
+export async function copyToFirstTarget(
+  files: FilesPort,
   captured: string,
   fileName: string,
-): Promise<StoredPoster | null> {
-  const { files, permissions } = ports;
-  switch (permissions.platform) {
-    case "android":
-      return (await androidSaveAllowed(ports))
-        ? copyToFirstTarget(files, captured, fileName)
-        : null;
-    case "ios":
-      if (!(await iosSaveAllowed(ports))) return null;
-      await files.saveToPhotoLibrary(captured);
-      return { path: captured, label: PHOTO_LIBRARY_LABEL };
-    case "web":
-      await files.download(captured, fileName);
-      return { path: fileName, label: BROWSER_DOWNLOADS_LABEL };
-    default: {
-      const path = `${files.documentsDirectory}/${fileName}`;
-      await files.copy(captured, path);
-      return { path, label: APP_STORAGE_LABEL };
-    }
+): Promise<SavedPicture> {
+  for (const target of SAVE_TARGETS) {
+    const path = await tryTarget(files, target, captured, fileName);
+    if (path) return { path, label: target.label };
   }
+  return copyToAppStorage(files, captured, fileName);
+}
+
+/** Android: the rights of the phone's API level, then the shared folders in turn. */
+export function androidGallery({ files, permissions }: GalleryDeps): GalleryPort {
+  return {
+    async savePicture(path, name) {
+      const refused = await refusedRight(permissions);
+      if (refused) return { refused };
+      return copyToFirstTarget(files, path, name);
+    },
+    async showPicture(picture) {
+      if (!isViewable(picture.path)) return;
+      await files.openInViewer(picture.path, PICTURE_MIME);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { createFakeAlert } from "@/platform/alert/fake";
 import { createFakeCapture } from "@/platform/capture/fake";
-import { createFakeFiles } from "@/platform/files/fake";
-import { createFakePermissions, type FakePermissionsOptions } from "@/platform/permissions/fake";
+import { createFakeGallery } from "@/platform/gallery/fake";
+import type { FakePermissionsOptions } from "@/platform/permissions/fake";
 import { createFakeShare } from "@/platform/share/fake";
 
 import type { PosterOutputContext, PosterOutputPorts } from "./posterOutput";
@@ -29,9 +29,18 @@ const COPY_VIEW = "laid-out copy" as never;
 
 export function setup(options: SetupOptions = {}) {
   const capture = createFakeCapture({ pixelRatio: options.pixelRatio ?? 0 });
-  const files = createFakeFiles({ folders: options.folders, documentsDirectory: DOCUMENTS });
+  const {
+    port: gallery,
+    files,
+    permissions,
+  } = createFakeGallery({
+    platform: "android",
+    apiLevel: 33,
+    ...options,
+    folders: options.folders,
+    documentsDirectory: DOCUMENTS,
+  });
   const share = createFakeShare();
-  const permissions = createFakePermissions({ platform: "android", apiLevel: 33, ...options });
   const alert = createFakeAlert();
   const events: string[] = [];
   const reports = {
@@ -40,7 +49,7 @@ export function setup(options: SetupOptions = {}) {
   };
   const ports: PosterOutputPorts = {
     capture: capture.port,
-    files: files.port,
+    gallery,
     share: share.port,
     permissions: permissions.port,
     alert: alert.port,

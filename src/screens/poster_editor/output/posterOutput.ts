@@ -4,7 +4,7 @@ import type { View } from "react-native";
 import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
-import { files, type FilesPort } from "@/platform/files";
+import { gallery, isRefusal, type GalleryPort } from "@/platform/gallery";
 import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { isShareDismissal, share, type SharePort } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
@@ -13,10 +13,10 @@ import { log } from "@/services/logger";
 import { W } from "@/ui/layout";
 
 import { CANVAS_HEIGHT } from "../model/photoStyle";
-import { storePoster } from "../posterStorage";
-import { isViewable, POSTER_MIME, posterFileName } from "../saveTargets";
+import { POSTER_MIME, posterFileName } from "./posterFile";
 import { posterShareMessage } from "./posterShareMessage";
 import { outputSize, SHARE_PIXEL_HEIGHT, type QualityOption } from "./qualityOptions";
+import { showRefusal } from "./refusalAlert";
 
 /** A copy of the canvas laid out larger than on screen, mounted until it is released. */
 export interface CanvasCopy {
@@ -38,7 +38,7 @@ type PosterId = PosterRecord["id"];
 
 export interface PosterOutputPorts {
   capture: CapturePort;
-  files: FilesPort;
+  gallery: GalleryPort;
   share: SharePort;
   permissions: PermissionsPort;
   alert: AlertPort;
@@ -53,7 +53,7 @@ export interface PosterOutputPorts {
 
 export const defaultPorts: PosterOutputPorts = {
   capture,
-  files,
+  gallery,
   share,
   permissions,
   alert,
@@ -108,8 +108,11 @@ export async function savePosterToGallery(
   try {
     await ctx.clearSelection();
     const captured = await captureCanvas(ctx, ports, option.quality, option.pixelHeight);
-    const stored = await storePoster(ports, captured, posterFileName(ports.now()));
-    if (!stored) return;
+    const stored = await ports.gallery.savePicture(captured, posterFileName(ports.now()));
+    if (isRefusal(stored)) {
+      showRefusal(stored.refused, ports);
+      return;
+    }
     report(ports.reports.downloadPoster, ctx.posterId, "Download");
     ports.alert.alert(
       "Saved! 🎉",
@@ -119,9 +122,8 @@ export async function savePosterToGallery(
         {
           text: "View",
           onPress: () => {
-            if (!isViewable(stored.path)) return;
-            ports.files
-              .openInViewer(stored.path, POSTER_MIME)
+            ports.gallery
+              .showPicture(stored)
               .catch((error) => log.debug("⚠️ Viewer failed:", failureMessage(error)));
           },
         },
