@@ -2,16 +2,12 @@ import type { RefObject } from "react";
 import type { View } from "react-native";
 
 import type { PosterRecord } from "@/models/poster";
-import { alert, type AlertPort } from "@/platform/alert";
-import { capture, type CapturePort } from "@/platform/capture";
-import { gallery, isRefusal, type GalleryPort } from "@/platform/gallery";
-import { permissions, type PermissionsPort } from "@/platform/permissions";
-import { isShareDismissal, share, type SharePort } from "@/platform/share";
+import { isRefusal } from "@/platform/gallery";
+import { isShareDismissal } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
-import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
-import { W } from "@/ui/layout";
 
+import type { EditorPorts } from "../editorPorts";
 import { CANVAS_HEIGHT } from "../model/photoStyle";
 import { POSTER_MIME, posterFileName } from "./posterFile";
 import { posterShareMessage } from "./posterShareMessage";
@@ -36,31 +32,11 @@ export interface PosterOutputContext {
 
 type PosterId = PosterRecord["id"];
 
-export interface PosterOutputPorts {
-  capture: CapturePort;
-  gallery: GalleryPort;
-  share: SharePort;
-  permissions: PermissionsPort;
-  alert: AlertPort;
-  reports: {
-    downloadPoster(id: PosterId): Promise<unknown>;
-    sharePoster(id: PosterId): Promise<unknown>;
-  };
-  now(): number;
-  /** The window width the canvas is laid out for. */
-  width: number;
-}
-
-export const defaultPorts: PosterOutputPorts = {
-  capture,
-  gallery,
-  share,
-  permissions,
-  alert,
-  reports: posterAPI,
-  now: Date.now,
-  width: W,
-};
+/** What a save and a share reach outside the screen. */
+export type PosterOutputPorts = Pick<
+  EditorPorts,
+  "capture" | "gallery" | "share" | "permissions" | "alert" | "reports" | "now" | "width"
+>;
 
 export const SHARE_QUALITY = 0.92;
 export const SHARE_TITLE = "Nuvar Poster Studio";
@@ -101,7 +77,7 @@ const failureMessage = (error: unknown) =>
 export async function savePosterToGallery(
   ctx: PosterOutputContext,
   option: QualityOption,
-  ports: PosterOutputPorts = defaultPorts,
+  ports: PosterOutputPorts,
 ): Promise<void> {
   ctx.closeDownloadSheet();
   ctx.setBusy(true);
@@ -146,7 +122,7 @@ export async function savePosterToGallery(
 /** Captures the canvas and hands it to the share sheet with the poster message. */
 export async function sharePosterImage(
   ctx: PosterOutputContext,
-  ports: PosterOutputPorts = defaultPorts,
+  ports: PosterOutputPorts,
 ): Promise<void> {
   ctx.setBusy(true);
   try {

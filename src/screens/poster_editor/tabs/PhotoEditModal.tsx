@@ -1,11 +1,11 @@
 import { useState, type Dispatch } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
-import { alert } from "@/platform/alert";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 
+import { useEditorPorts } from "../editorPorts";
 import { editorColors } from "../editorTheme";
 import { frameAppliedMessage, photoCaption } from "../model/editorLabels";
 import { computePhotoStyle } from "../model/photoStyle";
@@ -70,6 +70,7 @@ function PhotoEditor({
   dispatch: Dispatch<PosterAction>;
   onClose(): void;
 }) {
+  const { alert } = useEditorPorts();
   const update = (changes: Partial<PosterPhoto>) =>
     dispatch({ type: "updatePhoto", id: photo.id, kind, changes });
   const applyToAll = () => {

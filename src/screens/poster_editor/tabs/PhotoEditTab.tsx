@@ -1,11 +1,11 @@
 import { memo, type Dispatch } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { alert } from "@/platform/alert";
-import { isDecodedImage, picker, type PickerSource } from "@/platform/picker";
+import { isDecodedImage, type PickerSource } from "@/platform/picker";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
+import { useEditorPorts, type EditorPorts } from "../editorPorts";
 import { editorColors } from "../editorTheme";
 import type { PhotoKind, PosterPhoto } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
@@ -27,6 +27,7 @@ export async function pickPhotos(
   kind: PhotoKind,
   source: PickerSource,
   dispatch: Dispatch<PosterAction>,
+  { picker, alert }: Pick<EditorPorts, "picker" | "alert">,
 ): Promise<void> {
   const result = await picker.pick({ source, mediaType: "photo", quality: 0.8, selectionLimit: 0 });
   if (result.status !== "picked" || result.assets.length === 0) return;
@@ -46,6 +47,7 @@ interface GroupProps {
 const GROUP_TITLES: Record<PhotoKind, string> = { user: "Your Photos", leader: "Leader Photos" };
 
 function PhotoGroup({ kind, photos, dispatch, onEditPhoto }: GroupProps) {
+  const ports = useEditorPorts();
   const tint = kind === "leader" ? editorColors.leader : editorColors.accent;
   const remove = (photo: PosterPhoto) => dispatch({ type: "removePhoto", id: photo.id, kind });
   return (
@@ -71,7 +73,7 @@ function PhotoGroup({ kind, photos, dispatch, onEditPhoto }: GroupProps) {
             key={source}
             role="button"
             testID={`${kind}-${source}`}
-            onPress={() => void pickPhotos(kind, source, dispatch)}
+            onPress={() => void pickPhotos(kind, source, dispatch, ports)}
             style={({ pressed }) => [
               styles.pick,
               { backgroundColor: tint },
