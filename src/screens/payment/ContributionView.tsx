@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
 import { SUPPORT_ITEMS, amountValue, formatIndian, isPayable } from "./paymentModel";
 import { pay } from "./paymentTheme";
@@ -34,23 +35,17 @@ export function ContributionView(props: ContributionViewProps) {
       </View>
 
       <Text style={styles.section}>Choose Amount</Text>
-      <View style={styles.grid}>
-        {presets.map((preset) => {
-          const active = !customOpen && amountText === String(preset);
-          return (
-            <Pressable
-              key={preset}
-              onPress={() => onPreset(preset)}
-              style={[styles.preset, active && styles.presetActive]}
-              accessibilityRole="button"
-              aria-selected={active}
-              testID={`preset-${preset}`}
-            >
-              <Text style={[styles.presetText, active && styles.presetTextActive]}>₹{preset}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceGroup label="Choose Amount" look={presetLook} style={styles.grid}>
+        {presets.map((preset) => (
+          <Choice
+            key={preset}
+            label={`₹${preset}`}
+            chosen={!customOpen && amountText === String(preset)}
+            onPress={() => onPreset(preset)}
+            testID={`preset-${preset}`}
+          />
+        ))}
+      </ChoiceGroup>
       <Pressable onPress={onToggleCustom} accessibilityRole="button" testID="custom-toggle">
         <Text style={[styles.toggle, customOpen && styles.toggleOpen]}>
           {customOpen ? "✕ Close custom" : "+ Enter custom amount"}
@@ -201,3 +196,10 @@ const styles = StyleSheet.create({
   buttonText: { color: pay.white, fontSize: 17, fontWeight: "700" },
   note: { fontSize: 12, lineHeight: 17, color: pay.muted, textAlign: "center" },
 });
+
+const presetLook: ChoiceLook = {
+  item: styles.preset,
+  itemChosen: styles.presetActive,
+  label: styles.presetText,
+  labelChosen: styles.presetTextActive,
+};

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
 import { FREE_TIER, tierName, type TierTable } from "./paymentModel";
 import { pay } from "./paymentTheme";
@@ -19,32 +20,32 @@ export function DownloadView({ tiers, selected, onSelect, onPay, onSupport }: Do
   return (
     <ScrollView contentContainerStyle={styles.body}>
       <Text style={styles.section}>Choose Quality</Text>
-      <View style={styles.cards}>
-        {Object.entries(tiers).map(([id, tier]) => {
-          const active = id === selected;
-          return (
-            <Pressable
-              key={id}
-              onPress={() => onSelect(id)}
-              style={[styles.card, active && styles.cardActive]}
-              accessibilityRole="button"
-              aria-selected={active}
-              testID={`tier-${id}`}
-            >
-              {active ? <Text style={styles.check}>✅</Text> : null}
-              <Text style={styles.icon}>{tier.icon}</Text>
-              <Text style={[styles.name, active && styles.nameActive]}>{tierName(id)}</Text>
-              <Text style={styles.small}>{tier.resolution}</Text>
-              <Text style={styles.small}>{tier.size}</Text>
-              {tier.price === 0 ? (
-                <Text style={[styles.price, styles.free]}>FREE</Text>
-              ) : (
-                <Text style={styles.price}>₹{tier.price}</Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChoiceGroup label="Choose Quality" look={cardLook} style={styles.cards}>
+        {Object.entries(tiers).map(([id, tier]) => (
+          <Choice
+            key={id}
+            label={tierName(id)}
+            chosen={id === selected}
+            onPress={() => onSelect(id)}
+            testID={`tier-${id}`}
+          >
+            {(active) => (
+              <>
+                {active ? <Text style={styles.check}>✅</Text> : null}
+                <Text style={styles.icon}>{tier.icon}</Text>
+                <Text style={[styles.name, active && styles.nameActive]}>{tierName(id)}</Text>
+                <Text style={styles.small}>{tier.resolution}</Text>
+                <Text style={styles.small}>{tier.size}</Text>
+                {tier.price === 0 ? (
+                  <Text style={[styles.price, styles.free]}>FREE</Text>
+                ) : (
+                  <Text style={styles.price}>₹{tier.price}</Text>
+                )}
+              </>
+            )}
+          </Choice>
+        ))}
+      </ChoiceGroup>
       <Pressable
         onPress={() => onPay(selected)}
         style={[styles.button, { backgroundColor: free ? pay.green : pay.orange }]}
@@ -114,3 +115,5 @@ const styles = StyleSheet.create({
   supportLine: { fontSize: 13, color: pay.muted },
   arrow: { fontSize: 20, color: pay.pink },
 });
+
+const cardLook: ChoiceLook = { item: styles.card, itemChosen: styles.cardActive };

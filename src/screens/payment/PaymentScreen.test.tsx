@@ -26,7 +26,8 @@ beforeEach(() => {
 const label = () => screen.getByTestId("donate-label");
 const selected = (amount: number) => {
   try {
-    expect(screen.getByTestId(`preset-${amount}`)).toBeSelected();
+    // One amount of several: a radio, checked.
+    expect(screen.getByTestId(`preset-${amount}`)).toBeChecked();
     return true;
   } catch {
     return false;

@@ -351,10 +351,8 @@ describe("PosterEditor", () => {
     fireEvent.press(screen.getByTestId("tab-logo"));
     fireEvent.press(screen.getByTestId("logo-scale-0.75"));
     expect(screen.getByText("SCALE: 0.8×")).toBeTruthy();
-    expect(
-      screen.getByTestId("logo-scale-0.75").props.accessibilityState?.selected ??
-        screen.getByTestId("logo-scale-0.75").props["aria-selected"],
-    ).toBe(true);
+    // One scale of several: a radio, checked.
+    expect(screen.getByTestId("logo-scale-0.75")).toBeChecked();
   });
 
   it("hides the frame section and badges the thumbnail while the background is removed", async () => {

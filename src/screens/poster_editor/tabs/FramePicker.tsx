@@ -1,7 +1,8 @@
 import { useRef } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
 import { editorColors } from "../editorTheme";
 import { frameSampleStyle } from "../model/photoStyle";
@@ -36,43 +37,39 @@ export function FramePicker({ uri, chosen, onPick }: FramePickerProps) {
       onLayout={showChosen}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
     >
-      {PHOTO_FRAMES.map((frame) => {
-        const isChosen = frame.id === chosen;
-        return (
-          <Pressable
+      <ChoiceGroup label="Frame Style" style={styles.row}>
+        {PHOTO_FRAMES.map((frame) => (
+          <Choice
             key={frame.id}
-            role="button"
-            aria-selected={isChosen}
-            aria-label={frame.label}
+            label={frame.label}
+            chosen={frame.id === chosen}
             testID={`frame-${frame.id}`}
             onPress={() => onPick(frame.id)}
-            style={({ pressed }) => [
-              styles.option,
-              frame.premium && styles.premium,
-              isChosen && styles.chosen,
-              pressed && { opacity: 0.7 },
-            ]}
+            look={frame.premium ? premiumLook : frameLook}
           >
-            <View style={styles.sampleArea}>
-              <View style={[styles.sample, frameSampleStyle(frame)]}>
-                <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
-              </View>
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.label,
-                frame.premium && styles.premiumLabel,
-                isChosen && styles.chosenLabel,
-              ]}
-            >
-              {frame.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+            {(isChosen) => (
+              <>
+                <View style={styles.sampleArea}>
+                  <View style={[styles.sample, frameSampleStyle(frame)]}>
+                    <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
+                  </View>
+                </View>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    frame.premium && styles.premiumLabel,
+                    isChosen && styles.chosenLabel,
+                  ]}
+                >
+                  {frame.label}
+                </Text>
+              </>
+            )}
+          </Choice>
+        ))}
+      </ChoiceGroup>
     </ScrollView>
   );
 }
@@ -83,7 +80,8 @@ const OPTION_WIDTH = 100;
 const GAP = 8;
 
 const styles = StyleSheet.create({
-  row: { gap: GAP, paddingVertical: 4, paddingRight: 8 },
+  // The scroller's one child, laid out as the row the scroller would be.
+  row: { flexDirection: "row", gap: GAP, paddingVertical: 4, paddingRight: 8 },
   option: {
     width: OPTION_WIDTH,
     alignItems: "center",
@@ -96,6 +94,7 @@ const styles = StyleSheet.create({
   },
   chosen: { borderColor: editorColors.accent, backgroundColor: "#eef4ff" },
   premium: { borderColor: "#FFD700", backgroundColor: "#fff8dc" },
+  pressed: { opacity: 0.7 },
   // Dark behind the samples, as on the poster, so that white and gold borders show.
   sampleArea: {
     alignSelf: "stretch",
@@ -111,3 +110,11 @@ const styles = StyleSheet.create({
   premiumLabel: { color: "#B8860B", fontWeight: "600" },
   chosenLabel: { color: editorColors.accent, fontWeight: "700" },
 });
+
+const frameLook: ChoiceLook = {
+  item: styles.option,
+  itemChosen: styles.chosen,
+  itemPressed: styles.pressed,
+};
+// A premium frame keeps its gold unless it is the chosen one.
+const premiumLook: ChoiceLook = { ...frameLook, item: [styles.option, styles.premium] };

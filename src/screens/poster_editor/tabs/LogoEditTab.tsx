@@ -3,13 +3,14 @@ import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { editorColors } from "../editorTheme";
 import { isScaleChosen, logoScaleLabel } from "../model/editorLabels";
 import type { PosterAction } from "../model/posterReducer";
 import { LOGO_SCALES } from "../model/presets";
-import { Chip } from "./Chip";
 import { SectionLabel } from "./SectionLabel";
+import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
 
 interface LogoEditTabProps {
@@ -38,9 +39,9 @@ export const LogoEditTab = memo(function LogoEditTab({
       {logoVisible ? (
         <View style={tabLayout.section}>
           <SectionLabel>{`Scale: ${logoScaleLabel(logoScale)}`}</SectionLabel>
-          <View style={tabLayout.row}>
+          <ChoiceGroup label="Scale" look={chipLook} style={tabLayout.row}>
             {LOGO_SCALES.map((scale) => (
-              <Chip
+              <Choice
                 key={scale}
                 testID={`logo-scale-${scale}`}
                 label={`${scale}×`}
@@ -48,7 +49,7 @@ export const LogoEditTab = memo(function LogoEditTab({
                 onPress={() => dispatch({ type: "setLogoScale", scale })}
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <Text style={tabLayout.hint}>Drag the logo on the canvas to reposition it</Text>
         </View>
       ) : null}

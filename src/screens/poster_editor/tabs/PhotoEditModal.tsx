@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { useEditorPorts } from "../editorPorts";
 import { editorColors } from "../editorTheme";
@@ -12,9 +13,9 @@ import { computePhotoStyle } from "../model/photoStyle";
 import type { PhotoKind, PosterPhoto } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
 import { PHOTO_SIZES, findFrame } from "../model/presets";
-import { Chip } from "./Chip";
 import { FramePicker } from "./FramePicker";
 import { StepButton } from "./StepButton";
+import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
 
 export interface EditedPhoto {
@@ -138,9 +139,9 @@ function PhotoEditor({
             />
           </View>
         </View>
-        <View style={tabLayout.row}>
+        <ChoiceGroup label="Resize" look={chipLook} style={tabLayout.row}>
           {PHOTO_SIZES.map((size) => (
-            <Chip
+            <Choice
               key={size}
               testID={`photo-size-${size}`}
               label={`${size}px`}
@@ -148,7 +149,7 @@ function PhotoEditor({
               onPress={() => update({ size })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
 
       {photo.removeBg ? null : (

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
 import { editorColors } from "../editorTheme";
 import { rotationLabel, sizeSampleFontSize } from "../model/editorLabels";
@@ -17,9 +18,9 @@ import {
   TEXT_ROTATIONS,
   TEXT_SIZES,
 } from "../model/presets";
-import { Chip } from "./Chip";
 import { SectionLabel } from "./SectionLabel";
 import { StepButton } from "./StepButton";
+import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
 
 type TextFields = Pick<
@@ -64,9 +65,9 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
 
       <View style={tabLayout.section}>
         <SectionLabel>Effect</SectionLabel>
-        <View style={tabLayout.row}>
+        <ChoiceGroup label="Effect" look={chipLook} style={tabLayout.row}>
           {TEXT_EFFECTS.map((effect) => (
-            <Chip
+            <Choice
               key={effect.id}
               testID={`effect-${effect.id}`}
               label={effect.label}
@@ -74,38 +75,35 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
               onPress={() => dispatch({ type: "setTextEffect", effect: effect.id })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
 
       <View style={tabLayout.section}>
         <SectionLabel>Weight</SectionLabel>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={tabLayout.scrollRow}
-        >
-          {FONT_WEIGHTS.map((weight) => {
-            const chosen = props.fontWeight === weight.value;
-            return (
-              <Chip
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ChoiceGroup label="Weight" look={chipLook} style={[styles.inRow, tabLayout.scrollRow]}>
+            {FONT_WEIGHTS.map((weight) => (
+              <Choice
                 key={weight.id}
                 testID={`weight-${weight.id}`}
                 label={weight.label}
-                chosen={chosen}
+                chosen={props.fontWeight === weight.value}
                 onPress={() => dispatch({ type: "setFontWeight", weight: weight.value })}
               >
-                <Text
-                  style={[
-                    styles.weightText,
-                    { fontWeight: weight.value },
-                    chosen && styles.chosenText,
-                  ]}
-                >
-                  {weight.label}
-                </Text>
-              </Chip>
-            );
-          })}
+                {(chosen) => (
+                  <Text
+                    style={[
+                      styles.weightText,
+                      { fontWeight: weight.value },
+                      chosen && styles.chosenText,
+                    ]}
+                  >
+                    {weight.label}
+                  </Text>
+                )}
+              </Choice>
+            ))}
+          </ChoiceGroup>
         </ScrollView>
       </View>
 
@@ -128,32 +126,33 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
             onPress={() => dispatch({ type: "stepFontSize", direction: 1 })}
           />
         </View>
-        <View style={styles.sizeRow}>
-          {TEXT_SIZES.map((size) => {
-            const chosen = props.fontSize === size;
-            return (
-              <Chip
-                key={size}
-                testID={`text-size-${size}`}
-                label={`${size}`}
-                chosen={chosen}
-                style={styles.sizeChip}
-                onPress={() => dispatch({ type: "setFontSize", size })}
-              >
-                <Text
-                  style={[
-                    styles.sizeSample,
-                    { fontSize: sizeSampleFontSize(size) },
-                    chosen && styles.chosenText,
-                  ]}
-                >
-                  A
-                </Text>
-                <Text style={[styles.sizeNumber, chosen && styles.chosenText]}>{size}</Text>
-              </Chip>
-            );
-          })}
-        </View>
+        <ChoiceGroup label="Size" look={chipLook} style={styles.sizeRow}>
+          {TEXT_SIZES.map((size) => (
+            <Choice
+              key={size}
+              testID={`text-size-${size}`}
+              label={`${size}`}
+              chosen={props.fontSize === size}
+              style={styles.sizeChip}
+              onPress={() => dispatch({ type: "setFontSize", size })}
+            >
+              {(chosen) => (
+                <>
+                  <Text
+                    style={[
+                      styles.sizeSample,
+                      { fontSize: sizeSampleFontSize(size) },
+                      chosen && styles.chosenText,
+                    ]}
+                  >
+                    A
+                  </Text>
+                  <Text style={[styles.sizeNumber, chosen && styles.chosenText]}>{size}</Text>
+                </>
+              )}
+            </Choice>
+          ))}
+        </ChoiceGroup>
       </View>
 
       <View style={tabLayout.section}>
@@ -167,33 +166,30 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
         >
           Color
         </SectionLabel>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.swatchRow}
-        >
-          {TEXT_COLORS.map((color) => {
-            const chosen = props.textColor === color;
-            return (
-              <Pressable
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ChoiceGroup label="Color" look={swatchLook} style={[styles.inRow, styles.swatchRow]}>
+            {TEXT_COLORS.map((color) => (
+              <Choice
                 key={color}
-                role="button"
-                aria-label={color}
-                aria-selected={chosen}
+                label={color}
+                chosen={props.textColor === color}
                 testID={`color-${color}`}
                 onPress={() => dispatch({ type: "setTextColor", color })}
-                style={[styles.swatch, { backgroundColor: color }, chosen && styles.swatchChosen]}
-              />
-            );
-          })}
+                style={{ backgroundColor: color }}
+              >
+                {/* The swatch is its colour alone. */}
+                <></>
+              </Choice>
+            ))}
+          </ChoiceGroup>
         </ScrollView>
       </View>
 
       <View style={tabLayout.section}>
         <SectionLabel>Alignment</SectionLabel>
-        <View style={tabLayout.row}>
+        <ChoiceGroup label="Alignment" look={chipLook} style={tabLayout.row}>
           {TEXT_ALIGNMENTS.map((align) => (
-            <Chip
+            <Choice
               key={align.id}
               testID={`align-${align.id}`}
               label={`${align.glyph} ${align.name}`}
@@ -201,14 +197,14 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
               onPress={() => dispatch({ type: "setTextAlign", align: align.id })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
 
       <View style={tabLayout.section}>
         <SectionLabel>Background</SectionLabel>
-        <View style={tabLayout.row}>
+        <ChoiceGroup label="Background" look={chipLook} style={tabLayout.row}>
           {TEXT_BACKGROUNDS.map((background) => (
-            <Chip
+            <Choice
               key={background.id}
               testID={`background-${background.id}`}
               label={background.label}
@@ -216,14 +212,14 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
               onPress={() => dispatch({ type: "setTextBackground", opacity: background.opacity })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
 
       <View style={tabLayout.section}>
         <SectionLabel>{`Rotation: ${props.textRotation}°`}</SectionLabel>
-        <View style={tabLayout.row}>
+        <ChoiceGroup label="Rotation" look={chipLook} style={tabLayout.row}>
           {TEXT_ROTATIONS.map((rotation) => (
-            <Chip
+            <Choice
               key={rotation}
               testID={`rotation-${rotation}`}
               label={rotationLabel(rotation)}
@@ -231,7 +227,7 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
               onPress={() => dispatch({ type: "setTextRotation", rotation })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </View>
     </View>
   );
@@ -283,12 +279,17 @@ const styles = StyleSheet.create({
   sizeNumber: { fontSize: 11, color: editorColors.muted },
   currentSwatch: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: "#ccc" },
   swatchRow: { gap: 10, paddingVertical: 4, paddingHorizontal: 2 },
-  swatch: {
+  // A horizontal scroller's one child, laid out as the row the scroller would be.
+  inRow: { flexDirection: "row" },
+});
+
+const swatchLook: ChoiceLook = StyleSheet.create({
+  item: {
     width: 32,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: "rgba(0,0,0,0.15)",
   },
-  swatchChosen: { transform: [{ scale: 1.15 }], borderWidth: 3, borderColor: "#007AFF" },
+  itemChosen: { transform: [{ scale: 1.15 }], borderWidth: 3, borderColor: "#007AFF" },
 });
