@@ -12,7 +12,7 @@ import { DashboardScreen } from "./DashboardScreen";
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/network", () => require("@/platform/network/fake"));
 
-jest.mock("./catalogueApi", () => ({
+jest.mock("./catalogue/catalogueApi", () => ({
   catalogueApi: {
     getCategories: jest.fn(),
     getPosters: jest.fn(),
@@ -20,12 +20,15 @@ jest.mock("./catalogueApi", () => ({
     unlikePoster: jest.fn(),
   },
 }));
-const mockApi = jest.requireMock("./catalogueApi").catalogueApi as Record<string, jest.Mock>;
+const mockApi = jest.requireMock("./catalogue/catalogueApi").catalogueApi as Record<
+  string,
+  jest.Mock
+>;
 
 // Counts the renders of each poster card, with the same shallow prop comparison as the real one.
 const mockCardRenders: (string | number)[] = [];
-jest.mock("./PosterCard", () => {
-  const actual = jest.requireActual("./PosterCard");
+jest.mock("./grid/PosterCard", () => {
+  const actual = jest.requireActual("./grid/PosterCard");
   const { memo, createElement } = jest.requireActual("react");
   return {
     ...actual,

@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { usePreloadRoute } from "@/navigation/routePreload";
 import type { ScreenProps } from "@/navigation/routes";
 
-import { ComingSoon } from "./ComingSoon";
-import { ContributeBar } from "./ContributeBar";
-import { DashboardHeader } from "./DashboardHeader";
-import { EmptyState } from "./EmptyState";
-import { FeaturedCard } from "./FeaturedCard";
 import { LoadingView } from "./LoadingView";
-import { PosterGrid } from "./PosterGrid";
-import { ResultsHeader } from "./ResultsHeader";
-import { SearchBar, type SearchInputRef } from "./SearchBar";
-import type { CataloguePoster } from "./cataloguePoster";
+import type { CataloguePoster } from "./catalogue/cataloguePoster";
+import { ComingSoon } from "./footer/ComingSoon";
+import { ContributeBar } from "./footer/ContributeBar";
+import { EmptyState } from "./grid/EmptyState";
+import { FeaturedCard } from "./grid/FeaturedCard";
+import { PosterGrid } from "./grid/PosterGrid";
+import { ResultsHeader } from "./grid/ResultsHeader";
+import { DashboardHeader } from "./header/DashboardHeader";
+import { SearchBar, type SearchInputRef } from "./header/SearchBar";
 import { STICKY_BAR_HEIGHT, dash } from "./theme";
 import { useCatalogue } from "./useCatalogue";
 

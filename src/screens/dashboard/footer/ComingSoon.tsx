@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { COMING_SOON_FEATURES } from "./comingSoon";
-import { dash } from "./theme";
+import { dash } from "../theme";
+import { COMING_SOON_FEATURES } from "./comingSoonFeatures";
 
 interface ComingSoonProps {
   onSupport: () => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { dash } from "./theme";
+import { dash } from "../theme";
 
 /** The sticky bar at the foot of the screen. */
 export const ContributeBar = memo(function ContributeBar({

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { emptyStateFor } from "./emptyState";
-import { Icon } from "./icons";
-import { dash } from "./theme";
+import { Icon } from "../icons";
+import { dash } from "../theme";
+import { emptyStateFor } from "./emptyStateTexts";
 
 interface EmptyStateProps {
   online: boolean;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
+import type { CataloguePoster, PosterId } from "../catalogue/cataloguePoster";
+import { Icon } from "../icons";
+import { FEATURED_HEIGHT, dash } from "../theme";
 import { HeartButton } from "./HeartButton";
 import { PosterPicture } from "./PosterPicture";
-import type { CataloguePoster, PosterId } from "./cataloguePoster";
 import { formatCount } from "./formatCount";
-import { Icon } from "./icons";
-import { FEATURED_HEIGHT, dash } from "./theme";
 
 interface FeaturedCardProps {
   poster: CataloguePoster;

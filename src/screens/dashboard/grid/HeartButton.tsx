@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { Icon } from "./icons";
-import { dash } from "./theme";
+import { Icon } from "../icons";
+import { dash } from "../theme";
 
 interface HeartButtonProps {
   liked: boolean;

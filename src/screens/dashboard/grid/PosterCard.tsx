@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
+import type { CataloguePoster, PosterId } from "../catalogue/cataloguePoster";
+import { CARD_PICTURE_HEIGHT, CARD_WIDTH, dash } from "../theme";
 import { HeartButton } from "./HeartButton";
 import { PosterPicture } from "./PosterPicture";
-import type { CataloguePoster, PosterId } from "./cataloguePoster";
 import { formatCount } from "./formatCount";
-import { CARD_PICTURE_HEIGHT, CARD_WIDTH, dash } from "./theme";
 
 export interface PosterCardProps {
   poster: CataloguePoster;

@@ -4,10 +4,10 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from "r
 import { useListShownAgain } from "@/ui/lists/useListShownAgain";
 import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
 
+import type { CataloguePoster, PosterId } from "../catalogue/cataloguePoster";
+import { categoryColorIndex, type CategoryRecord } from "../catalogue/category";
+import { GRID_GAP, GRID_PADDING } from "../theme";
 import { PosterCard } from "./PosterCard";
-import type { CataloguePoster, PosterId } from "./cataloguePoster";
-import { categoryColorIndex, type CategoryRecord } from "./category";
-import { GRID_GAP, GRID_PADDING } from "./theme";
 
 interface PosterGridProps {
   posters: readonly CataloguePoster[];

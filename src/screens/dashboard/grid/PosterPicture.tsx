@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { Icon } from "./icons";
-import { dash } from "./theme";
+import { Icon } from "../icons";
+import { dash } from "../theme";
 
 interface PosterPictureProps {
   uri: string | undefined;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { resultsCount, resultsTitle } from "./emptyState";
-import { dash } from "./theme";
+import { dash } from "../theme";
+import { resultsCount, resultsTitle } from "./emptyStateTexts";
 
 export const ResultsHeader = memo(function ResultsHeader({
   searchText,

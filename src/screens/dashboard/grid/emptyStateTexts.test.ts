@@ -1,4 +1,4 @@
-import { emptyStateFor, resultsCount, resultsTitle } from "./emptyState";
+import { emptyStateFor, resultsCount, resultsTitle } from "./emptyStateTexts";
 
 describe("empty state", () => {
   test.each<[boolean, string, string, boolean]>([

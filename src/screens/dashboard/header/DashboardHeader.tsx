@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
+import { Icon } from "../icons";
+import { dash } from "../theme";
 import { ShortsBanner } from "./ShortsBanner";
-import { Icon } from "./icons";
-import { dash } from "./theme";
 
 interface DashboardHeaderProps {
   topInset: number;

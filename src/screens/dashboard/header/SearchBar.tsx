@@ -3,8 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet } from "react-native";
 
 import { TextInput } from "@/ui/TextInput";
 
-import { Icon } from "./icons";
-import { dash } from "./theme";
+import { Icon } from "../icons";
+import { dash } from "../theme";
 
 export const SEARCH_BAR_HEIGHT = 52;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { dash } from "./theme";
+import { dash } from "../theme";
 
 interface ShortsBannerProps {
   onPress: () => void;
