@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { pay } from "./paymentTheme";
+import { pay } from "../paymentTheme";
 
 /** Shown over the whole screen while the gateway request is made. */
 export function BusyCard() {

@@ -4,8 +4,8 @@ import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
-import { SUPPORT_ITEMS, amountValue, formatIndian, isPayable } from "./paymentModel";
-import { pay } from "./paymentTheme";
+import { SUPPORT_ITEMS, amountValue, formatIndian, isPayable } from "../paymentModel";
+import { pay } from "../paymentTheme";
 
 interface ContributionViewProps {
   presets: number[];

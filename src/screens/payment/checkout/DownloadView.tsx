@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
-import { FREE_TIER, tierName, type TierTable } from "./paymentModel";
-import { pay } from "./paymentTheme";
+import { FREE_TIER, tierName, type TierTable } from "../paymentModel";
+import { pay } from "../paymentTheme";
 
 interface DownloadViewProps {
   tiers: TierTable;

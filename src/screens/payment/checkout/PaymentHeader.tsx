@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Text } from "@/ui/Text";
 
-import { pay } from "./paymentTheme";
+import { pay } from "../paymentTheme";
 
 export function PaymentHeader({ title, onBack }: { title: string; onBack(): void }) {
   const insets = useSafeAreaInsets();

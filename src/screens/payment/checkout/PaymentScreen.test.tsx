@@ -4,8 +4,8 @@ import { fakeAlert } from "@/platform/alert/fake";
 import { fakeSecureStore } from "@/platform/secureStore/fake";
 import { processDirectPayment } from "@/services/payments/DirectCCAvenueService";
 
+import { renderScreen } from "../testScreen";
 import { PaymentScreen } from "./PaymentScreen";
-import { renderScreen } from "./testScreen";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/secureStore", () => require("@/platform/secureStore/fake"));

@@ -7,10 +7,6 @@ import { secureStore } from "@/platform/secureStore";
 import { processDirectPayment } from "@/services/payments/DirectCCAvenueService";
 import type { UserRecord } from "@/services/session/userRecord";
 
-import { BusyCard } from "./BusyCard";
-import { ContributionView } from "./ContributionView";
-import { DownloadView } from "./DownloadView";
-import { PaymentHeader } from "./PaymentHeader";
 import {
   DEFAULT_PRESETS,
   FREE_TIER,
@@ -18,8 +14,12 @@ import {
   isPayable,
   payerDetails,
   tiersFrom,
-} from "./paymentModel";
-import { pay } from "./paymentTheme";
+} from "../paymentModel";
+import { pay } from "../paymentTheme";
+import { BusyCard } from "./BusyCard";
+import { ContributionView } from "./ContributionView";
+import { DownloadView } from "./DownloadView";
+import { PaymentHeader } from "./PaymentHeader";
 import { readStoredUser, validateUser } from "./profileCheck";
 
 export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen">) {

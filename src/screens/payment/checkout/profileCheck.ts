@@ -3,7 +3,7 @@ import type { SecureStorePort } from "@/platform/secureStore";
 import { USER_KEY } from "@/services/api";
 import type { UserRecord } from "@/services/session/userRecord";
 
-import { MIN_PHONE_LENGTH, missingProfileFields } from "./paymentModel";
+import { MIN_PHONE_LENGTH, missingProfileFields } from "../paymentModel";
 
 export interface ProfileCheckDeps {
   store: SecureStorePort;

@@ -5,8 +5,8 @@ import { fakeWebView } from "@/platform/webView/fake";
 import { API_ORIGIN } from "@/services/config";
 import { captureLogs } from "@/services/logger";
 
+import { renderScreen } from "../testScreen";
 import { CCAvenueWebView } from "./CCAvenueWebView";
-import { renderScreen } from "./testScreen";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/webView", () => require("@/platform/webView/fake"));

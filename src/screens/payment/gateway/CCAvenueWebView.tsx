@@ -10,8 +10,8 @@ import { resultReaderScript } from "@/services/payments/injectedReader";
 import { createPaymentOutcome } from "@/services/payments/outcome";
 import { Text } from "@/ui/Text";
 
+import { pay } from "../paymentTheme";
 import { HANDOFF_DELAY_MS, HANDOFF_FORM_ID, buildHandoffPage } from "./handoffPage";
-import { pay } from "./paymentTheme";
 
 const AUTO_SUBMIT = { formId: HANDOFF_FORM_ID, afterMs: HANDOFF_DELAY_MS };
 

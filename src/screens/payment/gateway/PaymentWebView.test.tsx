@@ -4,8 +4,8 @@ import { fakeWebView } from "@/platform/webView/fake";
 import { API_ORIGIN } from "@/services/config";
 import { captureLogs } from "@/services/logger";
 
+import { renderScreen } from "../testScreen";
 import { PaymentWebViewScreen } from "./PaymentWebView";
-import { renderScreen } from "./testScreen";
 
 jest.mock("@/platform/webView", () => require("@/platform/webView/fake"));
 // The guard itself is tried against a real stack with the editor; here it records what leaves.

@@ -16,7 +16,7 @@ import {
 } from "@/services/payments/outcome";
 import { Text } from "@/ui/Text";
 
-import { pay } from "./paymentTheme";
+import { pay } from "../paymentTheme";
 
 export function PaymentWebViewScreen({ navigation, route }: ScreenProps<"PaymentWebView">) {
   const insets = useSafeAreaInsets();

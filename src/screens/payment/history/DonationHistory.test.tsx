@@ -3,8 +3,8 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import { profileAPI } from "@/services/api";
 import { captureLogs } from "@/services/logger";
 
+import { renderScreen } from "../testScreen";
 import { DonationHistory } from "./DonationHistory";
-import { renderScreen } from "./testScreen";
 
 jest.mock("@/services/api", () => ({ profileAPI: { getDonationHistory: jest.fn() } }));
 const history = profileAPI.getDonationHistory as jest.Mock;

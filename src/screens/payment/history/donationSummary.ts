@@ -1,4 +1,4 @@
-import { amountValue } from "./paymentModel";
+import { amountValue } from "../paymentModel";
 
 export interface DonationRecord {
   id?: number | string;

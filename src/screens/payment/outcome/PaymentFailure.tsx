@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { ScreenProps } from "@/navigation/routes";
 import { Text } from "@/ui/Text";
 
+import { pay } from "../paymentTheme";
 import { FAILURE_TIPS, shownValue } from "./outcomeContent";
-import { pay } from "./paymentTheme";
 
 const RED = "#F44336";
 

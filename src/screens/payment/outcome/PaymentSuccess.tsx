@@ -7,8 +7,8 @@ import { log } from "@/services/logger";
 import { GlyphIcon } from "@/ui/Icon";
 import { Text } from "@/ui/Text";
 
+import { pay } from "../paymentTheme";
 import { OUTCOME_GLYPHS, pickThanks, shownValue } from "./outcomeContent";
-import { pay } from "./paymentTheme";
 
 const IMPACT = [
   { icon: "rocket", text: "Supports new features" },

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
+import { renderScreen } from "../testScreen";
 import { PaymentFailure } from "./PaymentFailure";
 import { PaymentSuccess } from "./PaymentSuccess";
 import { THANKS_MESSAGES } from "./outcomeContent";
-import { renderScreen } from "./testScreen";
 
 const rows = () =>
   screen.queryAllByTestId("detail-row").map((row) =>
