@@ -5,7 +5,7 @@ import { fakeAsset, fakePicker } from "@/platform/picker/fake";
 import { captureLogs } from "@/services/logger";
 
 import { EditProfileScreen } from "./EditProfileScreen";
-import { renderWithSession, reply } from "./accountTestSetup";
+import { renderWithSession, reply } from "./accountScreens.testing";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));

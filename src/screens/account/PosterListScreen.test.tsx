@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { captureLogs } from "@/services/logger";
+import { OnPhone } from "@/testing/phone";
 
 import { PosterListScreen } from "./PosterListScreen";
-import { reply } from "./accountTestSetup";
+import { reply } from "./accountScreens.testing";
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
 jest.mock("@react-navigation/native", () => ({
@@ -23,16 +23,11 @@ const POSTER = {
   created_at: "2026-01-02",
 };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function showList(kind: "MyPosters" | "SharedPosters") {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <PosterListScreen kind={kind} />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   const loading = kind === "MyPosters" ? "Loading your posters..." : "Loading shared posters...";
   expect(screen.getByTestId("list-loading")).toHaveTextContent(loading);

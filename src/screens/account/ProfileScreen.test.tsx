@@ -5,7 +5,7 @@ import { fakeLinking } from "@/platform/linking/fake";
 import { captureLogs } from "@/services/logger";
 
 import { ProfileScreen } from "./ProfileScreen";
-import { renderWithSession, reply } from "./accountTestSetup";
+import { renderWithSession, reply } from "./accountScreens.testing";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/linking", () => require("@/platform/linking/fake"));

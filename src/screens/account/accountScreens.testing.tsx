@@ -1,20 +1,12 @@
-// Shared by the account screens' tests: a session store on a fake secure store, safe-area
-// metrics and a navigation double.
+// Shared by the account screens' tests: a session store on a fake secure store, the test
+// phone's metrics and a recorded navigation handle.
 import { act, render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { AuthProvider, SessionStore, type UserRecord } from "@/services/session";
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
-}
+import { OnPhone } from "@/testing/phone";
+import { fakeNavigation } from "@/testing/screens";
 
 /** A reply as axios resolves it. */
 export const reply = (body: unknown) => ({ status: 200, data: body });
@@ -31,9 +23,9 @@ export async function renderWithSession(
   }
   const nav = fakeNavigation();
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <AuthProvider store={store}>{ui(nav)}</AuthProvider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   // The app shows screens only after the stored session has been read.
   await act(() => store.checkStoredSession());

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { PosterRecord } from "@/models/poster";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeNetwork } from "@/platform/network/fake";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { AuthProvider, SessionStore } from "@/services/session";
+import { OnPhone } from "@/testing/phone";
 
 import { DashboardScreen } from "./DashboardScreen";
 
@@ -79,16 +79,12 @@ async function renderDashboard(
   if (user) await store.updateUser(user);
   const navigate = jest.fn();
   const navigation = { navigate } as never;
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <AuthProvider store={store}>
         <DashboardScreen navigation={navigation} route={{ key: "d", name: "Dashboard" } as never} />
       </AuthProvider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   return { navigate };
 }

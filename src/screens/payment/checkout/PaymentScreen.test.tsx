@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeSecureStore } from "@/platform/secureStore/fake";
 import { processDirectPayment } from "@/services/payments/DirectCCAvenueService";
+import { renderScreen } from "@/testing/screens";
 
-import { renderScreen } from "../testScreen";
 import { PaymentScreen } from "./PaymentScreen";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));

@@ -4,8 +4,8 @@ import { fakeAlert } from "@/platform/alert/fake";
 import { fakeWebView } from "@/platform/webView/fake";
 import { API_ORIGIN } from "@/services/config";
 import { captureLogs } from "@/services/logger";
+import { renderScreen } from "@/testing/screens";
 
-import { renderScreen } from "../testScreen";
 import { CCAvenueWebView } from "./CCAvenueWebView";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));

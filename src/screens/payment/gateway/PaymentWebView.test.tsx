@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fakeWebView } from "@/platform/webView/fake";
 import { API_ORIGIN } from "@/services/config";
 import { captureLogs } from "@/services/logger";
+import { renderScreen } from "@/testing/screens";
 
-import { renderScreen } from "../testScreen";
 import { PaymentWebViewScreen } from "./PaymentWebView";
 
 jest.mock("@/platform/webView", () => require("@/platform/webView/fake"));

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 
 import { profileAPI } from "@/services/api";
 import { captureLogs } from "@/services/logger";
+import { renderScreen } from "@/testing/screens";
 
-import { renderScreen } from "../testScreen";
 import { DonationHistory } from "./DonationHistory";
 
 jest.mock("@/services/api", () => ({ profileAPI: { getDonationHistory: jest.fn() } }));

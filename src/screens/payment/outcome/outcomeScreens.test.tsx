@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
-import { renderScreen } from "../testScreen";
+import { renderScreen } from "@/testing/screens";
+
 import { PaymentFailure } from "./PaymentFailure";
 import { PaymentSuccess } from "./PaymentSuccess";
 import { THANKS_MESSAGES } from "./outcomeContent";
