@@ -44,7 +44,7 @@ interface ElementProps {
   onImageSettled?: () => void;
 }
 
-/** The dashed mark around the selected element; `inset` places it around a box of another size. */
+/** The dashed mark around the selected element; `style` moves it to fit a box of another size. */
 function SelectionRing({ style }: { style?: ViewStyle }) {
   return <View pointerEvents="none" testID="selection-ring" style={[styles.ring, style]} />;
 }
