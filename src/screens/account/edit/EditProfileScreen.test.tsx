@@ -4,8 +4,8 @@ import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
 import { captureLogs } from "@/services/logger";
 
+import { renderWithSession, reply } from "../accountScreens.testing";
 import { EditProfileScreen } from "./EditProfileScreen";
-import { renderWithSession, reply } from "./accountScreens.testing";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));

@@ -6,8 +6,8 @@ import { profileAPI } from "@/services/api";
 import { log } from "@/services/logger";
 import { useAuth } from "@/services/session";
 
+import { replyUser } from "../profile/profileModel";
 import { EMPTY_FORM, formFrom, formReducer, nameIsValid, type FormField } from "./editProfileForm";
-import { replyUser } from "./profileModel";
 
 interface Options {
   onProfileUpdate?: () => void;

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { captureLogs } from "@/services/logger";
 import { OnPhone } from "@/testing/phone";
 
+import { reply } from "../accountScreens.testing";
 import { PosterListScreen } from "./PosterListScreen";
-import { reply } from "./accountScreens.testing";
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
 jest.mock("@react-navigation/native", () => ({

@@ -4,8 +4,8 @@ import { fakeAlert } from "@/platform/alert/fake";
 import { fakeLinking } from "@/platform/linking/fake";
 import { captureLogs } from "@/services/logger";
 
+import { renderWithSession, reply } from "../accountScreens.testing";
 import { ProfileScreen } from "./ProfileScreen";
-import { renderWithSession, reply } from "./accountScreens.testing";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/linking", () => require("@/platform/linking/fake"));
