@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+
 import { Text } from "@/ui/Text";
 
 import { Choice, ChoiceGroup } from ".";
