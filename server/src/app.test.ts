@@ -3,15 +3,7 @@ import path from "node:path";
 import { Writable } from "node:stream";
 
 import { SEED_POSTERS } from "./seed-data";
-import {
-  API,
-  type Started,
-  bearer,
-  signIn,
-  closedAfterEach,
-  startApp,
-  tempDir,
-} from "./test-helpers";
+import { API, type Started, bearer, signIn, closedAfterEach, startApp, tempDir } from "./testing";
 
 const start = closedAfterEach();
 
@@ -101,8 +93,8 @@ describe("web app and unknown paths", () => {
   });
 
   it.each([
-    ["GET", "/api/v1/nope"],
-    ["POST", "/api/v1/nope"],
+    ["GET", `${API}/nope`],
+    ["POST", `${API}/nope`],
     ["GET", "/api/ccavenue/unknown"],
     ["GET", "/static/posters/missing.jpg"],
     ["GET", "/static/posters/../../src/app.ts"],

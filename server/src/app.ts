@@ -11,6 +11,7 @@ import { capConnections, timeoutOptions } from "./connections";
 import { openDb } from "./db";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./errors";
 import { HttpError } from "./http";
+import { API_PREFIX } from "./http/api-prefix";
 import { MAX_IMAGE_BYTES } from "./images";
 import {
   type GatewayConfig,
@@ -53,8 +54,6 @@ export interface AppOptions {
   /** The payment gateway account; read from CCAVENUE_* variables when not given. */
   gateway?: GatewayConfig | null;
 }
-
-export const API_PREFIX = "/api/v1";
 
 // Unused uploads and expired tokens are cleared at start and then this often.
 const HOUSEKEEPING_MS = 60 * 60 * 1000;

@@ -9,7 +9,7 @@ import {
   signIn,
   closedAfterEach,
   API,
-} from "./test-helpers";
+} from "./testing";
 
 const start = closedAfterEach();
 
@@ -41,7 +41,7 @@ describe("slow and idle clients", () => {
     const slow = await connect(portOf(s));
     const closed = untilClosed(slow);
     slow.write(
-      "POST /api/v1/auth/login-or-register HTTP/1.1\r\nHost: x\r\n" +
+      `POST ${API}/auth/login-or-register HTTP/1.1\r\nHost: x\r\n` +
         "Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{",
     );
     const drip = setInterval(() => slow.writable && slow.write(" "), 100);

@@ -4,7 +4,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 
 import { MAX_IMAGE_BYTES } from "./images";
-import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "./test-helpers";
+import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "./testing";
 
 let app: FastifyInstance;
 let dataDir: string;

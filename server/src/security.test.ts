@@ -5,17 +5,9 @@ import type { FastifyInstance } from "fastify";
 
 import { buildApp } from "./app";
 import { cspNonce, extendCsp, scriptHash } from "./csp";
-import { API, type Call, type Started, httpClient, startApp, tempDir } from "./test-helpers";
+import { API, type Call, closedAfterEach, listenLocally, tempDir } from "./testing";
 
-const open: { app: FastifyInstance }[] = [];
-async function start(options: Parameters<typeof startApp>[0] = {}): Promise<Started> {
-  const started = await startApp(options);
-  open.push(started);
-  return started;
-}
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((s) => s.app.close()));
-});
+const start = closedAfterEach();
 
 function webBuild(): string {
   const dir = tempDir("nuvar-web-");
@@ -100,9 +92,7 @@ describe("a route's own CSP additions", () => {
       extendCsp(reply, { formAction: ["https://a.example; script-src *"] });
       return "never";
     });
-    await app.listen({ port: 0, host: "127.0.0.1" });
-    const address = app.server.address();
-    call = httpClient(typeof address === "object" && address ? address.port : 0);
+    ({ call } = await listenLocally(app));
   });
   afterAll(() => app.close());
 

@@ -3,7 +3,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 
 import { acceptQuality, etagMatches, webCacheControl } from "./static";
-import { API, closedAfterEach, tempDir } from "./test-helpers";
+import { API, closedAfterEach, tempDir } from "./testing";
 
 const startWith = closedAfterEach();
 const start = (webDir?: string) => startWith({ webDir });

@@ -1,4 +1,4 @@
-import { type Started, API, bearer, openDbFile, signIn, startApp } from "../test-helpers";
+import { type Started, API, bearer, openDbFile, signIn, startApp } from "../testing";
 import { type GatewayConfig, gatewayConfigFromEnv } from "./config";
 import { createQueryString, decrypt, encrypt, parseReply } from "./gateway";
 import { redactGatewayQuery } from "./redact";
