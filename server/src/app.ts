@@ -8,11 +8,9 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import { removeExpiredTokens } from "./auth";
 import { capConnections, timeoutOptions } from "./connections";
-import { openDb } from "./db";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./errors";
 import { HttpError } from "./http";
 import { API_PREFIX } from "./http/api-prefix";
-import { MAX_IMAGE_BYTES } from "./images";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
@@ -31,7 +29,9 @@ import { registerSecurity } from "./security";
 import { seedIfEmpty } from "./seed";
 import { type LimitOverrides, withLimits } from "./settings";
 import { registerStatic } from "./static";
-import { UploadStore } from "./upload-store";
+import { openDb } from "./storage/db";
+import { MAX_IMAGE_BYTES } from "./storage/images";
+import { UploadStore } from "./storage/upload-store";
 
 export interface AppOptions {
   /** Folder of the database file and the uploads; created when missing. */

@@ -2,9 +2,9 @@ import crypto from "node:crypto";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
-import { type DB, nowIso } from "./db";
 import { unauthenticated } from "./http";
 import type { ServerLimits } from "./settings";
+import { type DB, nowIso } from "./storage/db";
 import type { UserRow } from "./users";
 
 declare module "fastify" {

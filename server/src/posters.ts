@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 
-import type { DB } from "./db";
 import { type FieldErrors, HttpError, absoluteUrl, failIfErrors, posterNotFound } from "./http";
+import type { DB } from "./storage/db";
 import { validTexts } from "./validate";
 
 export interface PosterRow {

@@ -3,7 +3,7 @@ import path from "node:path";
 
 import type { FastifyInstance } from "fastify";
 
-import { MAX_IMAGE_BYTES } from "./images";
+import { MAX_IMAGE_BYTES } from "./storage/images";
 import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "./testing";
 
 let app: FastifyInstance;

@@ -2,9 +2,9 @@ import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { type AuthHook, requireUser } from "./auth";
-import type { DB } from "./db";
 import { HttpError } from "./http";
 import type { RateLimits, RateRule } from "./settings";
+import type { DB } from "./storage/db";
 
 export interface GroupLimiter {
   /** An onRequest hook: counts the request against its client address. */

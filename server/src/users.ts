@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 
-import { type DB, nowIso } from "./db";
 import { absoluteUrl } from "./http";
+import { type DB, nowIso } from "./storage/db";
 
 export interface UserRow {
   id: number;

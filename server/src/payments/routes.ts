@@ -2,9 +2,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import type { DB } from "../db";
 import { HttpError, bodyObject, ok } from "../http";
 import { API_PREFIX } from "../http/api-prefix";
+import type { DB } from "../storage/db";
 import type { GatewayConfig } from "./config";
 import {
   amountText,

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import { type DB, nowIso } from "../db";
 import { bodyObject, ok, parsePosterId } from "../http";
 import { findPoster } from "../posters";
 import { limitedForUser } from "../rate-limits";
+import { type DB, nowIso } from "../storage/db";
 import { validPlatform } from "../validate";
 
 type Params = { Params: { id: string } };

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { currentUser, optionalUser, requireUser } from "../auth";
-import { type DB, nowIso } from "../db";
 import { HttpError, bodyObject, ok, parsePosterId } from "../http";
 import {
   NEWEST_FIRST,
@@ -16,6 +15,7 @@ import {
   validPosterFields,
   viewerId,
 } from "../posters";
+import { type DB, nowIso } from "../storage/db";
 
 /** Our own absolute upload address is stored as a path, so it keeps working on another host or port. */
 function storedImagePath(request: FastifyRequest, fields: PosterFields): PosterFields {

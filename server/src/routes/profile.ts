@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import type { DB } from "../db";
 import { HttpError, absoluteUrl, bodyObject, ok } from "../http";
-import { MAX_IMAGE_BYTES, readUploadedImage } from "../images";
 import { limitedForUser } from "../rate-limits";
+import type { DB } from "../storage/db";
+import { MAX_IMAGE_BYTES, readUploadedImage } from "../storage/images";
 import { type UserRow, findUserById, userJson } from "../users";
 import { mergeSettings, storedSettings, validProfile } from "../validate";
 

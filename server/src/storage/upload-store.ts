@@ -2,8 +2,8 @@ import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
+import { HttpError } from "../http";
 import { type DB, nowIso } from "./db";
-import { HttpError } from "./http";
 import type { ImageKind } from "./images";
 
 const STORED = /^([0-9a-f]{32})\.(jpg|png|webp)$/;
