@@ -7,28 +7,28 @@ import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 
 import { removeExpiredTokens } from "./auth";
-import { capConnections, timeoutOptions } from "./connections";
-import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./errors";
-import { HttpError } from "./http";
 import { API_PREFIX } from "./http/api-prefix";
+import { capConnections, timeoutOptions } from "./http/connections";
+import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./http/errors";
+import { listenUrl } from "./http/public-url";
+import { registerRateLimits } from "./http/rate-limits";
+import { HttpError } from "./http/replies";
+import { registerSecurity } from "./http/security";
+import { registerStatic } from "./http/static";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
   redactGatewayQuery,
   registerPayments,
 } from "./payments";
-import { listenUrl } from "./public-url";
-import { registerRateLimits } from "./rate-limits";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
 import { profileRoutes } from "./routes/profile";
 import { uploadRoutes } from "./routes/uploads";
 import { userRoutes } from "./routes/user";
-import { registerSecurity } from "./security";
 import { seedIfEmpty } from "./seed";
 import { type LimitOverrides, withLimits } from "./settings";
-import { registerStatic } from "./static";
 import { openDb } from "./storage/db";
 import { MAX_IMAGE_BYTES } from "./storage/images";
 import { UploadStore } from "./storage/upload-store";

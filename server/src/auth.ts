@@ -2,7 +2,7 @@ import crypto from "node:crypto";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
-import { unauthenticated } from "./http";
+import { unauthenticated } from "./http/replies";
 import type { ServerLimits } from "./settings";
 import { type DB, nowIso } from "./storage/db";
 import type { UserRow } from "./users";

@@ -1,6 +1,12 @@
 import type { FastifyRequest } from "fastify";
 
-import { type FieldErrors, HttpError, absoluteUrl, failIfErrors, posterNotFound } from "./http";
+import {
+  type FieldErrors,
+  HttpError,
+  absoluteUrl,
+  failIfErrors,
+  posterNotFound,
+} from "./http/replies";
 import type { DB } from "./storage/db";
 import { validTexts } from "./validate";
 

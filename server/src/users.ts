@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
-import { absoluteUrl } from "./http";
+import { absoluteUrl } from "./http/replies";
 import { type DB, nowIso } from "./storage/db";
 
 export interface UserRow {

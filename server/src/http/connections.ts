@@ -1,7 +1,7 @@
 import type { Server } from "node:http";
 import type { Socket } from "node:net";
 
-import type { ServerLimits } from "./settings";
+import type { ServerLimits } from "../settings";
 
 /** Fastify's own time-out options, from our limits. */
 export function timeoutOptions(limits: ServerLimits) {

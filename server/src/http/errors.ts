@@ -3,7 +3,7 @@ import type { Socket } from "node:net";
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { HttpError } from "./http";
+import { HttpError } from "./replies";
 
 // Framework and plugin messages may quote the request (a content type, a URL), so clients get
 // these fixed texts instead.

@@ -9,7 +9,7 @@ import {
   signIn,
   closedAfterEach,
   API,
-} from "./testing";
+} from "../testing";
 
 const start = closedAfterEach();
 

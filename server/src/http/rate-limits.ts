@@ -1,10 +1,10 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { type AuthHook, requireUser } from "./auth";
-import { HttpError } from "./http";
-import type { RateLimits, RateRule } from "./settings";
-import type { DB } from "./storage/db";
+import { type AuthHook, requireUser } from "../auth";
+import type { RateLimits, RateRule } from "../settings";
+import type { DB } from "../storage/db";
+import { HttpError } from "./replies";
 
 export interface GroupLimiter {
   /** An onRequest hook: counts the request against its client address. */

@@ -3,9 +3,9 @@ import path from "node:path";
 
 import type { FastifyInstance } from "fastify";
 
-import { buildApp } from "./app";
+import { buildApp } from "../app";
+import { API, type Call, closedAfterEach, listenLocally, tempDir } from "../testing";
 import { cspNonce, extendCsp, scriptHash } from "./csp";
-import { API, type Call, closedAfterEach, listenLocally, tempDir } from "./testing";
 
 const start = closedAfterEach();
 

@@ -2,8 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 import zlib from "node:zlib";
 
+import { API, closedAfterEach, tempDir } from "../testing";
 import { acceptQuality, etagMatches, webCacheControl } from "./static";
-import { API, closedAfterEach, tempDir } from "./testing";
 
 const startWith = closedAfterEach();
 const start = (webDir?: string) => startWith({ webDir });

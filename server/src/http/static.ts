@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 // Plain file serving. @fastify/static is not used: its content-disposition dependency is
 // ESM-only, which the CommonJS test runner cannot load.
 
-export const SEED_POSTERS_DIR = path.join(__dirname, "..", "seed", "posters");
-export const PLACEHOLDERS_DIR = path.join(__dirname, "..", "seed", "placeholders");
+export const SEED_POSTERS_DIR = path.join(__dirname, "..", "..", "seed", "posters");
+export const PLACEHOLDERS_DIR = path.join(__dirname, "..", "..", "seed", "placeholders");
 
 // Paths that are never the web app: their misses are JSON 404s, not the app's page.
 const NOT_APP = /^\/(api|static|uploads)(\/|$)/;

@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import { HttpError, bodyObject, ok } from "../http";
 import { API_PREFIX } from "../http/api-prefix";
+import { HttpError, bodyObject, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import type { GatewayConfig } from "./config";
 import {

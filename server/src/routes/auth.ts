@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { currentUser, issueToken, requireUser, revokeToken } from "../auth";
 import { validEmail } from "../email";
-import { HttpError, bodyObject, failIfErrors, ok } from "../http";
+import { HttpError, bodyObject, failIfErrors, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import { type UserRow, createUser, findUserByEmail, userJson } from "../users";
 import { PROFILE_RULES, validTexts } from "../validate";

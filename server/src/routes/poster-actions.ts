@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import { bodyObject, ok, parsePosterId } from "../http";
+import { limitedForUser } from "../http/rate-limits";
+import { bodyObject, ok, parsePosterId } from "../http/replies";
 import { findPoster } from "../posters";
-import { limitedForUser } from "../rate-limits";
 import { type DB, nowIso } from "../storage/db";
 import { validPlatform } from "../validate";
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { currentUser, optionalUser, requireUser } from "../auth";
-import { HttpError, bodyObject, ok, parsePosterId } from "../http";
+import { HttpError, bodyObject, ok, parsePosterId } from "../http/replies";
 import {
   NEWEST_FIRST,
   POSTER_SELECT,

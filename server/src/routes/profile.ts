@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import { HttpError, absoluteUrl, bodyObject, ok } from "../http";
-import { limitedForUser } from "../rate-limits";
+import { limitedForUser } from "../http/rate-limits";
+import { HttpError, absoluteUrl, bodyObject, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import { MAX_IMAGE_BYTES, readUploadedImage } from "../storage/images";
 import { type UserRow, findUserById, userJson } from "../users";

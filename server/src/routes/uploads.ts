@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser } from "../auth";
-import { absoluteUrl, ok } from "../http";
-import { limitedForUser } from "../rate-limits";
+import { limitedForUser } from "../http/rate-limits";
+import { absoluteUrl, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import { readUploadedImage } from "../storage/images";
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth";
-import { ok } from "../http";
+import { ok } from "../http/replies";
 import { type PosterRow, posterJson } from "../posters";
 import type { DB } from "../storage/db";
 

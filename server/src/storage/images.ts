@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import sharp, { type Metadata, type SharpOptions } from "sharp";
 
-import { HttpError } from "../http";
+import { HttpError } from "../http/replies";
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 /** Decoding is refused above this many pixels: a small PNG can claim 20,000 × 20,000. */

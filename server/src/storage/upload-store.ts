@@ -2,7 +2,7 @@ import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 
-import { HttpError } from "../http";
+import { HttpError } from "../http/replies";
 import { type DB, nowIso } from "./db";
 import type { ImageKind } from "./images";
 
