@@ -6,7 +6,7 @@ import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 
-import { removeExpiredTokens } from "./auth";
+import { removeExpiredTokens } from "./auth/tokens";
 import { API_PREFIX } from "./http/api-prefix";
 import { capConnections, timeoutOptions } from "./http/connections";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./http/errors";

@@ -1,4 +1,4 @@
-import { HttpError } from "./http/replies";
+import { HttpError } from "../http/replies";
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const EMAIL_MESSAGE = "The email field must be a valid email address.";

@@ -1,7 +1,7 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { type AuthHook, requireUser } from "../auth";
+import { type AuthHook, requireUser } from "../auth/tokens";
 import type { RateLimits, RateRule } from "../settings";
 import type { DB } from "../storage/db";
 import { HttpError } from "./replies";

@@ -1,7 +1,7 @@
 // The payment request that the app asks for, and the result pages that the gateway posts to.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
+import { currentUser, requireUser } from "../auth/tokens";
 import { API_PREFIX } from "../http/api-prefix";
 import { HttpError, bodyObject, ok } from "../http/replies";
 import type { DB } from "../storage/db";

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { currentUser, issueToken, requireUser, revokeToken } from "../auth";
-import { validEmail } from "../email";
+import { validEmail } from "../auth/email";
+import { currentUser, issueToken, requireUser, revokeToken } from "../auth/tokens";
 import { HttpError, bodyObject, failIfErrors, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import { type UserRow, createUser, findUserByEmail, userJson } from "../users";

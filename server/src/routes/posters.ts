@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { currentUser, optionalUser, requireUser } from "../auth";
+import { currentUser, optionalUser, requireUser } from "../auth/tokens";
 import { HttpError, bodyObject, ok, parsePosterId } from "../http/replies";
 import {
   NEWEST_FIRST,

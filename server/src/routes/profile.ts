@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
+import { currentUser, requireUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
 import { HttpError, absoluteUrl, bodyObject, ok } from "../http/replies";
 import type { DB } from "../storage/db";

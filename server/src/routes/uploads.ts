@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser } from "../auth";
+import { currentUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
 import { absoluteUrl, ok } from "../http/replies";
 import type { DB } from "../storage/db";

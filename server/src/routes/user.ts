@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
+import { currentUser, requireUser } from "../auth/tokens";
 import { ok } from "../http/replies";
 import { type PosterRow, posterJson } from "../posters";
 import type { DB } from "../storage/db";
