@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
+import { validTexts } from "./accounts/profile-fields";
 import {
   type FieldErrors,
   HttpError,
@@ -8,7 +9,6 @@ import {
   posterNotFound,
 } from "./http/replies";
 import type { DB } from "./storage/db";
-import { validTexts } from "./validate";
 
 export interface PosterRow {
   id: number;

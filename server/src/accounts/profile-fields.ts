@@ -1,4 +1,4 @@
-import { type FieldErrors, HttpError, failIfErrors } from "./http/replies";
+import { type FieldErrors, HttpError, failIfErrors } from "../http/replies";
 
 interface TextRule {
   max: number;

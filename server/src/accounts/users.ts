@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 
-import { absoluteUrl } from "./http/replies";
-import { type DB, nowIso } from "./storage/db";
+import { absoluteUrl } from "../http/replies";
+import { type DB, nowIso } from "../storage/db";
 
 export interface UserRow {
   id: number;

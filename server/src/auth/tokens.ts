@@ -2,10 +2,10 @@ import crypto from "node:crypto";
 
 import type { FastifyReply, FastifyRequest } from "fastify";
 
+import type { UserRow } from "../accounts/users";
 import { unauthenticated } from "../http/replies";
 import type { ServerLimits } from "../settings";
 import { type DB, nowIso } from "../storage/db";
-import type { UserRow } from "../users";
 
 declare module "fastify" {
   interface FastifyRequest {

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { PROFILE_RULES, validTexts } from "../accounts/profile-fields";
+import { type UserRow, createUser, findUserByEmail, userJson } from "../accounts/users";
 import { validEmail } from "../auth/email";
 import { currentUser, issueToken, requireUser, revokeToken } from "../auth/tokens";
 import { HttpError, bodyObject, failIfErrors, ok } from "../http/replies";
 import type { DB } from "../storage/db";
-import { type UserRow, createUser, findUserByEmail, userJson } from "../users";
-import { PROFILE_RULES, validTexts } from "../validate";
 
 /**
  * Sign-in is by e-mail address alone: no password and no second step. The app uses

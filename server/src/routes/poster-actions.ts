@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
 
+import { validPlatform } from "../accounts/profile-fields";
 import { currentUser, requireUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
 import { bodyObject, ok, parsePosterId } from "../http/replies";
 import { findPoster } from "../posters";
 import { type DB, nowIso } from "../storage/db";
-import { validPlatform } from "../validate";
 
 type Params = { Params: { id: string } };
 

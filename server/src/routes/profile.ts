@@ -1,12 +1,12 @@
 import type { FastifyInstance } from "fastify";
 
+import { mergeSettings, storedSettings, validProfile } from "../accounts/profile-fields";
+import { type UserRow, findUserById, userJson } from "../accounts/users";
 import { currentUser, requireUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
 import { HttpError, absoluteUrl, bodyObject, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import { MAX_IMAGE_BYTES, readUploadedImage } from "../storage/images";
-import { type UserRow, findUserById, userJson } from "../users";
-import { mergeSettings, storedSettings, validProfile } from "../validate";
 
 const TOO_LARGE = `The photo must not be larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB.`;
 
