@@ -1,14 +1,14 @@
 import type { FastifyRequest } from "fastify";
 
-import { validTexts } from "./accounts/profile-fields";
+import { validTexts } from "../accounts/profile-fields";
 import {
   type FieldErrors,
   HttpError,
   absoluteUrl,
   failIfErrors,
   posterNotFound,
-} from "./http/replies";
-import type { DB } from "./storage/db";
+} from "../http/replies";
+import type { DB } from "../storage/db";
 
 export interface PosterRow {
   id: number;

@@ -4,7 +4,7 @@ import { validPlatform } from "../accounts/profile-fields";
 import { currentUser, requireUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
 import { bodyObject, ok, parsePosterId } from "../http/replies";
-import { findPoster } from "../posters";
+import { findPoster } from "../posters/poster-rows";
 import { type DB, nowIso } from "../storage/db";
 
 type Params = { Params: { id: string } };

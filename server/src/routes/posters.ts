@@ -14,7 +14,7 @@ import {
   posterListJson,
   validPosterFields,
   viewerId,
-} from "../posters";
+} from "../posters/poster-rows";
 import { type DB, nowIso } from "../storage/db";
 
 /** Our own absolute upload address is stored as a path, so it keeps working on another host or port. */

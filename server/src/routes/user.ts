@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth/tokens";
 import { ok } from "../http/replies";
-import { type PosterRow, posterJson } from "../posters";
+import { type PosterRow, posterJson } from "../posters/poster-rows";
 import type { DB } from "../storage/db";
 
 interface Counts {
