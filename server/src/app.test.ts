@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { Writable } from "node:stream";
 
-import { SEED_POSTERS } from "./seed-data";
+import { SEED_POSTERS } from "./seed/catalogue";
 import { API, type Started, bearer, signIn, closedAfterEach, startApp, tempDir } from "./testing";
 
 const start = closedAfterEach();

@@ -27,7 +27,7 @@ import { posterRoutes } from "./routes/posters";
 import { profileRoutes } from "./routes/profile";
 import { uploadRoutes } from "./routes/uploads";
 import { userRoutes } from "./routes/user";
-import { seedIfEmpty } from "./seed";
+import { seedIfEmpty } from "./seed/seed-if-empty";
 import { type LimitOverrides, withLimits } from "./settings";
 import { openDb } from "./storage/db";
 import { MAX_IMAGE_BYTES } from "./storage/images";

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { SEED_CATEGORIES, SEED_POSTERS } from "./seed-data";
+import { SEED_CATEGORIES, SEED_POSTERS } from "./seed/catalogue";
 import { API, type Call, bearer, signIn, startApp } from "./testing";
 
 let app: FastifyInstance;

@@ -1,5 +1,5 @@
-import { SEED_CATEGORIES, SEED_POSTERS } from "./seed-data";
-import type { DB } from "./storage/db";
+import type { DB } from "../storage/db";
+import { SEED_CATEGORIES, SEED_POSTERS } from "./catalogue";
 
 /** Fills the catalogue the first time a data folder is used; a catalogue with any poster is left alone. */
 export function seedIfEmpty(db: DB): boolean {
