@@ -3,8 +3,8 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 
-import { MAX_IMAGE_BYTES } from "./storage/images";
-import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "./testing";
+import { MAX_IMAGE_BYTES } from "../storage/images";
+import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
 let dataDir: string;

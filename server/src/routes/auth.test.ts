@@ -5,7 +5,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 
-import { API, type Call, type Started, bearer, openDbFile, signIn, startApp } from "./testing";
+import { API, type Call, type Started, bearer, openDbFile, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
 let dataDir: string;

@@ -1,4 +1,4 @@
-import { API, type Started, bearer, signIn, closedAfterEach } from "./testing";
+import { API, type Started, bearer, signIn, closedAfterEach } from "../testing";
 
 const start = closedAfterEach();
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
-import { SEED_CATEGORIES, SEED_POSTERS } from "./seed/catalogue";
-import { API, type Call, bearer, signIn, startApp } from "./testing";
+import { SEED_CATEGORIES, SEED_POSTERS } from "../seed/catalogue";
+import { API, type Call, bearer, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
 let base: string;

@@ -16,7 +16,7 @@ import {
   signIn,
   closedAfterEach,
   tempDir,
-} from "./testing";
+} from "../testing";
 
 const start = closedAfterEach();
 afterEach(() => jest.restoreAllMocks());

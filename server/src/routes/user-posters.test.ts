@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { API, type Call, bearer, signIn, startApp } from "./testing";
+import { API, type Call, bearer, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
 let call: Call;
