@@ -3,7 +3,8 @@ import path from "node:path";
 import Database from "better-sqlite3";
 
 import { tempDir } from "../testing";
-import { MIGRATIONS, openDb } from "./db";
+import { openDb } from "./db";
+import { MIGRATIONS } from "./migrations";
 
 /** A data folder as the first schema left it, with a little of everything in it. */
 function firstVersionFolder(): string {
