@@ -19,7 +19,6 @@ export function ok<T>(data: T, message?: string): { success: true; message?: str
 }
 
 export const unauthenticated = (): HttpError => new HttpError(401, "Unauthenticated.");
-export const posterNotFound = (): HttpError => new HttpError(404, "Poster not found.");
 
 /** Throws a 422 whose message is the first field error, the way form-validating backends answer. */
 export function failIfErrors(errors: FieldErrors): void {
@@ -42,21 +41,4 @@ declare module "fastify" {
 export function absoluteUrl(request: FastifyRequest, stored: string | null): string | null {
   if (!stored) return null;
   return stored.startsWith("/") ? request.server.publicUrl() + stored : stored;
-}
-
-/** Poster ids are positive integers; anything else is answered like an unknown poster. */
-export function parsePosterId(raw: unknown): number {
-  if (typeof raw !== "string" || !/^[1-9]\d{0,15}$/.test(raw)) throw posterNotFound();
-  const id = Number(raw);
-  if (!Number.isSafeInteger(id)) throw posterNotFound();
-  return id;
-}
-
-/** Request bodies are JSON objects; a missing body counts as an empty one. */
-export function bodyObject(body: unknown): Record<string, unknown> {
-  if (body === undefined || body === null) return {};
-  if (typeof body !== "object" || Array.isArray(body)) {
-    throw new HttpError(400, "The request body must be a JSON object.");
-  }
-  return body as Record<string, unknown>;
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { currentUser, requireUser } from "../auth/tokens";
 import { API_PREFIX } from "../http/api-prefix";
-import { HttpError, bodyObject, ok } from "../http/replies";
+import { HttpError, ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
 import type { DB } from "../storage/db";
 import type { GatewayConfig } from "./config";
 import {

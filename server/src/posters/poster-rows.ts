@@ -1,13 +1,7 @@
+// Posters as stored and as replies carry them, and which of them a viewer may see.
 import type { FastifyRequest } from "fastify";
 
-import { validTexts } from "../accounts/profile-fields";
-import {
-  type FieldErrors,
-  HttpError,
-  absoluteUrl,
-  failIfErrors,
-  posterNotFound,
-} from "../http/replies";
+import { HttpError, absoluteUrl } from "../http/replies";
 import type { DB } from "../storage/db";
 
 export interface PosterRow {
@@ -119,6 +113,8 @@ export function viewerId(request: FastifyRequest): number {
   return request.user?.id ?? 0;
 }
 
+export const posterNotFound = (): HttpError => new HttpError(404, "Poster not found.");
+
 /**
  * The poster with this id as `viewer` may see it, or a 404: a poster a user made is visible
  * only to its maker, and to everyone else it does not exist.
@@ -131,100 +127,4 @@ export function findPoster(db: DB, id: number, viewer: number): PosterRow {
     .get({ id, viewer }) as PosterRow | undefined;
   if (!row) throw posterNotFound();
   return row;
-}
-
-export interface PosterFields {
-  title?: string;
-  description?: string;
-  image_path?: string;
-  category_id?: number | null;
-  tags?: string;
-  difficulty?: string;
-  duration?: string;
-}
-
-const DIFFICULTIES = ["easy", "medium", "hard"];
-
-// Pictures must be our own uploads or seed art, or a plain http(s) address.
-const IMAGE_URL = /^(https?:\/\/[^\s"'<>]+|\/(uploads|static\/posters)\/[A-Za-z0-9._-]+)$/;
-
-/**
- * Fields of a user poster. On create, title and image_url are required; on update every field
- * is optional and only the ones sent change.
- */
-export function validPosterFields(
-  db: DB,
-  body: Record<string, unknown>,
-  creating: boolean,
-): PosterFields {
-  const errors: FieldErrors = {};
-  const texts = validTexts(
-    body,
-    {
-      title: { max: 150, required: creating },
-      description: { max: 1000 },
-      image_url: {
-        max: 2048,
-        required: creating,
-        pattern: IMAGE_URL,
-        patternMessage: "The image_url field must be an http(s) address or an uploaded picture.",
-      },
-      duration: { max: 20 },
-      difficulty: {
-        max: 10,
-        pattern: /^(easy|medium|hard)$/,
-        patternMessage: `The difficulty field must be one of: ${DIFFICULTIES.join(", ")}.`,
-      },
-    },
-    errors,
-  );
-  if (!creating && "title" in texts && texts.title === "") {
-    errors.title = ["The title field is required."];
-  }
-  if (!creating && "image_url" in texts && texts.image_url === "") {
-    errors.image_url = ["The image_url field is required."];
-  }
-
-  const fields: PosterFields = {};
-  if (texts.title !== undefined) fields.title = texts.title;
-  if (texts.description !== undefined) fields.description = texts.description;
-  if (texts.image_url !== undefined) fields.image_path = texts.image_url;
-  if (texts.duration !== undefined) fields.duration = texts.duration;
-  if (texts.difficulty) fields.difficulty = texts.difficulty;
-
-  if (body.tags !== undefined) {
-    const tags = body.tags;
-    if (
-      !Array.isArray(tags) ||
-      tags.length > 10 ||
-      !tags.every((t) => typeof t === "string" && t.trim().length > 0 && t.trim().length <= 30)
-    ) {
-      errors.tags = ["The tags field must be a list of at most 10 words of up to 30 characters."];
-    } else {
-      fields.tags = JSON.stringify(tags.map((t: string) => t.trim()));
-    }
-  }
-
-  if (body.category_id !== undefined && body.category_id !== null) {
-    const id = body.category_id;
-    const known =
-      Number.isSafeInteger(id) && db.prepare("SELECT 1 FROM categories WHERE id = ?").get(id);
-    if (known) fields.category_id = id as number;
-    else errors.category_id = ["The selected category_id is invalid."];
-  } else if (body.category_id === null) {
-    fields.category_id = null;
-  }
-
-  failIfErrors(errors);
-  return fields;
-}
-
-/** Reads a poster query filter that must be a whole number; 422 otherwise. */
-export function optionalIntegerQuery(name: string, raw: unknown): number | undefined {
-  if (raw === undefined || raw === "") return undefined;
-  if (typeof raw !== "string" || !/^\d{1,15}$/.test(raw)) {
-    const message = `The ${name} filter must be a whole number.`;
-    throw new HttpError(422, message, { [name]: [message] });
-  }
-  return Number(raw);
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { PROFILE_RULES, validTexts } from "../accounts/profile-fields";
+import { PROFILE_RULES } from "../accounts/profile-fields";
 import { type UserRow, createUser, findUserByEmail, userJson } from "../accounts/users";
 import { validEmail } from "../auth/email";
 import { currentUser, issueToken, requireUser, revokeToken } from "../auth/tokens";
-import { HttpError, bodyObject, failIfErrors, ok } from "../http/replies";
+import { HttpError, failIfErrors, ok } from "../http/replies";
+import { bodyObject, validTexts } from "../http/request-body";
 import type { DB } from "../storage/db";
 
 /**

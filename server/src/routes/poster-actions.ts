@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
 
-import { validPlatform } from "../accounts/profile-fields";
 import { currentUser, requireUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
-import { bodyObject, ok, parsePosterId } from "../http/replies";
+import { ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
+import { parsePosterId, validPlatform } from "../posters/poster-fields";
 import { findPoster } from "../posters/poster-rows";
 import { type DB, nowIso } from "../storage/db";
 

@@ -1,18 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { currentUser, optionalUser, requireUser } from "../auth/tokens";
-import { HttpError, bodyObject, ok, parsePosterId } from "../http/replies";
+import { HttpError, ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
+import {
+  type PosterFields,
+  optionalIntegerQuery,
+  parsePosterId,
+  validPosterFields,
+} from "../posters/poster-fields";
 import {
   NEWEST_FIRST,
   POSTER_SELECT,
-  type PosterFields,
   type PosterRow,
   CATALOGUE,
   findPoster,
-  optionalIntegerQuery,
   posterJson,
   posterListJson,
-  validPosterFields,
   viewerId,
 } from "../posters/poster-rows";
 import { type DB, nowIso } from "../storage/db";

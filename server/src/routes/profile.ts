@@ -4,7 +4,8 @@ import { mergeSettings, storedSettings, validProfile } from "../accounts/profile
 import { type UserRow, findUserById, userJson } from "../accounts/users";
 import { currentUser, requireUser } from "../auth/tokens";
 import { limitedForUser } from "../http/rate-limits";
-import { HttpError, absoluteUrl, bodyObject, ok } from "../http/replies";
+import { HttpError, absoluteUrl, ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
 import type { DB } from "../storage/db";
 import { MAX_IMAGE_BYTES, readUploadedImage } from "../storage/images";
 
