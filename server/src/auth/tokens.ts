@@ -1,30 +1,15 @@
 import crypto from "node:crypto";
 
-import type { FastifyReply, FastifyRequest } from "fastify";
-
 import type { UserRow } from "../accounts/users";
-import { unauthenticated } from "../http/replies";
 import type { ServerLimits } from "../settings";
 import { type DB, nowIso } from "../storage/db";
-
-declare module "fastify" {
-  interface FastifyRequest {
-    /** The signed-in user, set by `requireUser` or `optionalUser`. */
-    user: UserRow | null;
-    /** Hash of the bearer token that authenticated this request, so logout can revoke just this device. */
-    tokenHash: string | null;
-  }
-  interface FastifyInstance {
-    limits: ServerLimits;
-  }
-}
 
 // Only the hash is stored: a copy of the database does not let anyone sign in.
 export function hashToken(token: string): string {
   return crypto.createHash("sha256").update(token).digest("hex");
 }
 
-type TokenPolicy = Pick<ServerLimits, "tokenLifetimeMs" | "tokensPerUser">;
+export type TokenPolicy = Pick<ServerLimits, "tokenLifetimeMs" | "tokensPerUser">;
 
 // Renewing on every request would write on every read; a token's age is kept to the hour.
 const RENEW_AFTER_MS = 60 * 60 * 1000;
@@ -56,14 +41,9 @@ export function removeExpiredTokens(db: DB, policy: TokenPolicy, now = Date.now(
   return db.prepare("DELETE FROM tokens WHERE last_used_at < ?").run(cutoff).changes;
 }
 
-const BEARER = /^Bearer ([0-9a-f]{64})$/i;
-
-function authenticate(db: DB, policy: TokenPolicy, request: FastifyRequest): void {
-  request.user = null;
-  request.tokenHash = null;
-  const match = BEARER.exec(request.headers.authorization ?? "");
-  if (!match) return;
-  const tokenHash = hashToken(match[1].toLowerCase());
+/** The active user a token belongs to, or null. A token past its lifetime is removed; a live one is
+ * renewed, at most hourly. */
+export function userOfToken(db: DB, policy: TokenPolicy, tokenHash: string): UserRow | null {
   const row = db
     .prepare(
       "SELECT users.*, tokens.last_used_at AS token_used_at FROM tokens " +
@@ -71,12 +51,12 @@ function authenticate(db: DB, policy: TokenPolicy, request: FastifyRequest): voi
         "WHERE tokens.token_hash = ? AND users.is_active = 1",
     )
     .get(tokenHash) as (UserRow & { token_used_at: string }) | undefined;
-  if (!row) return;
+  if (!row) return null;
   const now = Date.now();
   const usedAt = Date.parse(row.token_used_at);
   if (!(now - usedAt < policy.tokenLifetimeMs)) {
     revokeToken(db, tokenHash);
-    return;
+    return null;
   }
   if (now - usedAt > RENEW_AFTER_MS) {
     db.prepare("UPDATE tokens SET last_used_at = ? WHERE token_hash = ?").run(
@@ -85,29 +65,5 @@ function authenticate(db: DB, policy: TokenPolicy, request: FastifyRequest): voi
     );
   }
   const { token_used_at: _usedAt, ...user } = row;
-  request.user = user;
-  request.tokenHash = tokenHash;
-}
-
-export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
-
-/** preHandler for protected routes: 401 unless a known, unrevoked token is sent. */
-export function requireUser(db: DB): AuthHook {
-  return async (request) => {
-    authenticate(db, request.server.limits, request);
-    if (!request.user) throw unauthenticated();
-  };
-}
-
-/** preHandler for public routes that read better with a user (is_liked); a bad token is simply ignored. */
-export function optionalUser(db: DB): AuthHook {
-  return async (request) => {
-    authenticate(db, request.server.limits, request);
-  };
-}
-
-/** The signed-in user of a route behind `requireUser`. */
-export function currentUser(request: FastifyRequest): UserRow {
-  if (!request.user) throw unauthenticated();
-  return request.user;
+  return user;
 }

@@ -1,9 +1,7 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { type AuthHook, requireUser } from "../auth/tokens";
 import type { RateLimits, RateRule } from "../settings";
-import type { DB } from "../storage/db";
 import { HttpError } from "./replies";
 
 export interface GroupLimiter {
@@ -74,14 +72,4 @@ export async function registerRateLimits(app: FastifyInstance, rules: RateLimits
     uploads: group("uploads"),
     counts: group("counts"),
   });
-}
-
-/** Options for a signed-in route of a limited group: its address is counted, then its user. */
-export function limitedForUser(
-  app: FastifyInstance,
-  db: DB,
-  group: keyof RateLimits,
-): { onRequest: GroupLimiter["address"]; preHandler: AuthHook[] } {
-  const limits = app.rateLimits[group];
-  return { onRequest: limits.address, preHandler: [requireUser(db), limits.user] };
 }

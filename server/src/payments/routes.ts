@@ -1,7 +1,7 @@
 // The payment request that the app asks for, and the result pages that the gateway posts to.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { currentUser, requireUser } from "../auth/tokens";
+import { currentUser, requireUser } from "../auth/guards";
 import { API_PREFIX } from "../http/api-prefix";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";

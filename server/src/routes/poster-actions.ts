@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth/tokens";
-import { limitedForUser } from "../http/rate-limits";
+import { currentUser, limitedForUser, requireUser } from "../auth/guards";
 import { ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
 import { parsePosterId, validPlatform } from "../posters/poster-fields";

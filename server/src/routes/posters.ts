@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { currentUser, optionalUser, requireUser } from "../auth/tokens";
+import { currentUser, optionalUser, requireUser } from "../auth/guards";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
 import {

@@ -2,8 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { mergeSettings, storedSettings, validProfile } from "../accounts/profile-fields";
 import { type UserRow, findUserById, userJson } from "../accounts/users";
-import { currentUser, requireUser } from "../auth/tokens";
-import { limitedForUser } from "../http/rate-limits";
+import { currentUser, limitedForUser, requireUser } from "../auth/guards";
 import { HttpError, absoluteUrl, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
 import type { DB } from "../storage/db";

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser } from "../auth/tokens";
-import { limitedForUser } from "../http/rate-limits";
+import { currentUser, limitedForUser } from "../auth/guards";
 import { absoluteUrl, ok } from "../http/replies";
 import type { DB } from "../storage/db";
 import { readUploadedImage } from "../storage/images";

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth/tokens";
+import { currentUser, requireUser } from "../auth/guards";
 import { ok } from "../http/replies";
 import { type PosterRow, posterJson } from "../posters/poster-rows";
 import type { DB } from "../storage/db";
