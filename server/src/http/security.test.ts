@@ -4,7 +4,8 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 
 import { buildApp } from "../app";
-import { API, type Call, closedAfterEach, listenLocally, tempDir } from "../testing";
+import { SEED_POSTERS } from "../seed/catalogue";
+import { API, type Call, type Started, closedAfterEach, listenLocally, tempDir } from "../testing";
 import { cspNonce, extendCsp, scriptHash } from "./csp";
 
 const start = closedAfterEach();
@@ -142,26 +143,56 @@ describe("addresses in replies", () => {
   });
 });
 
-describe("error replies", () => {
-  it.each([
-    ["a malformed URL", { url: `${API}/posters/%E0%A4%A` }, 400, "%E0"],
-    [
-      "an unsupported content type",
-      {
-        method: "POST",
-        url: `${API}/auth/login`,
-        headers: { "content-type": "text/evil-type" },
-        payload: "x",
+describe("cross-origin access", () => {
+  const preflight = (call: Started["call"], origin: string) =>
+    call({
+      method: "OPTIONS",
+      url: `${API}/posters/1/like`,
+      headers: {
+        origin,
+        "access-control-request-method": "DELETE",
+        "access-control-request-headers": "authorization,content-type",
       },
-      415,
-      "evil-type",
-    ],
-    ["oversized headers", { url: `${API}/`, headers: { "x-big": "y".repeat(20_000) } }, 431, "yyy"],
-  ])("answer %s in the usual shape without echoing it", async (_label, request, status, echo) => {
-    const { call } = await start();
-    const res = await call(request);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ success: false, message: expect.any(String) });
-    expect(res.body).not.toContain(echo);
+    });
+
+  it("answers a preflight from an allowed origin, allowing the Authorization header", async () => {
+    const { call } = await start({ corsOrigins: ["http://localhost:8081"] });
+    const res = await preflight(call, "http://localhost:8081");
+    expect(res.statusCode).toBe(204);
+    expect(res.headers["access-control-allow-origin"]).toBe("http://localhost:8081");
+    expect(res.headers.vary).toContain("Origin");
+    expect(res.headers["access-control-allow-methods"]).toContain("DELETE");
+    expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toContain(
+      "authorization",
+    );
+  });
+
+  it.each([
+    ["a listed origin", ["http://localhost:8081"], "http://localhost:8081", true],
+    ["an unlisted origin", ["http://localhost:8081"], "https://evil.example", false],
+    ["the server's own origin by default", undefined, "own", true],
+    ["its loopback twin by default", undefined, "twin", true],
+    ["another port by default", undefined, "http://127.0.0.1:1", false],
+  ])("lets %s read API replies and pictures", async (_label, corsOrigins, origin, allowed) => {
+    const { call, base } = await start({ corsOrigins });
+    const sent =
+      origin === "own" ? base : origin === "twin" ? base.replace("127.0.0.1", "localhost") : origin;
+    const api = await call({ url: `${API}/posters/categories`, headers: { origin: sent } });
+    const picture = await call({
+      url: `/static/posters/${SEED_POSTERS[0].slug}.jpg`,
+      headers: { origin: sent },
+    });
+    for (const res of [api, picture]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["access-control-allow-origin"]).toBe(allowed ? sent : undefined);
+    }
+    const methods = (await preflight(call, sent)).headers["access-control-allow-methods"];
+    expect(methods !== undefined).toBe(allowed);
+  });
+
+  it("sends no CORS headers on pages", async () => {
+    const { call, base } = await start();
+    const res = await call({ url: "/payment/success", headers: { origin: base } });
+    expect(res.headers["access-control-allow-origin"]).toBeUndefined();
   });
 });

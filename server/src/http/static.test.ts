@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import { Writable } from "node:stream";
 import zlib from "node:zlib";
 
 import { API, closedAfterEach, tempDir } from "../testing";
@@ -149,6 +150,100 @@ describe("caching", () => {
         expect(plain.headers.etag).not.toBe(etag);
       }
     }
+  });
+});
+
+describe("web app and unknown paths", () => {
+  /** A web build without compressed copies, and a dot file that must never be served. */
+  function plainBuild(): string {
+    const dir = tempDir("nuvar-web-");
+    fs.writeFileSync(path.join(dir, "index.html"), "<!doctype html><title>NuvarPoster</title>");
+    fs.mkdirSync(path.join(dir, "assets"));
+    fs.writeFileSync(path.join(dir, "assets", "app.js"), "console.log('app')");
+    fs.writeFileSync(path.join(dir, ".env"), "SECRET=1");
+    return dir;
+  }
+
+  it.each([
+    ["/", "text/html"],
+    ["/payment/success", "text/html"],
+    ["/Dashboard?tab=1", "text/html"],
+    ["/assets/app.js", "text/javascript"],
+  ])("GET %s serves the app (%s)", async (url, type) => {
+    const { call } = await startWith({ webDir: plainBuild() });
+    const res = await call({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toContain(type);
+    if (type === "text/html") expect(res.body).toContain("NuvarPoster");
+  });
+
+  it.each([
+    ["GET", `${API}/nope`],
+    ["POST", `${API}/nope`],
+    ["GET", "/api/ccavenue/unknown"],
+    ["GET", "/static/posters/missing.jpg"],
+    ["GET", "/static/posters/../../src/app.ts"],
+    ["GET", "/uploads/missing.png"],
+    ["GET", "/assets/missing.js"],
+    ["GET", "/.env"],
+  ])("%s %s is a JSON 404", async (method, url) => {
+    const { call } = await startWith({ webDir: plainBuild() });
+    const res = await call({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ success: false, message: "Not found." });
+  });
+
+  it.each([
+    "/uploads/%2e%2e/nuvar.sqlite",
+    "/uploads/..%2fnuvar.sqlite",
+    "/static/posters/%2e%2e/%2e%2e/src/app.ts",
+    "/assets/%2e%2e/%2e%2e/%2e%2e/etc/passwd",
+    "/%2e%2e/%2e%2e/etc/passwd",
+    "/assets/..%5c..%5capp.js",
+  ])("never serves a file outside its folder for %s", async (url) => {
+    const { call } = await startWith({ webDir: plainBuild() });
+    const res = await call({ url });
+    expect(res.body).not.toMatch(/SQLite format|import |root:/);
+    expect([200, 404]).toContain(res.statusCode);
+    if (res.statusCode === 200) expect(res.body).toContain("NuvarPoster");
+  });
+
+  it("answers each deep link once, with no warning in the log", async () => {
+    let log = "";
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const lines = () => log.split("\n").filter(Boolean);
+    const { call } = await startWith({ webDir: plainBuild(), logger: true, logStream });
+    for (const [method, url] of [
+      ["GET", "/payment/success"],
+      ["GET", "/dashboard"],
+      ["HEAD", "/dashboard"],
+      ["GET", "/assets/missing.js"],
+    ]) {
+      const res = await call({ method, url });
+      expect(res.statusCode).toBe(url.endsWith(".js") ? 404 : 200);
+      if (method === "GET" && res.statusCode === 200) expect(res.body).toContain("NuvarPoster");
+    }
+    // The server logs a request once its socket is done, which may come after the client's end.
+    const completed = () => lines().filter((l) => l.includes('"request completed"')).length;
+    for (let i = 0; i < 200 && completed() < 4; i++) await new Promise((r) => setTimeout(r, 50));
+    expect(completed()).toBe(4);
+    expect(
+      lines()
+        .map((l) => JSON.parse(l))
+        .filter((l) => l.level >= 40),
+    ).toEqual([]);
+  });
+
+  it("without a web build, app paths are JSON 404s too", async () => {
+    const { call } = await startWith({ webDir: path.join(tempDir(), "no-such-dist") });
+    const res = await call({ url: "/payment/success" });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().success).toBe(false);
   });
 });
 
