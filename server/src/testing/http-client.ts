@@ -22,9 +22,8 @@ export interface CallOptions {
 export type Call = (options: CallOptions) => Promise<Reply>;
 
 /**
- * Talks to a listening app over real HTTP, one connection per call. (Fastify's inject needs
- * light-my-request, whose cookie dependency is ESM-only and does not load under the CommonJS
- * test runner.)
+ * Talks to a listening app over real HTTP, one connection per call, so that time-outs,
+ * connection caps and per-address limits meet the requests as they would a real client's.
  */
 export function httpClient(port: number): Call {
   return ({ method = "GET", url, headers = {}, payload, from }) => {
