@@ -14,6 +14,7 @@ import { log } from "@/services/logger";
 import { useAuth } from "@/services/session";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { useReducedMotion } from "@/ui/a11y/reducedMotion";
 import { colors } from "@/ui/theme";
 
 import {
@@ -28,11 +29,14 @@ export function AuthScreen() {
   const [email, setEmail] = useState("");
   const [submitting, setSubmitting] = useState(false);
   const [colorIndex, setColorIndex] = useState(0);
+  // With reduced motion the background stays on its first colour.
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     const timer = setInterval(() => setColorIndex(nextColorIndex), BACKGROUND_STEP_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [still]);
 
   const busy = submitting || isLoading;
 
@@ -61,7 +65,7 @@ export function AuthScreen() {
   return (
     <KeyboardAvoidingView
       testID="Auth"
-      style={[styles.root, { backgroundColor: BACKGROUND_COLORS[colorIndex] }]}
+      style={[styles.root, { backgroundColor: BACKGROUND_COLORS[still ? 0 : colorIndex] }]}
       behavior={Platform.OS === "ios" ? "padding" : undefined}
     >
       <ScrollView
@@ -78,7 +82,9 @@ export function AuthScreen() {
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.heading}>Welcome to Nuvar Poster Studio</Text>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            Welcome to Nuvar Poster Studio
+          </Text>
           <Text style={styles.lead}>Enter your email address to get started</Text>
           <TextInput
             testID="email-input"
