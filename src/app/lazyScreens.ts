@@ -31,7 +31,7 @@ export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
   DonationHistory: account((m) => m.DonationHistory),
   PaymentWebView: account((m) => m.PaymentWebViewScreen),
   VideoShortsCreator: creators((m) => m.VideoShortsCreator),
-  ShortsCreator: creators((m) => m.ShortsCreator),
+  ShortsCreator: creators((m) => m.ClipShortsCreator),
 };
 
 /**

@@ -6,28 +6,40 @@ import { fingerAt, fireOn, translation } from "@/testing/fakeTouches";
 import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 
-import type { CreatorStore } from "./creatorPorts";
-import { testContext } from "./testContext";
+import { testContext } from "./state/creatorContext.testing";
+import type { CreatorStore } from "./state/creatorPorts";
 
 // Render counters: each wraps the real part and counts how often it runs.
-jest.mock("./DraggableEl", () =>
-  mockCounted(jest.requireActual("./DraggableEl"), ["DraggableEl"], (p: { id: string }) => p.id),
+jest.mock("./canvas/DraggableEl", () =>
+  mockCounted(
+    jest.requireActual("./canvas/DraggableEl"),
+    ["DraggableEl"],
+    (p: { id: string }) => p.id,
+  ),
 );
-jest.mock("./ClipsTab", () => mockCounted(jest.requireActual("./ClipsTab"), ["ClipsTab"]));
-jest.mock("./TrimCard", () => mockCounted(jest.requireActual("./TrimCard"), ["TrimCard"]));
-jest.mock("./OverlaysTab", () => mockCounted(jest.requireActual("./OverlaysTab"), ["OverlaysTab"]));
-jest.mock("./AudioTab", () => mockCounted(jest.requireActual("./AudioTab"), ["AudioTab"]));
-jest.mock("./AudioWaveform", () =>
-  mockCounted(jest.requireActual("./AudioWaveform"), ["AudioWaveform"]),
+jest.mock("./clips/ClipsTab", () =>
+  mockCounted(jest.requireActual("./clips/ClipsTab"), ["ClipsTab"]),
 );
-jest.mock("./ClipTimeline", () =>
-  mockCounted(jest.requireActual("./ClipTimeline"), ["ClipTimeline"]),
+jest.mock("./clips/TrimCard", () =>
+  mockCounted(jest.requireActual("./clips/TrimCard"), ["TrimCard"]),
+);
+jest.mock("./overlays/OverlaysTab", () =>
+  mockCounted(jest.requireActual("./overlays/OverlaysTab"), ["OverlaysTab"]),
+);
+jest.mock("./audio/AudioTab", () =>
+  mockCounted(jest.requireActual("./audio/AudioTab"), ["AudioTab"]),
+);
+jest.mock("./audio/AudioWaveform", () =>
+  mockCounted(jest.requireActual("./audio/AudioWaveform"), ["AudioWaveform"]),
+);
+jest.mock("./clips/ClipTimeline", () =>
+  mockCounted(jest.requireActual("./clips/ClipTimeline"), ["ClipTimeline"]),
 );
 
 // The screen's own store, caught as the screen provides it.
 const mockScreen: { store: CreatorStore | null } = { store: null };
-jest.mock("./CreatorContext", () => {
-  const actual = jest.requireActual("./CreatorContext");
+jest.mock("./state/CreatorContext", () => {
+  const actual = jest.requireActual("./state/CreatorContext");
   return {
     ...actual,
     CreatorProvider: (props: { value: { store: CreatorStore } }) => {
@@ -40,7 +52,8 @@ jest.mock("./CreatorContext", () => {
 const store = () => mockScreen.store as CreatorStore;
 
 // Imported after the mocks so that it picks up the counted parts.
-const { ShortsCreator } = require("./ShortsCreator") as typeof import("./ShortsCreator");
+const { ClipShortsCreator } =
+  require("./ClipShortsCreator") as typeof import("./ClipShortsCreator");
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
@@ -53,8 +66,8 @@ function renderCreator(
     route: { key: "ShortsCreator-1", name: "ShortsCreator", params },
   } as unknown as ScreenProps<"ShortsCreator">;
   function Counted() {
-    mockCount("ShortsCreator");
-    return ShortsCreator({ ...props, ports: t.ctx.ports });
+    mockCount("ClipShortsCreator");
+    return ClipShortsCreator({ ...props, ports: t.ctx.ports });
   }
   render(
     <OnPhone>
@@ -84,7 +97,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe("ShortsCreator", () => {
+describe("ClipShortsCreator", () => {
   it("opens on the Clips tab with the poster behind an empty canvas", () => {
     renderCreator();
     expect(screen.getByTestId("ShortsCreator")).toBeTruthy();
@@ -120,7 +133,7 @@ describe("ShortsCreator", () => {
     expect(store().getState().overlays.stickers[1].position).toEqual({ x: 30, y: 260 });
     expect(store().getState().overlays.selection).toEqual({ kind: "sticker", id: second.id });
     // Each dragged holder draws at touch-down (its frame) and at the lift; nothing per move.
-    expect(mockRenders.ShortsCreator).toBeUndefined();
+    expect(mockRenders.ClipShortsCreator).toBeUndefined();
     expect(mockRenders.OverlaysTab).toBeUndefined();
     expect(mockRenders[`DraggableEl ${first.id}`]).toBeUndefined();
     expect(mockRenders[`DraggableEl ${text.id}`]).toBeLessThanOrEqual(4);
@@ -142,7 +155,7 @@ describe("ShortsCreator", () => {
 
     expect(store().getState().clips.clips[0].trimEnd).toBe(8);
     expect(screen.getByTestId("trim-end-value")).toHaveTextContent("00:08");
-    expect(mockRenders.ShortsCreator).toBeUndefined();
+    expect(mockRenders.ClipShortsCreator).toBeUndefined();
     expect(mockRenders.ClipsTab).toBeUndefined();
     expect(mockRenders.TrimCard).toBeGreaterThan(10);
   });
@@ -170,7 +183,7 @@ describe("ShortsCreator", () => {
       act(() => jest.advanceTimersByTime(2000));
       expect(mockRenders.AudioWaveform).toBeUndefined();
       expect(mockRenders.AudioTab).toBeUndefined();
-      expect(mockRenders.ShortsCreator).toBeUndefined();
+      expect(mockRenders.ClipShortsCreator).toBeUndefined();
       act(() => store().dispatch({ type: "selectPreset", id: "none" }));
       expect(mockRenders.AudioWaveform).toBe(1);
     } finally {

@@ -6,24 +6,24 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { ScreenProps } from "@/app/routes";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
-import { AudioModal } from "./AudioModal";
-import { AudioTab } from "./AudioTab";
-import { ClipCanvas, OverlayCanvas } from "./ClipCanvas";
-import { ClipsTab } from "./ClipsTab";
-import { ConnectedTimeline } from "./ConnectedTimeline";
-import { CreatorProvider, useCreatorSlice } from "./CreatorContext";
-import { CreatorHeader, CreatorTabBar, QuickBar } from "./CreatorParts";
-import { ExportTab } from "./ExportTab";
-import { LogoModal } from "./LogoModal";
-import { OverlaysTab } from "./OverlaysTab";
-import { PlayBar } from "./PlayBar";
-import { BgModal, TransitionModal } from "./ScreenModals";
-import { StickerModal } from "./StickerModal";
-import { SuggestionsModal, TextModal } from "./TextModal";
-import { defaultPorts, type CreatorContext, type CreatorPorts } from "./creatorPorts";
-import { creatorReducer, initialCreatorState } from "./creatorState";
+import { CreatorHeader, CreatorTabBar, QuickBar } from "./CreatorHeader";
+import { AudioModal } from "./audio/AudioModal";
+import { AudioTab } from "./audio/AudioTab";
+import { ClipCanvas, OverlayCanvas } from "./canvas/ClipCanvas";
+import { BgModal, TransitionModal } from "./clips/BgModal";
+import { ClipsTab } from "./clips/ClipsTab";
+import { ConnectedTimeline } from "./clips/ConnectedTimeline";
+import { PlayBar } from "./clips/PlayBar";
 import { creatorColors } from "./creatorTheme";
-import { createStore } from "./store";
+import { ExportTab } from "./export/ExportTab";
+import { LogoModal } from "./overlays/LogoModal";
+import { OverlaysTab } from "./overlays/OverlaysTab";
+import { StickerModal } from "./overlays/StickerModal";
+import { SuggestionsModal, TextModal } from "./overlays/TextModal";
+import { CreatorProvider, useCreatorSlice } from "./state/CreatorContext";
+import { defaultPorts, type CreatorContext, type CreatorPorts } from "./state/creatorPorts";
+import { creatorReducer, initialCreatorState } from "./state/creatorState";
+import { createStore } from "./state/store";
 
 const FADE_IN_MS = 500;
 
@@ -43,7 +43,7 @@ function TabContent({ onContribute }: { onContribute(): void }) {
   );
 }
 
-export function ShortsCreator({
+export function ClipShortsCreator({
   navigation,
   route,
   ports = defaultPorts,

@@ -6,11 +6,11 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { fmt, MAX_TOTAL_SECONDS, totalDuration } from "./clipModel";
-import type { CreatorState, CreatorTab } from "./creatorState";
 import { creatorColors as c, CREATOR_ICONS } from "./creatorTheme";
-import { exportShort } from "./exportActions";
+import { exportShort } from "./export/exportActions";
+import { fmt, MAX_TOTAL_SECONDS, totalDuration } from "./model/clipModel";
+import { useCreator, useCreatorSlice } from "./state/CreatorContext";
+import type { CreatorState, CreatorTab } from "./state/creatorState";
 
 const subtitle = (s: CreatorState) =>
   `${s.clips.clips.length} clips · ${fmt(totalDuration(s.clips.clips))} / ${fmt(MAX_TOTAL_SECONDS)}`;

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
-import { pickCustomAudio } from "./creatorActions";
-import { creatorColors as c, SHEET } from "./creatorTheme";
-import { styles as ui } from "./parts";
+import { styles as ui } from "../controls/Card";
+import { creatorColors as c, SHEET } from "../creatorTheme";
+import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
+import { pickCustomAudio } from "../state/creatorActions";
 
 /** Picks a file whose sound the short should name, or removes the one picked. */
 export const AudioModal = memo(function AudioModal() {

@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 
-import { AudioWaveform } from "./AudioWaveform";
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { Card, styles as ui } from "../controls/Card";
+import { creatorColors as c } from "../creatorTheme";
 import {
   AUDIO_CATEGORIES,
   AUDIO_PRESETS,
   audioPreset,
   hasChosenTrack,
   type AudioPreset,
-} from "./audioModel";
-import { creatorColors as c } from "./creatorTheme";
-import { Card, styles as ui } from "./parts";
+} from "../model/audioModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import { AudioWaveform } from "./AudioWaveform";
 
 const SelectedTrack = memo(function SelectedTrack() {
   const { store } = useCreator();

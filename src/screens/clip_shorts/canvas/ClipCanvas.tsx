@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { fmt, PREVIEW_HEIGHT, PREVIEW_WIDTH, totalDuration } from "../model/clipModel";
+import { logoPosition, logoSize } from "../model/overlayLook";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import { bgTheme } from "../state/creatorState";
 import { OverlayLayer } from "./OverlayLayer";
 import { VideoPreview } from "./VideoPreview";
-import { fmt, PREVIEW_HEIGHT, PREVIEW_WIDTH, totalDuration } from "./clipModel";
-import { bgTheme } from "./creatorState";
-import { logoPosition, logoSize } from "./overlayLook";
 
-const LOGO = require("../../../assets/nuvarlogo2.png");
+const LOGO = require("../../../../assets/nuvarlogo2.png");
 
 const LogoMark = memo(function LogoMark() {
   const logo = useCreatorSlice((s) => s.overlays.logo);

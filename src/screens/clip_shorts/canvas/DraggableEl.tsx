@@ -4,8 +4,8 @@ import { Animated, Platform, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { DragHandle, type Point } from "@/ui/dragHandle";
 
-import { useCreator } from "./CreatorContext";
-import type { OverlayKind } from "./overlayModel";
+import type { OverlayKind } from "../model/overlayModel";
+import { useCreator } from "../state/CreatorContext";
 
 interface DraggableElProps {
   kind: OverlayKind;

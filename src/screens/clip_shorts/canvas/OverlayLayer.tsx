@@ -3,10 +3,8 @@ import { Image, StyleSheet } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreatorSlice } from "./CreatorContext";
-import { DraggableEl } from "./DraggableEl";
-import { PREVIEW_WIDTH } from "./clipModel";
-import { computeTextStyle } from "./overlayLook";
+import { PREVIEW_WIDTH } from "../model/clipModel";
+import { computeTextStyle } from "../model/overlayLook";
 import {
   isSelected,
   type CustomImageLayer,
@@ -14,8 +12,10 @@ import {
   type Selection,
   type StickerLayer,
   type TextLayer,
-} from "./overlayModel";
-import { getStickerSource } from "./stickers";
+} from "../model/overlayModel";
+import { getStickerSource } from "../model/stickers";
+import { useCreatorSlice } from "../state/CreatorContext";
+import { DraggableEl } from "./DraggableEl";
 
 const TextOverlay = memo(function TextOverlay({
   layer,

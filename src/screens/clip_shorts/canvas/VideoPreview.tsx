@@ -3,9 +3,9 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from "react-nativ
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { activeClip, PREVIEW_WIDTH } from "./clipModel";
-import type { CreatorState } from "./creatorState";
+import { activeClip, PREVIEW_WIDTH } from "../model/clipModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import type { CreatorState } from "../state/creatorState";
 
 export const PLAY_LINE_MS = 4000;
 const LINE_FROM = -2;

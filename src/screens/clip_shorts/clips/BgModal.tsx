@@ -5,11 +5,11 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
-import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
-import { CLIP_TRANSITIONS } from "./clipModel";
-import { BG_THEMES } from "./creatorState";
-import { creatorColors as c, SHEET } from "./creatorTheme";
-import { styles as ui } from "./parts";
+import { styles as ui } from "../controls/Card";
+import { creatorColors as c, SHEET } from "../creatorTheme";
+import { CLIP_TRANSITIONS } from "../model/clipModel";
+import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
+import { BG_THEMES } from "../state/creatorState";
 
 const CARD_WIDTH = (W - 72) / 3;
 

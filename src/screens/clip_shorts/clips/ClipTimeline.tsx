@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
+import { creatorColors as c } from "../creatorTheme";
 import {
   fmt,
   MAX_TOTAL_SECONDS,
   PREVIEW_WIDTH,
   timelineLayout,
   type ClipRecord,
-} from "./clipModel";
-import { creatorColors as c } from "./creatorTheme";
+} from "../model/clipModel";
 
 export interface ClipTimelineProps {
   clips: ClipRecord[];

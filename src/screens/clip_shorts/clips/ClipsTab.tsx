@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
+import { Card, Notice, styles as ui } from "../controls/Card";
+import { creatorColors as c } from "../creatorTheme";
+import { clipLength, fmt, type ClipRecord } from "../model/clipModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import { addClipFromCamera, addClipFromGallery } from "../state/creatorActions";
+import { bgTheme } from "../state/creatorState";
 import { TrimCard } from "./TrimCard";
-import { clipLength, fmt, type ClipRecord } from "./clipModel";
-import { addClipFromCamera, addClipFromGallery } from "./creatorActions";
-import { bgTheme } from "./creatorState";
-import { creatorColors as c } from "./creatorTheme";
-import { Card, Notice, styles as ui } from "./parts";
 
 function BigButton({
   icon,

@@ -1,9 +1,9 @@
 import { memo, useCallback } from "react";
 
+import { totalDuration } from "../model/clipModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import { addClipFromGallery } from "../state/creatorActions";
 import { ClipTimeline } from "./ClipTimeline";
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { totalDuration } from "./clipModel";
-import { addClipFromGallery } from "./creatorActions";
 
 /** The clip strip wired to the creator: a tap selects, ✕ removes, the add tile picks a video. */
 export const ConnectedTimeline = memo(function ConnectedTimeline() {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { clipMarks, fmt, totalDuration } from "./clipModel";
-import { creatorColors as c } from "./creatorTheme";
+import { creatorColors as c } from "../creatorTheme";
+import { clipMarks, fmt, totalDuration } from "../model/clipModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 
 /** The play button, a track with a mark at each clip's start, and the total length. */
 export const PlayBar = memo(function PlayBar() {

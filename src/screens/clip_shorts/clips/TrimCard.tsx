@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { activeClip, clipLength, fmt, transitionOf, trimRanges } from "./clipModel";
-import type { CreatorState } from "./creatorState";
-import { creatorColors as c } from "./creatorTheme";
-import { Card, IconButton, styles as ui } from "./parts";
+import { Card, IconButton, styles as ui } from "../controls/Card";
+import { creatorColors as c } from "../creatorTheme";
+import { activeClip, clipLength, fmt, transitionOf, trimRanges } from "../model/clipModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import type { CreatorState } from "../state/creatorState";
 
 const selectActive = (s: CreatorState) => activeClip(s.clips);
 const selectCount = (s: CreatorState) => s.clips.clips.length;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 
 import { Text } from "@/ui/Text";
 
-import { creatorColors as c } from "./creatorTheme";
+import { creatorColors as c } from "../creatorTheme";
 
 export function Card({
   title,

@@ -4,13 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { VideoPlayer } from "@/ui/videoPlayer";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { audioPreset } from "./audioModel";
-import { fmt, totalDuration } from "./clipModel";
-import type { CreatorState } from "./creatorState";
-import { creatorColors as c } from "./creatorTheme";
+import { Card, styles as ui } from "../controls/Card";
+import { creatorColors as c } from "../creatorTheme";
+import { audioPreset } from "../model/audioModel";
+import { fmt, totalDuration } from "../model/clipModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import type { CreatorState } from "../state/creatorState";
 import { exportShort, quickShareFrame, shareOutput } from "./exportActions";
-import { Card, styles as ui } from "./parts";
 
 function summaryRows(s: CreatorState): [string, string][] {
   const { clips } = s.clips;

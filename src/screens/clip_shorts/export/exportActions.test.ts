@@ -1,11 +1,11 @@
 import { SHORT_SHARE_TAMIL_LINE } from "@/content/shortSlogans";
 import { createFakeVideoRender } from "@/platform/videoRender/fake";
 
-import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "./clipModel";
+import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "../model/clipModel";
+import { clip } from "../model/clips.testing";
+import { testContext } from "../state/creatorContext.testing";
 import { exportShort, quickShareFrame, shareOutput } from "./exportActions";
 import { runExport, shareText, shareType, shareUrl } from "./exportModel";
-import { clip } from "./testClips";
-import { testContext } from "./testContext";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tenEach = (n: number) => Array.from({ length: n }, (_, i) => clip(`c${i + 1}`));

@@ -6,9 +6,9 @@ import { isShareDismissal } from "@/platform/share";
 import { DEFAULT_RENDER_SIZE, isRenderCancelled, RENDER_SIZES } from "@/platform/videoRender";
 import { log } from "@/services/logger";
 
-import { TRACK_FILES } from "./audioTracks";
-import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "./clipModel";
-import type { CreatorContext } from "./creatorPorts";
+import { TRACK_FILES } from "../audio/audioTracks";
+import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "../model/clipModel";
+import type { CreatorContext } from "../state/creatorPorts";
 import {
   EXPORT_QUALITY,
   exportRefusal,

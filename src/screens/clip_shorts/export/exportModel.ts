@@ -4,8 +4,14 @@ import { SHORT_SHARE_TAMIL_LINE } from "@/content/shortSlogans";
 import type { AlertPort } from "@/platform/alert";
 import { toShareUrl } from "@/platform/share/fileAddress";
 
-import { hasChosenTrack, presetLabel } from "./audioModel";
-import { clipLength, fmt, MAX_TOTAL_SECONDS, totalDuration, type ClipRecord } from "./clipModel";
+import { hasChosenTrack, presetLabel } from "../model/audioModel";
+import {
+  clipLength,
+  fmt,
+  MAX_TOTAL_SECONDS,
+  totalDuration,
+  type ClipRecord,
+} from "../model/clipModel";
 
 export const EXPORT_QUALITY = 0.92;
 export const FRAME_QUALITY = 0.9;

@@ -1,5 +1,5 @@
-import { AUDIO_PRESETS, initialAudio, type AudioState } from "./audioModel";
-import { TRACK_FILES } from "./audioTracks";
+import { TRACK_FILES } from "../audio/audioTracks";
+import { AUDIO_PRESETS, initialAudio, type AudioState } from "../model/audioModel";
 import { renderAudio } from "./renderModel";
 
 const TRACKS = { stage_beat: 41, song_one: 42 };

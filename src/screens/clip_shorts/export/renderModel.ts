@@ -2,8 +2,8 @@
 // picture, and the sound made from the audio choice.
 import type { ClipAudio, ClipShortRequest } from "@/platform/videoRender";
 
-import { audioPreset, type AudioState } from "./audioModel";
-import type { ClipRecord } from "./clipModel";
+import { audioPreset, type AudioState } from "../model/audioModel";
+import type { ClipRecord } from "../model/clipModel";
 
 /**
  * "No Audio" drops the sound, "Original Video Audio" keeps the clips' own, and a built-in track

@@ -16,7 +16,7 @@ import {
   type ClipRecord,
   type ClipsState,
 } from "./clipModel";
-import { clip, listOf } from "./testClips";
+import { clip, listOf } from "./clips.testing";
 
 const ids = (state: ClipsState) => state.clips.map((c) => c.id).join(",");
 

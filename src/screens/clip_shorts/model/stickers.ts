@@ -28,15 +28,15 @@ export const STICKER_CATEGORIES: readonly { id: string; title: string }[] = [
 ];
 
 const IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
-  emblem_disc: require("../../../assets/stickers/emblem_disc.png"),
-  symbol_charm: require("../../../assets/stickers/symbol_charm.png"),
-  symbol_drawing: require("../../../assets/stickers/symbol_drawing.png"),
-  symbol_icon: require("../../../assets/stickers/symbol_icon.png"),
-  badge_chief: require("../../../assets/stickers/badge_chief.png"),
-  badge_unit: require("../../../assets/stickers/badge_unit.png"),
-  portrait_disc: require("../../../assets/stickers/portrait_disc.png"),
-  flag_banner: require("../../../assets/stickers/flag_banner.png"),
-  state_disc: require("../../../assets/stickers/state_disc.png"),
+  emblem_disc: require("../../../../assets/stickers/emblem_disc.png"),
+  symbol_charm: require("../../../../assets/stickers/symbol_charm.png"),
+  symbol_drawing: require("../../../../assets/stickers/symbol_drawing.png"),
+  symbol_icon: require("../../../../assets/stickers/symbol_icon.png"),
+  badge_chief: require("../../../../assets/stickers/badge_chief.png"),
+  badge_unit: require("../../../../assets/stickers/badge_unit.png"),
+  portrait_disc: require("../../../../assets/stickers/portrait_disc.png"),
+  flag_banner: require("../../../../assets/stickers/flag_banner.png"),
+  state_disc: require("../../../../assets/stickers/state_disc.png"),
 };
 
 /** The image of a sticker id, or null when the id has none. */

@@ -6,11 +6,11 @@ import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 
-import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
-import { pickCustomLogo } from "./creatorActions";
-import { creatorColors as c, SHEET } from "./creatorTheme";
-import { LOGO_POSITIONS } from "./overlayLook";
-import { Chip, styles as ui } from "./parts";
+import { Chip, styles as ui } from "../controls/Card";
+import { creatorColors as c, SHEET } from "../creatorTheme";
+import { LOGO_POSITIONS } from "../model/overlayLook";
+import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
+import { pickCustomLogo } from "../state/creatorActions";
 
 /** Shows or hides the logo, and sets its image, corner and size. */
 export const LogoModal = memo(function LogoModal() {

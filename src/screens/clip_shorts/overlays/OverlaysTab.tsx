@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { StickersPanel, TextPanel } from "./OverlayPanels";
-import { LogoPanel, PhotosPanel } from "./PhotoLogoPanels";
-import type { OverlaysSubTab } from "./creatorState";
-import { creatorColors as c } from "./creatorTheme";
+import { creatorColors as c } from "../creatorTheme";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import type { OverlaysSubTab } from "../state/creatorState";
+import { LogoPanel, PhotosPanel } from "./PhotosPanel";
+import { StickersPanel, TextPanel } from "./StickersPanel";
 
 const SUB_TABS: readonly { id: OverlaysSubTab; label: string }[] = [
   { id: "stickers", label: "🎭 Stickers" },

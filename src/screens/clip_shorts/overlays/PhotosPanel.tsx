@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { RemoveBadge } from "./OverlayPanels";
-import { addCustomImage, addLeaderPhoto, pickCustomLogo } from "./creatorActions";
-import { creatorColors as c } from "./creatorTheme";
-import { logoPosition } from "./overlayLook";
-import type { LogoSettings } from "./overlayModel";
-import { Card, Notice, styles as ui } from "./parts";
+import { Card, Notice, styles as ui } from "../controls/Card";
+import { creatorColors as c } from "../creatorTheme";
+import { logoPosition } from "../model/overlayLook";
+import type { LogoSettings } from "../model/overlayModel";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import { addCustomImage, addLeaderPhoto, pickCustomLogo } from "../state/creatorActions";
+import { RemoveBadge } from "./StickersPanel";
 
 export const PhotosPanel = memo(function PhotosPanel() {
   const ctx = useCreator();

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { useCreator, useSheet } from "./CreatorContext";
-import { creatorColors as c, SHEET } from "./creatorTheme";
-import { styles as ui } from "./parts";
-import { getStickerSource, STICKER_CATALOGUE, STICKER_CATEGORIES } from "./stickers";
+import { styles as ui } from "../controls/Card";
+import { creatorColors as c, SHEET } from "../creatorTheme";
+import { getStickerSource, STICKER_CATALOGUE, STICKER_CATEGORIES } from "../model/stickers";
+import { useCreator, useSheet } from "../state/CreatorContext";
 
 /** The whole sticker catalogue by category; a tap places a sticker and closes the sheet. */
 export const StickerModal = memo(function StickerModal() {

@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { useCreator, useCreatorSlice } from "./CreatorContext";
-import { creatorColors as c } from "./creatorTheme";
-import { Card, IconButton, Notice, styles as ui } from "./parts";
-import { getStickerSource, STICKER_CATALOGUE } from "./stickers";
+import { Card, IconButton, Notice, styles as ui } from "../controls/Card";
+import { creatorColors as c } from "../creatorTheme";
+import { getStickerSource, STICKER_CATALOGUE } from "../model/stickers";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 
 export function RemoveBadge({
   label,

@@ -8,10 +8,10 @@ import { SloganSheet } from "@/ui/SloganSheet";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { useCreator, useCreatorSlice, useSheet } from "./CreatorContext";
-import { creatorColors as c, SHEET } from "./creatorTheme";
-import { computeTextStyle, TEXT_PALETTE, TEXT_STYLE_PRESETS } from "./overlayLook";
-import { Chip, styles as ui } from "./parts";
+import { Chip, styles as ui } from "../controls/Card";
+import { creatorColors as c, SHEET } from "../creatorTheme";
+import { computeTextStyle, TEXT_PALETTE, TEXT_STYLE_PRESETS } from "../model/overlayLook";
+import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
 
 const PREVIEW_MAX_SIZE = 28;
 

@@ -1,7 +1,8 @@
 import { fakeAsset } from "@/platform/picker/fake";
 import { fakeVideo } from "@/platform/video/fake";
 
-import { totalDuration } from "./clipModel";
+import { totalDuration } from "../model/clipModel";
+import { clip } from "../model/clips.testing";
 import {
   addClipFromCamera,
   addClipFromGallery,
@@ -9,8 +10,7 @@ import {
   pickCustomAudio,
   pickCustomLogo,
 } from "./creatorActions";
-import { clip } from "./testClips";
-import { testContext } from "./testContext";
+import { testContext } from "./creatorContext.testing";
 
 describe("addClipFromGallery", () => {
   it.each`

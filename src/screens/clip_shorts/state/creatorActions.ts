@@ -10,7 +10,7 @@ import {
   newClip,
   totalDuration,
   type ClipSource,
-} from "./clipModel";
+} from "../model/clipModel";
 import type { CreatorContext } from "./creatorPorts";
 
 const STILL_AT_MS = 1000;

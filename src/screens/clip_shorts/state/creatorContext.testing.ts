@@ -6,7 +6,7 @@ import { createFakeShare } from "@/platform/share/fake";
 import { createFakeVideo } from "@/platform/video/fake";
 import { createFakeVideoRender } from "@/platform/videoRender/fake";
 
-import type { ClipRecord } from "./clipModel";
+import type { ClipRecord } from "../model/clipModel";
 import type { CreatorContext } from "./creatorPorts";
 import { creatorReducer, initialCreatorState, type CreatorState } from "./creatorState";
 import { createStore } from "./store";

@@ -11,7 +11,7 @@ import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 import { nextFrame } from "@/ui/nextFrame";
 
-import { uid } from "./clipModel";
+import { uid } from "../model/clipModel";
 import type { CreatorAction, CreatorState } from "./creatorState";
 import type { Store } from "./store";
 

@@ -1,11 +1,11 @@
+import { clip, listOf } from "../model/clips.testing";
+import { STICKER_CATALOGUE } from "../model/stickers";
 import {
   creatorReducer,
   initialCreatorState,
   type CreatorAction,
   type CreatorState,
 } from "./creatorState";
-import { STICKER_CATALOGUE } from "./stickers";
-import { clip, listOf } from "./testClips";
 
 const run = (actions: CreatorAction[], from: CreatorState = initialCreatorState) =>
   actions.reduce(creatorReducer, from);

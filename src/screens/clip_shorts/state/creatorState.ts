@@ -1,13 +1,13 @@
 // The whole creator screen's state: the clip list, the overlays, the audio choice, and what the
 // screen itself shows (tab, sheets, theme, playback, export).
-import { audioReducer, initialAudio, type AudioAction, type AudioState } from "./audioModel";
-import { clipsReducer, initialClips, type ClipAction, type ClipsState } from "./clipModel";
+import { audioReducer, initialAudio, type AudioAction, type AudioState } from "../model/audioModel";
+import { clipsReducer, initialClips, type ClipAction, type ClipsState } from "../model/clipModel";
 import {
   initialOverlays,
   overlaysReducer,
   type OverlayAction,
   type OverlaysState,
-} from "./overlayModel";
+} from "../model/overlayModel";
 
 export type CreatorTab = "clips" | "overlays" | "audio" | "export";
 export type OverlaysSubTab = "stickers" | "text" | "photos" | "logo";
