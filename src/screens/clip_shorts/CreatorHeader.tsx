@@ -1,16 +1,14 @@
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { GlyphIcon } from "@/ui/Icon";
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
-import { creatorColors as c, CREATOR_ICONS } from "./creatorTheme";
+import { creatorColors as c } from "./creatorTheme";
 import { exportShort } from "./export/exportActions";
 import { fmt, MAX_TOTAL_SECONDS, totalDuration } from "./model/clipModel";
 import { useCreator, useCreatorSlice } from "./state/CreatorContext";
-import type { CreatorState, CreatorTab } from "./state/creatorState";
+import type { CreatorState } from "./state/creatorState";
 
 const subtitle = (s: CreatorState) =>
   `${s.clips.clips.length} clips · ${fmt(totalDuration(s.clips.clips))} / ${fmt(MAX_TOTAL_SECONDS)}`;
@@ -55,66 +53,6 @@ export const CreatorHeader = memo(function CreatorHeader({ onBack }: { onBack():
   );
 });
 
-const TABS: readonly TabItem<CreatorTab>[] = [
-  { id: "clips", label: "Clips" },
-  { id: "overlays", label: "Overlays" },
-  { id: "audio", label: "Audio" },
-  { id: "export", label: "Export" },
-];
-
-const tabIcon = (tab: CreatorTab, on: boolean) => (
-  <GlyphIcon table={CREATOR_ICONS} name={tab} size={22} color={on ? "#111" : c.text} />
-);
-
-export const CreatorTabBar = memo(function CreatorTabBar() {
-  const { store } = useCreator();
-  const current = useCreatorSlice((s) => s.ui.tab);
-  return (
-    <TabBar
-      tabs={TABS}
-      active={current}
-      onChange={(tab) => store.dispatch({ type: "setTab", tab })}
-      look={styles}
-      icon={tabIcon}
-    />
-  );
-});
-
-export const QuickBar = memo(function QuickBar({ onContribute }: { onContribute(): void }) {
-  const ctx = useCreator();
-  const exporting = useCreatorSlice((s) => s.export.exporting);
-  return (
-    <View style={styles.quick} testID="quick-bar">
-      <Pressable
-        role="button"
-        testID="quick-export"
-        disabled={exporting}
-        aria-disabled={exporting}
-        onPress={() => void exportShort(ctx)}
-        style={[styles.quickButton, { backgroundColor: c.gold }]}
-      >
-        {exporting ? (
-          <ActivityIndicator color="#111" size="small" />
-        ) : (
-          <GlyphIcon table={CREATOR_ICONS} name="exportRun" size={20} />
-        )}
-        <Text style={[styles.quickText, { color: "#111" }]}>
-          {exporting ? "Exporting..." : "Export"}
-        </Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        testID="quick-contribute"
-        onPress={onContribute}
-        style={[styles.quickButton, { backgroundColor: c.pink }]}
-      >
-        <GlyphIcon table={CREATOR_ICONS} name="contribute" size={20} />
-        <Text style={[styles.quickText, { color: "#fff" }]}>Contribute</Text>
-      </Pressable>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   header: {
     flexDirection: "row",
@@ -146,28 +84,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   headerExportText: { color: "#111", fontSize: 14, fontWeight: "800" },
-  tabBar: {
-    flexDirection: "row",
-    marginTop: 14,
-    backgroundColor: c.card,
-    borderRadius: 14,
-    padding: 4,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  tab: { flex: 1, alignItems: "center", paddingVertical: 7, borderRadius: 10 },
-  tabChosen: { backgroundColor: c.gold },
-  tabLabel: { color: c.muted, fontSize: 12, fontWeight: "700", marginTop: 2 },
-  tabLabelChosen: { color: "#111" },
-  quick: { flexDirection: "row", gap: 10, marginTop: 16 },
-  quickButton: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 6,
-    paddingVertical: 13,
-    borderRadius: 14,
-  },
-  quickText: { fontSize: 15, fontWeight: "800" },
 });

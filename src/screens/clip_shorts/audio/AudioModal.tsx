@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { styles as ui } from "../controls/Card";
+import { PrimaryButton } from "../controls/PrimaryButton";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
 import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
 import { pickCustomAudio } from "../state/creatorActions";
@@ -42,19 +43,16 @@ export const AudioModal = memo(function AudioModal() {
           </Pressable>
         </View>
       ) : null}
-      <Pressable
-        role="button"
+      <PrimaryButton
+        label="📁 Pick Audio / Video File"
         testID="pick-custom-audio"
         onPress={() => void pickCustomAudio(ctx)}
-        style={({ pressed }) => [ui.primary, pressed && ui.pressed]}
-      >
-        <Text style={ui.primaryText}>📁 Pick Audio / Video File</Text>
-      </Pressable>
+      />
       <Pressable
         role="button"
         testID="cancel-custom-audio"
         onPress={close}
-        style={({ pressed }) => [styles.cancel, pressed && ui.pressed]}
+        style={({ pressed }) => [styles.cancel, pressed && common.pressed]}
       >
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>

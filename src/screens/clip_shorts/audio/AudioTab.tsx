@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 
-import { Card, styles as ui } from "../controls/Card";
+import { Card } from "../controls/Card";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import {
   AUDIO_CATEGORIES,
@@ -35,7 +36,7 @@ const SelectedTrack = memo(function SelectedTrack() {
         : null;
   return (
     <Card testID="selected-track">
-      <View style={ui.row}>
+      <View style={common.row}>
         <View style={styles.iconBox}>
           <Text style={styles.icon}>{preset.icon}</Text>
         </View>
@@ -89,7 +90,7 @@ const PresetRow = memo(function PresetRow({
             : { type: "selectPreset", id: preset.id },
         )
       }
-      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && ui.pressed]}
+      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && common.pressed]}
     >
       <Text style={styles.rowIcon}>{preset.icon}</Text>
       <View style={styles.trackText}>

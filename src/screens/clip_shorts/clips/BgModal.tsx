@@ -5,9 +5,10 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
-import { styles as ui } from "../controls/Card";
+import { PrimaryButton } from "../controls/PrimaryButton";
+import { SectionLabel } from "../controls/SectionLabel";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
-import { CLIP_TRANSITIONS } from "../model/clipModel";
 import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
 import { BG_THEMES } from "../state/creatorState";
 
@@ -30,8 +31,8 @@ export const BgModal = memo(function BgModal() {
       title="🎨 Background Style"
       testID="background-sheet"
     >
-      <Text style={[ui.label, styles.caption]}>Preset Backgrounds</Text>
-      <View style={ui.wrap}>
+      <SectionLabel style={styles.caption}>Preset Backgrounds</SectionLabel>
+      <View style={common.wrap}>
         <Pressable
           role="button"
           testID="bg-video"
@@ -60,51 +61,7 @@ export const BgModal = memo(function BgModal() {
           </Pressable>
         ))}
       </View>
-      <Pressable
-        role="button"
-        testID="bg-done"
-        onPress={close}
-        style={({ pressed }) => [ui.primary, pressed && ui.pressed]}
-      >
-        <Text style={ui.primaryText}>Done</Text>
-      </Pressable>
-    </BottomSheet>
-  );
-});
-
-/** The label shown before a clip; a tap sets it on the clip the sheet was opened for. */
-export const TransitionModal = memo(function TransitionModal() {
-  const { store } = useCreator();
-  const { visible, close } = useSheet("transition");
-  const current = useCreatorSlice(
-    (s) => s.clips.clips.find((clip) => clip.id === s.ui.transitionTarget)?.transition ?? null,
-  );
-  return (
-    <BottomSheet
-      {...SHEET}
-      visible={visible}
-      onClose={close}
-      title="🎞 Transition"
-      testID="transition-sheet"
-    >
-      <Text style={[ui.label, styles.caption]}>Choose transition before this clip</Text>
-      {CLIP_TRANSITIONS.map((t) => {
-        const chosen = t.id === current;
-        return (
-          <Pressable
-            key={t.id}
-            role="button"
-            aria-selected={chosen}
-            testID={`transition-${t.id}`}
-            onPress={() => store.dispatch({ type: "setTransition", transition: t.id })}
-            style={[styles.row, chosen && styles.rowChosen]}
-          >
-            <Text style={styles.rowIcon}>{t.icon}</Text>
-            <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]}>{t.label}</Text>
-            {chosen ? <Text style={styles.check}>✓</Text> : null}
-          </Pressable>
-        );
-      })}
+      <PrimaryButton label="Done" testID="bg-done" onPress={close} />
     </BottomSheet>
   );
 });
@@ -126,19 +83,4 @@ const styles = StyleSheet.create({
   chosen: { borderColor: "#FFD700" },
   icon: { fontSize: 22, lineHeight: 30 },
   label: { color: "#fff", fontSize: 12, fontWeight: "700", marginTop: 4, textAlign: "center" },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    padding: 14,
-    borderRadius: 12,
-    marginBottom: 8,
-    backgroundColor: c.raised,
-    borderWidth: 1.5,
-    borderColor: "transparent",
-  },
-  rowChosen: { borderColor: "#FFD700" },
-  rowIcon: { fontSize: 18, width: 30 },
-  rowLabel: { flex: 1, color: c.text, fontSize: 15, fontWeight: "600" },
-  rowLabelChosen: { color: "#FFD700" },
-  check: { color: "#FFD700", fontSize: 16, fontWeight: "800" },
 });

@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { Card, Notice, styles as ui } from "../controls/Card";
+import { Card } from "../controls/Card";
+import { LinkRow } from "../controls/LinkRow";
+import { Notice } from "../controls/Notice";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { clipLength, fmt, type ClipRecord } from "../model/clipModel";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
@@ -29,7 +32,7 @@ function BigButton({
       role="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.big, pressed && ui.pressed]}
+      style={({ pressed }) => [styles.big, pressed && common.pressed]}
     >
       <Text style={styles.bigIcon}>{icon}</Text>
       <Text style={styles.bigTitle}>{title}</Text>
@@ -54,7 +57,7 @@ const ClipRow = memo(function ClipRow({
       testID={`all-clips-row-${index}`}
       aria-selected={active}
       onPress={() => store.dispatch({ type: "selectClip", id: clip.id })}
-      style={({ pressed }) => [styles.clipRow, pressed && ui.pressed]}
+      style={({ pressed }) => [styles.clipRow, pressed && common.pressed]}
     >
       <Image
         source={{ uri: clip.thumbnail || clip.uri }}
@@ -99,19 +102,15 @@ export const BackgroundRow = memo(function BackgroundRow() {
   const { store } = useCreator();
   const theme = useCreatorSlice((s) => bgTheme(s.ui.bgThemeId));
   return (
-    <Pressable
-      role="button"
+    <LinkRow
+      icon="🎨"
+      title="Background Style"
+      value={theme?.label ?? "Video / Poster"}
       testID="background-row"
+      valueTestID="background-value"
       onPress={() => store.dispatch({ type: "openSheet", sheet: "background" })}
-      style={({ pressed }) => [ui.linkRow, styles.bgRow, pressed && ui.pressed]}
-    >
-      <Text style={ui.linkIcon}>🎨</Text>
-      <Text style={ui.linkTitle}>Background Style</Text>
-      <Text style={ui.linkValue} testID="background-value">
-        {theme?.label ?? "Video / Poster"}
-      </Text>
-      <Text style={ui.linkArrow}>→</Text>
-    </Pressable>
+      style={styles.bgRow}
+    />
   );
 });
 

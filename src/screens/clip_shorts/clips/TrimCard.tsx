@@ -1,10 +1,13 @@
 import { memo, useCallback } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 
-import { Card, IconButton, styles as ui } from "../controls/Card";
+import { Card } from "../controls/Card";
+import { IconButton } from "../controls/IconButton";
+import { LinkRow } from "../controls/LinkRow";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { activeClip, clipLength, fmt, transitionOf, trimRanges } from "../model/clipModel";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
@@ -37,7 +40,7 @@ export const TrimCard = memo(function TrimCard() {
   const transition = transitionOf(clip.transition);
   return (
     <Card testID="trim-card">
-      <View style={ui.row}>
+      <View style={common.row}>
         <Text
           style={styles.trimTitle}
           testID="trim-title"
@@ -110,17 +113,13 @@ export const TrimCard = memo(function TrimCard() {
           {fmt(clip.trimEnd)}
         </Text>
       </View>
-      <Pressable
-        role="button"
+      <LinkRow
+        icon={transition.icon}
+        title="Transition"
+        value={transition.label}
         testID="transition-row"
         onPress={() => store.dispatch({ type: "openTransitions", clipId: id })}
-        style={({ pressed }) => [ui.linkRow, pressed && ui.pressed]}
-      >
-        <Text style={ui.linkIcon}>{transition.icon}</Text>
-        <Text style={ui.linkTitle}>Transition</Text>
-        <Text style={ui.linkValue}>{transition.label}</Text>
-        <Text style={ui.linkArrow}>→</Text>
-      </Pressable>
+      />
     </Card>
   );
 });

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { VideoPlayer } from "@/ui/videoPlayer";
 
-import { Card, styles as ui } from "../controls/Card";
+import { Card } from "../controls/Card";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { audioPreset } from "../model/audioModel";
 import { fmt, totalDuration } from "../model/clipModel";
@@ -97,7 +98,7 @@ function WideButton({
         styles.wide,
         { backgroundColor: color },
         disabled && styles.dimmed,
-        pressed && ui.pressed,
+        pressed && common.pressed,
       ]}
     >
       <Text style={styles.wideIcon}>{icon}</Text>
@@ -122,7 +123,11 @@ export const ExportTab = memo(function ExportTab({ onContribute }: { onContribut
         disabled={exporting}
         aria-disabled={exporting}
         onPress={() => void exportShort(ctx)}
-        style={({ pressed }) => [styles.export, exporting && styles.dimmed, pressed && ui.pressed]}
+        style={({ pressed }) => [
+          styles.export,
+          exporting && styles.dimmed,
+          pressed && common.pressed,
+        ]}
       >
         {exporting ? <ActivityIndicator color="#111" /> : <Text style={styles.exportIcon}>⚙️</Text>}
         <Text style={styles.exportText}>{exporting ? "Exporting..." : "Export Video"}</Text>
@@ -167,7 +172,7 @@ export const ExportTab = memo(function ExportTab({ onContribute }: { onContribut
         role="button"
         testID="contribute-card"
         onPress={onContribute}
-        style={({ pressed }) => [styles.contribute, pressed && ui.pressed]}
+        style={({ pressed }) => [styles.contribute, pressed && common.pressed]}
       >
         <Text style={styles.heart}>❤️</Text>
         <View style={styles.contributeText}>

@@ -1,12 +1,15 @@
 import { memo, useCallback } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 
-import { Chip, styles as ui } from "../controls/Card";
+import { Chip } from "../controls/Chip";
+import { PrimaryButton } from "../controls/PrimaryButton";
+import { SectionLabel } from "../controls/SectionLabel";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
 import { LOGO_POSITIONS } from "../model/overlayLook";
 import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
@@ -30,7 +33,7 @@ export const LogoModal = memo(function LogoModal() {
       title="🏳️ Logo Settings"
       testID="logo-sheet"
     >
-      <View style={[ui.row, styles.showRow]}>
+      <View style={[common.row, styles.showRow]}>
         <Text style={styles.title}>Show Logo</Text>
         <Toggle
           testID="logo-shown"
@@ -41,8 +44,8 @@ export const LogoModal = memo(function LogoModal() {
       </View>
       {logo.shown ? (
         <>
-          <Text style={ui.label}>Logo Source</Text>
-          <View style={ui.wrap}>
+          <SectionLabel>Logo Source</SectionLabel>
+          <View style={common.wrap}>
             <Chip
               label="🏳️ Nuvar Logo"
               active={!logo.customUri}
@@ -64,8 +67,8 @@ export const LogoModal = memo(function LogoModal() {
               testID="logo-custom-image"
             />
           ) : null}
-          <Text style={ui.label}>Position</Text>
-          <View style={ui.wrap}>
+          <SectionLabel>Position</SectionLabel>
+          <View style={common.wrap}>
             {LOGO_POSITIONS.map((position) => (
               <Chip
                 key={position.id}
@@ -78,10 +81,7 @@ export const LogoModal = memo(function LogoModal() {
               />
             ))}
           </View>
-          <Text
-            style={ui.label}
-            testID="logo-size-label"
-          >{`Size: ${Math.round(logo.scale * 100)}%`}</Text>
+          <SectionLabel testID="logo-size-label">{`Size: ${Math.round(logo.scale * 100)}%`}</SectionLabel>
           <PureSlider
             testID="logo-size"
             accessibilityLabel="Logo size"
@@ -93,14 +93,7 @@ export const LogoModal = memo(function LogoModal() {
           />
         </>
       ) : null}
-      <Pressable
-        role="button"
-        testID="logo-done"
-        onPress={close}
-        style={({ pressed }) => [ui.primary, pressed && ui.pressed]}
-      >
-        <Text style={ui.primaryText}>Done</Text>
-      </Pressable>
+      <PrimaryButton label="Done" testID="logo-done" onPress={close} />
     </BottomSheet>
   );
 });

@@ -6,8 +6,10 @@ import { Text } from "@/ui/Text";
 import { creatorColors as c } from "../creatorTheme";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 import type { OverlaysSubTab } from "../state/creatorState";
-import { LogoPanel, PhotosPanel } from "./PhotosPanel";
-import { StickersPanel, TextPanel } from "./StickersPanel";
+import { LogoPanel } from "./LogoPanel";
+import { PhotosPanel } from "./PhotosPanel";
+import { StickersPanel } from "./StickersPanel";
+import { TextPanel } from "./TextPanel";
 
 const SUB_TABS: readonly { id: OverlaysSubTab; label: string }[] = [
   { id: "stickers", label: "🎭 Stickers" },

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 
-import { styles as ui } from "../controls/Card";
+import { SectionLabel } from "../controls/SectionLabel";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
 import { getStickerSource, STICKER_CATALOGUE, STICKER_CATEGORIES } from "../model/stickers";
 import { useCreator, useSheet } from "../state/CreatorContext";
@@ -26,8 +27,8 @@ export const StickerModal = memo(function StickerModal() {
         if (!entries.length) return null;
         return (
           <View key={category.id}>
-            <Text style={ui.label}>{category.title}</Text>
-            <View style={ui.wrap}>
+            <SectionLabel>{category.title}</SectionLabel>
+            <View style={common.wrap}>
               {entries.map((entry) => {
                 const source = getStickerSource(entry.id);
                 return (
@@ -36,7 +37,7 @@ export const StickerModal = memo(function StickerModal() {
                     role="button"
                     testID={`sheet-sticker-${entry.id}`}
                     onPress={() => store.dispatch({ type: "addSticker", id: ports.newId(), entry })}
-                    style={({ pressed }) => [styles.item, pressed && ui.pressed]}
+                    style={({ pressed }) => [styles.item, pressed && common.pressed]}
                   >
                     {source ? (
                       <Image source={source} style={styles.image} resizeMode="contain" />

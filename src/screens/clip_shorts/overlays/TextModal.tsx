@@ -1,17 +1,18 @@
 import { memo, useCallback } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { SHORT_SLOGANS } from "@/content/shortSlogans";
 import { BottomSheet } from "@/ui/BottomSheet";
 import { PureSlider } from "@/ui/PureSlider";
-import { SloganSheet } from "@/ui/SloganSheet";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { Chip, styles as ui } from "../controls/Card";
+import { Chip } from "../controls/Chip";
+import { PrimaryButton } from "../controls/PrimaryButton";
+import { SectionLabel } from "../controls/SectionLabel";
+import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
 import { computeTextStyle, TEXT_PALETTE, TEXT_STYLE_PRESETS } from "../model/overlayLook";
-import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 
 const PREVIEW_MAX_SIZE = 28;
 
@@ -48,12 +49,12 @@ export const TextModal = memo(function TextModal() {
         role="button"
         testID="open-slogans"
         onPress={() => store.dispatch({ type: "openSheet", sheet: "slogans" })}
-        style={({ pressed }) => [styles.slogans, pressed && ui.pressed]}
+        style={({ pressed }) => [styles.slogans, pressed && common.pressed]}
       >
         <Text style={styles.slogansText}>💡 Nuvar Slogans</Text>
       </Pressable>
-      <Text style={ui.label}>Text Style</Text>
-      <View style={ui.wrap}>
+      <SectionLabel>Text Style</SectionLabel>
+      <View style={common.wrap}>
         {TEXT_STYLE_PRESETS.map((preset) => (
           <Chip
             key={preset.id}
@@ -64,7 +65,7 @@ export const TextModal = memo(function TextModal() {
           />
         ))}
       </View>
-      <Text style={ui.label} testID="text-size-label">{`Size: ${form.size}px`}</Text>
+      <SectionLabel testID="text-size-label">{`Size: ${form.size}px`}</SectionLabel>
       <PureSlider
         testID="text-size"
         accessibilityLabel="Text size"
@@ -74,8 +75,8 @@ export const TextModal = memo(function TextModal() {
         step={2}
         onValueChange={setSize}
       />
-      <Text style={ui.label}>Color</Text>
-      <View style={ui.wrap}>
+      <SectionLabel>Color</SectionLabel>
+      <View style={common.wrap}>
         {TEXT_PALETTE.map((color) => {
           const chosen = form.color === color;
           return (
@@ -96,42 +97,12 @@ export const TextModal = memo(function TextModal() {
           {form.text || "Preview text here"}
         </Text>
       </View>
-      <Pressable
-        role="button"
+      <PrimaryButton
+        label={editing ? "Update Text" : "Add to Short"}
         testID="commit-text"
         onPress={() => store.dispatch({ type: "commitTextLayer", id: ports.newId() })}
-        style={({ pressed }) => [ui.primary, pressed && ui.pressed]}
-      >
-        <Text style={ui.primaryText}>{editing ? "Update Text" : "Add to Short"}</Text>
-      </Pressable>
+      />
     </BottomSheet>
-  );
-});
-
-/** The slogan list: a pick replaces the form's text and goes back to the text sheet. */
-export const SuggestionsModal = memo(function SuggestionsModal() {
-  const { store } = useCreator();
-  const { visible, close } = useSheet("slogans");
-  const pick = useCallback(
-    (slogan: string) => {
-      store.dispatch({ type: "setForm", changes: { text: slogan } });
-      store.dispatch({ type: "openSheet", sheet: "text" });
-    },
-    [store],
-  );
-  return (
-    <SloganSheet
-      {...SHEET}
-      maxHeight="70%"
-      visible={visible}
-      onClose={close}
-      title="💡 Nuvar Slogans"
-      testID="slogan-sheet"
-      slogans={SHORT_SLOGANS}
-      onPick={pick}
-      rowTestID="short-slogan-"
-      look={sloganLook}
-    />
   );
 });
 
@@ -177,20 +148,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     padding: 12,
   },
-  sloganRow: {
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    marginBottom: 8,
-    borderRadius: 12,
-    backgroundColor: c.raised,
-    borderWidth: 1,
-    borderColor: c.border,
-  },
-  sloganText: { color: c.text, fontSize: 15, lineHeight: 23 },
 });
-
-const sloganLook = {
-  sloganRow: styles.sloganRow,
-  sloganPressed: ui.pressed,
-  sloganText: styles.sloganText,
-};

@@ -1,0 +1,66 @@
+import { memo } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { BottomSheet } from "@/ui/BottomSheet";
+import { Text } from "@/ui/Text";
+
+import { SectionLabel } from "../controls/SectionLabel";
+import { creatorColors as c, SHEET } from "../creatorTheme";
+import { CLIP_TRANSITIONS } from "../model/clipModel";
+import { useCreator, useCreatorSlice, useSheet } from "../state/CreatorContext";
+
+/** The label shown before a clip; a tap sets it on the clip the sheet was opened for. */
+export const TransitionModal = memo(function TransitionModal() {
+  const { store } = useCreator();
+  const { visible, close } = useSheet("transition");
+  const current = useCreatorSlice(
+    (s) => s.clips.clips.find((clip) => clip.id === s.ui.transitionTarget)?.transition ?? null,
+  );
+  return (
+    <BottomSheet
+      {...SHEET}
+      visible={visible}
+      onClose={close}
+      title="🎞 Transition"
+      testID="transition-sheet"
+    >
+      <SectionLabel style={styles.caption}>Choose transition before this clip</SectionLabel>
+      {CLIP_TRANSITIONS.map((t) => {
+        const chosen = t.id === current;
+        return (
+          <Pressable
+            key={t.id}
+            role="button"
+            aria-selected={chosen}
+            testID={`transition-${t.id}`}
+            onPress={() => store.dispatch({ type: "setTransition", transition: t.id })}
+            style={[styles.row, chosen && styles.rowChosen]}
+          >
+            <Text style={styles.rowIcon}>{t.icon}</Text>
+            <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]}>{t.label}</Text>
+            {chosen ? <Text style={styles.check}>✓</Text> : null}
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  caption: { marginTop: 0 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: 14,
+    borderRadius: 12,
+    marginBottom: 8,
+    backgroundColor: c.raised,
+    borderWidth: 1.5,
+    borderColor: "transparent",
+  },
+  rowChosen: { borderColor: "#FFD700" },
+  rowIcon: { fontSize: 18, width: 30 },
+  rowLabel: { flex: 1, color: c.text, fontSize: 15, fontWeight: "600" },
+  rowLabelChosen: { color: "#FFD700" },
+  check: { color: "#FFD700", fontSize: 16, fontWeight: "800" },
+});
