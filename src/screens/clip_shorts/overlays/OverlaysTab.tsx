@@ -1,7 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Text } from "@/ui/Text";
+import { TabBar, type TabItem } from "@/ui/TabBar";
 
 import { creatorColors as c } from "../creatorTheme";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
@@ -11,7 +11,7 @@ import { PhotosPanel } from "./PhotosPanel";
 import { StickersPanel } from "./StickersPanel";
 import { TextPanel } from "./TextPanel";
 
-const SUB_TABS: readonly { id: OverlaysSubTab; label: string }[] = [
+const SUB_TABS: readonly TabItem<OverlaysSubTab>[] = [
   { id: "stickers", label: "🎭 Stickers" },
   { id: "text", label: "✏️ Text" },
   { id: "photos", label: "📷 Photos" },
@@ -24,25 +24,14 @@ export const OverlaysTab = memo(function OverlaysTab() {
   const current = useCreatorSlice((s) => s.ui.overlaysTab);
   return (
     <View testID="overlays-tab">
-      <View style={styles.bar}>
-        {SUB_TABS.map((tab) => (
-          <Pressable
-            key={tab.id}
-            role="tab"
-            aria-selected={current === tab.id}
-            testID={`overlays-sub-${tab.id}`}
-            onPress={() => store.dispatch({ type: "setOverlaysTab", tab: tab.id })}
-            style={[styles.tab, current === tab.id && styles.current]}
-          >
-            <Text
-              style={[styles.label, current === tab.id && styles.currentLabel]}
-              numberOfLines={1}
-            >
-              {tab.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabBar
+        tabs={SUB_TABS}
+        active={current}
+        onChange={(tab) => store.dispatch({ type: "setOverlaysTab", tab })}
+        look={styles}
+        testIDPrefix="overlays-sub-"
+        labelLines={1}
+      />
       {current === "stickers" ? <StickersPanel /> : null}
       {current === "text" ? <TextPanel /> : null}
       {current === "photos" ? <PhotosPanel /> : null}
@@ -52,7 +41,7 @@ export const OverlaysTab = memo(function OverlaysTab() {
 });
 
 const styles = StyleSheet.create({
-  bar: {
+  tabBar: {
     flexDirection: "row",
     backgroundColor: c.card,
     borderRadius: 12,
@@ -62,7 +51,7 @@ const styles = StyleSheet.create({
     borderColor: c.border,
   },
   tab: { flex: 1, paddingVertical: 8, borderRadius: 9, alignItems: "center" },
-  current: { backgroundColor: c.raised, borderWidth: 1, borderColor: c.gold },
-  label: { color: c.muted, fontSize: 12, fontWeight: "600" },
-  currentLabel: { color: c.gold },
+  tabChosen: { backgroundColor: c.raised, borderWidth: 1, borderColor: c.gold },
+  tabLabel: { color: c.muted, fontSize: 12, fontWeight: "600" },
+  tabLabelChosen: { color: c.gold },
 });
