@@ -1,11 +1,12 @@
 import { SHORT_SHARE_TAMIL_LINE } from "@/content/shortSlogans";
+import { toShareUrl } from "@/platform/share/fileAddress";
 import { createFakeVideoRender } from "@/platform/videoRender/fake";
 
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "../model/clipModel";
 import { clip } from "../model/clips.testing";
 import { testContext } from "../state/creatorContext.testing";
 import { exportShort, quickShareFrame, shareOutput } from "./exportActions";
-import { runExport, shareText, shareType, shareUrl } from "./exportModel";
+import { runExport, shareText, shareType } from "./exportModel";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tenEach = (n: number) => Array.from({ length: n }, (_, i) => clip(`c${i + 1}`));
@@ -175,8 +176,8 @@ describe("shareOutput", () => {
     ${"blob:http://h/u#my%20clip.webm"} | ${"blob:http://h/u#my%20clip.webm"} | ${"video/webm"}
     ${"blob:http://h/u"}                | ${"blob:http://h/u"}                | ${"image/jpeg"}
   `("shares $address as $url, $type", ({ address, url, type }) => {
-    expect(shareUrl(address)).toBe(url);
-    expect(shareType(shareUrl(address))).toBe(type);
+    expect(toShareUrl(address)).toBe(url);
+    expect(shareType(toShareUrl(address))).toBe(type);
   });
 
   it("shares to the sheet or to WhatsApp, then counts the share for the poster", async () => {

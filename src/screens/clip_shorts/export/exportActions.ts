@@ -3,6 +3,7 @@
 // file as the video. Each completed share is counted on the backend for a poster's short.
 import type { AlertButton } from "@/platform/alert";
 import { isShareDismissal } from "@/platform/share";
+import { toShareUrl } from "@/platform/share/fileAddress";
 import { DEFAULT_RENDER_SIZE, isRenderCancelled, RENDER_SIZES } from "@/platform/videoRender";
 import { log } from "@/services/logger";
 
@@ -18,7 +19,6 @@ import {
   SHARE_TITLE,
   shareText,
   shareType,
-  shareUrl,
 } from "./exportModel";
 import { clipShortRequest } from "./renderModel";
 
@@ -53,7 +53,7 @@ export async function shareOutput(
     ports.alert.alert("Nothing to share", "Export your video first.");
     return;
   }
-  const url = shareUrl(address);
+  const url = toShareUrl(address);
   const type = shareType(url);
   const message = shareText(ctx.store.getState().audio.preset);
   try {

@@ -1,8 +1,8 @@
-// The export's rules and texts. The export makes no new video: it hands on the first clip's file
-// and a picture of the overlays, and tells the user how to merge several clips.
+// The export's rules and texts. Where the device renders, the export makes one new video (see
+// exportActions); elsewhere it hands on the first clip's file and a picture of the overlays, and
+// tells the user how to merge several clips.
 import { SHORT_SHARE_TAMIL_LINE } from "@/content/shortSlogans";
 import type { AlertPort } from "@/platform/alert";
-import { toShareUrl } from "@/platform/share/fileAddress";
 
 import { hasChosenTrack, presetLabel } from "../model/audioModel";
 import {
@@ -65,7 +65,21 @@ export interface ExportHandlers {
   onError(error: unknown): void;
 }
 
-/** The export's steps after the capture; nothing in them waits. */
+/**
+ * The hand-off's progress by stage. The hand-off copies nothing and waits for nothing, so these
+ * marks measure no work: they follow one another within the one call that ends in `onDone`, and
+ * the Export tab's bar, drawn only while an export runs, shows 0 through the capture and is then
+ * gone. Only a render reports how much of the video it has made.
+ */
+const HAND_OFF_STAGES = {
+  started: 0.1,
+  trackLookedUp: 0.5,
+  handingOnOneClip: 0.9,
+  listingClips: 0.8,
+  done: 1,
+} as const;
+
+/** The hand-off after the capture: the first clip's file, with merge instructions for several. */
 export function runExport(
   clips: readonly ClipRecord[],
   preset: string,
@@ -73,17 +87,17 @@ export function runExport(
   alert: AlertPort,
 ): void {
   try {
-    onProgress(0.1);
-    onProgress(0.5);
+    onProgress(HAND_OFF_STAGES.started);
+    onProgress(HAND_OFF_STAGES.trackLookedUp);
     if (clips.length === 1) {
-      onProgress(0.9);
+      onProgress(HAND_OFF_STAGES.handingOnOneClip);
       onDone(clips[0].uri);
       return;
     }
-    onProgress(0.8);
+    onProgress(HAND_OFF_STAGES.listingClips);
     const { title, message } = mergeInstructions(clips, preset);
     alert.alert(title, message, [{ text: "Got it" }]);
-    onProgress(1);
+    onProgress(HAND_OFF_STAGES.done);
     onDone(clips[0].uri);
   } catch (error) {
     onError(error);
@@ -99,9 +113,6 @@ export function shareText(preset: string): string {
     `#Nuvar #TamilNadu #NuvarShorts #${SHORT_SHARE_TAMIL_LINE}`,
   ].join("\n");
 }
-
-/** A bare path becomes a "file://" address; an address with a scheme is kept as it is. */
-export const shareUrl = toShareUrl;
 
 const VIDEO_TYPES: Readonly<Record<string, string>> = {
   mp4: "video/mp4",
