@@ -30,7 +30,7 @@ export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
   SharedPosters: account((m) => m.SharedPostersScreen),
   DonationHistory: account((m) => m.DonationHistory),
   PaymentWebView: account((m) => m.PaymentWebViewScreen),
-  VideoShortsCreator: creators((m) => m.VideoShortsCreator),
+  VideoShortsCreator: creators((m) => m.SlideShortsCreator),
   ShortsCreator: creators((m) => m.ClipShortsCreator),
 };
 

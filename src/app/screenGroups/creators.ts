@@ -3,4 +3,4 @@
 // that shared code into the start-up bundle.
 export { ClipShortsCreator } from "@/screens/clip_shorts/ClipShortsCreator";
 export { PosterEditor } from "@/screens/poster_editor/PosterEditor";
-export { VideoShortsCreator } from "@/screens/slide_shorts/VideoShortsCreator";
+export { SlideShortsCreator } from "@/screens/slide_shorts/SlideShortsCreator";

@@ -5,9 +5,9 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
-import { slideCountLine } from "./creatorLabels";
 import { creator } from "./creatorTheme";
 import { RIcon } from "./icons";
+import { slideCountLine } from "./model/creatorLabels";
 
 export type CreatorTab = "content" | "style" | "settings";
 

@@ -11,7 +11,7 @@ import { posterAPI } from "@/services/api";
 import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 
-import { PreviewTimer } from "./previewTimer";
+import { PreviewTimer } from "./model/previewTimer";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
@@ -21,34 +21,38 @@ jest.mock("@/platform/videoRender", () => require("@/platform/videoRender/fake")
 jest.mock("@/services/api", () => ({ posterAPI: { sharePoster: jest.fn(async () => ({})) } }));
 
 // Render counters: each wraps the real component or hook and counts how often it runs.
-jest.mock("./SlideView", () => mockCounted(jest.requireActual("./SlideView"), ["SlideView"]));
-jest.mock("./SlideContent", () =>
-  mockCounted(jest.requireActual("./SlideContent"), ["SlideContent"]),
+jest.mock("./canvas/SlideView", () =>
+  mockCounted(jest.requireActual("./canvas/SlideView"), ["SlideView"]),
 );
-jest.mock("./SlideProgress", () =>
-  mockCounted(jest.requireActual("./SlideProgress"), ["SlideProgress"]),
+jest.mock("./canvas/SlideContent", () =>
+  mockCounted(jest.requireActual("./canvas/SlideContent"), ["SlideContent"]),
 );
-jest.mock("./ContentTab", () => mockCounted(jest.requireActual("./ContentTab"), ["ContentTab"]));
-jest.mock("./CreatorParts", () =>
-  mockCounted(jest.requireActual("./CreatorParts"), ["CreatorTabBar"]),
+jest.mock("./canvas/SlideProgress", () =>
+  mockCounted(jest.requireActual("./canvas/SlideProgress"), ["SlideProgress"]),
 );
-jest.mock("./CreatorActions", () =>
-  mockCounted(jest.requireActual("./CreatorActions"), ["CreatorActions"]),
+jest.mock("./tabs/ContentTab", () =>
+  mockCounted(jest.requireActual("./tabs/ContentTab"), ["ContentTab"]),
+);
+jest.mock("./CreatorHeader", () =>
+  mockCounted(jest.requireActual("./CreatorHeader"), ["CreatorTabBar"]),
+);
+jest.mock("./share/CreatorActions", () =>
+  mockCounted(jest.requireActual("./share/CreatorActions"), ["CreatorActions"]),
 );
 jest.mock("./useSlideCreator", () => {
   const actual = jest.requireActual("./useSlideCreator");
   return {
     ...actual,
     useSlideCreator: (...args: unknown[]) => {
-      mockCount("VideoShortsCreator");
+      mockCount("SlideShortsCreator");
       return actual.useSlideCreator(...args);
     },
   };
 });
 
 // Imported after the mocks so that it picks up the counted parts.
-const { VideoShortsCreator } =
-  require("./VideoShortsCreator") as typeof import("./VideoShortsCreator");
+const { SlideShortsCreator } =
+  require("./SlideShortsCreator") as typeof import("./SlideShortsCreator");
 
 const poster = { id: 7, title: "Poster", description: "நம் ஊர்", image: "https://x.org/p.jpg" };
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -60,7 +64,7 @@ function renderCreator(params: object | undefined = { poster }) {
   } as unknown as ScreenProps<"VideoShortsCreator">;
   return render(
     <OnPhone>
-      <VideoShortsCreator {...props} />
+      <SlideShortsCreator {...props} />
     </OnPhone>,
   );
 }
@@ -82,7 +86,7 @@ beforeEach(() => {
   fakeVideoRender.fail(null);
 });
 
-describe("VideoShortsCreator", () => {
+describe("SlideShortsCreator", () => {
   it("counts the slides in the header and offers ✕ only with two or more", () => {
     renderCreator();
     expect(text("slide-count-line")).toBe("1 slide · 30 Sec");

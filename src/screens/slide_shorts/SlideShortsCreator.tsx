@@ -8,24 +8,24 @@ import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
 
-import { ContentTab } from "./ContentTab";
-import { CreatorActions } from "./CreatorActions";
-import { CreatorHeader, CreatorTabBar, type CreatorTab } from "./CreatorParts";
-import { PreviewCard } from "./PreviewCard";
-import { SettingsTab } from "./SettingsTab";
-import { AnimModal, FrameModal, ThemeModal } from "./StyleSheets";
-import { StyleTab, type StyleSheetName } from "./StyleTab";
-import { SuggestionsModal } from "./SuggestionsModal";
+import { CreatorHeader, CreatorTabBar, type CreatorTab } from "./CreatorHeader";
+import { PreviewCard } from "./canvas/PreviewCard";
 import { creator } from "./creatorTheme";
-import { shownSlide, type SlideAction, type SlideChanges } from "./slideModel";
-import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./slideShare";
-import { shareSlidesVideo, slideShortRequest } from "./slideVideo";
+import { shownSlide, type SlideAction, type SlideChanges } from "./model/slideModel";
+import { CreatorActions } from "./share/CreatorActions";
+import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./share/slideShare";
+import { shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
+import { AnimModal, FrameModal, ThemeModal } from "./sheets/ChoiceGrid";
+import { SuggestionsModal } from "./sheets/SuggestionsModal";
+import { ContentTab } from "./tabs/ContentTab";
+import { SettingsTab } from "./tabs/SettingsTab";
+import { StyleTab, type StyleSheetName } from "./tabs/StyleTab";
 import { useSlideCreator } from "./useSlideCreator";
 
 const FADE_IN_MS = 600;
 type SheetName = StyleSheetName | "suggestions";
 
-export function VideoShortsCreator({ navigation, route }: ScreenProps<"VideoShortsCreator">) {
+export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShortsCreator">) {
   const poster = route.params?.poster;
   const posterId = poster?.id;
   const creatorState = useSlideCreator(poster);

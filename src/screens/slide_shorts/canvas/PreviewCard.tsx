@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
+import { creator } from "../creatorTheme";
+import { RIcon } from "../icons";
+import type { ProgressSource } from "../model/previewTimer";
+import type { Slide } from "../model/slideModel";
 import { SlideView } from "./SlideView";
 import { canvasSize } from "./canvasSize";
-import { creator } from "./creatorTheme";
-import { RIcon } from "./icons";
-import type { ProgressSource } from "./previewTimer";
-import type { Slide } from "./slideModel";
 
 const CANVAS = canvasSize(W);
 

@@ -4,9 +4,9 @@ import { Animated, Image, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { SLIDE_PHOTO, SLIDE_TEXT, SLIDE_TEXT_BOX } from "@/ui/slideLook/slideLayout";
 
+import type { ColorTheme } from "../model/slidePresets";
 import { animatedEntranceStyle } from "./entranceStyle";
 import { photoFrameLook } from "./frameStyle";
-import type { ColorTheme } from "./slidePresets";
 import { useTypewriter } from "./useEntrance";
 
 export interface SlideContentProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { SLIDE_PROGRESS } from "@/ui/slideLook/slideLayout";
 
-import type { ProgressSource } from "./previewTimer";
+import type { ProgressSource } from "../model/previewTimer";
 
 /** The only part that follows the preview's 20 progress updates a second. */
 export const SlideProgress = memo(function SlideProgress({

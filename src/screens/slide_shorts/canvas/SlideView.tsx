@@ -4,10 +4,10 @@ import { Image, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { SLIDE_BADGE, SLIDE_BAR_HEIGHT } from "@/ui/slideLook/slideLayout";
 
+import type { ProgressSource } from "../model/previewTimer";
+import { themeFor } from "../model/slidePresets";
 import { SlideContent } from "./SlideContent";
 import { SlideProgress } from "./SlideProgress";
-import type { ProgressSource } from "./previewTimer";
-import { themeFor } from "./slidePresets";
 import { useEntrance } from "./useEntrance";
 
 export interface SlideViewProps {

@@ -1,5 +1,5 @@
+import { SLIDE_FRAMES } from "../model/slidePresets";
 import { frameSampleLook, photoFrameLook } from "./frameStyle";
-import { SLIDE_FRAMES } from "./slidePresets";
 
 const look = (borderRadius: number, borderWidth: number, borderColor: string) => ({
   borderRadius,

@@ -1,6 +1,6 @@
 import { SLIDE_PHOTO } from "@/ui/slideLook/slideLayout";
 
-import { frameFor, type SlideFrame } from "./slidePresets";
+import { frameFor, type SlideFrame } from "../model/slidePresets";
 
 export interface FrameLook {
   borderRadius: number;

@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { shareAllLabel } from "./creatorLabels";
-import { creator } from "./creatorTheme";
-import { RIcon } from "./icons";
+import { creator } from "../creatorTheme";
+import { RIcon } from "../icons";
+import { shareAllLabel } from "../model/creatorLabels";
 
 export const CreatorActions = memo(function CreatorActions({
   count,

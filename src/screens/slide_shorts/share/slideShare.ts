@@ -15,7 +15,7 @@ import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 
-import { SLIDE_IMAGE_SIZE } from "./canvasSize";
+import { SLIDE_IMAGE_SIZE } from "../canvas/canvasSize";
 
 type PosterId = PosterRecord["id"];
 

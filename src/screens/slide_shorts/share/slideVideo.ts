@@ -12,10 +12,10 @@ import {
 } from "@/platform/videoRender";
 import { log } from "@/services/logger";
 
-import { canvasSize } from "./canvasSize";
-import { photoFrameLook } from "./frameStyle";
-import type { SlideCreatorState } from "./slideModel";
-import { durationSeconds, themeFor } from "./slidePresets";
+import { canvasSize } from "../canvas/canvasSize";
+import { photoFrameLook } from "../canvas/frameStyle";
+import type { SlideCreatorState } from "../model/slideModel";
+import { durationSeconds, themeFor } from "../model/slidePresets";
 
 /** The slides as the render draws them, with their looks taken from the creator's tables. */
 export function slideShortRequest(

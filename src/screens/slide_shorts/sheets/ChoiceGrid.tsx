@@ -5,9 +5,9 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 
-import { creator } from "./creatorTheme";
-import { frameSampleLook } from "./frameStyle";
-import { ANIM_STYLES, COLOR_THEMES, SLIDE_FRAMES } from "./slidePresets";
+import { frameSampleLook } from "../canvas/frameStyle";
+import { creator } from "../creatorTheme";
+import { ANIM_STYLES, COLOR_THEMES, SLIDE_FRAMES } from "../model/slidePresets";
 
 interface ChoiceSheetProps {
   visible: boolean;

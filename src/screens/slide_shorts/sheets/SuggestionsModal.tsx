@@ -3,7 +3,7 @@ import { memo } from "react";
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
 import { lightSloganLook, SloganSheet } from "@/ui/SloganSheet";
 
-import { creator } from "./creatorTheme";
+import { creator } from "../creatorTheme";
 
 interface SuggestionsModalProps {
   visible: boolean;

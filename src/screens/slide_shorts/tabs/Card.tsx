@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { creator } from "./creatorTheme";
-import { RIcon } from "./icons";
+import { creator } from "../creatorTheme";
+import { RIcon } from "../icons";
 
 export function Card({
   title,

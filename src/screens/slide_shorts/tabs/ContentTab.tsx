@@ -5,13 +5,13 @@ import type { PickerSource } from "@/platform/picker";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
+import { creator } from "../creatorTheme";
+import { RIcon } from "../icons";
+import { MAX_SLIDES, type Slide, type SlideAction } from "../model/slideModel";
+import type { PhotoSlot } from "../useSlideCreator";
+import { Card, WideButton } from "./Card";
 import { PhotoSlots } from "./PhotoSlots";
 import { SlideThumbnails } from "./SlideThumbnails";
-import { Card, WideButton } from "./controls";
-import { creator } from "./creatorTheme";
-import { RIcon } from "./icons";
-import { MAX_SLIDES, type Slide, type SlideAction } from "./slideModel";
-import type { PhotoSlot } from "./useSlideCreator";
 
 interface ContentTabProps {
   slides: Slide[];

@@ -4,9 +4,9 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 import type { PickerSource } from "@/platform/picker";
 import { Text } from "@/ui/Text";
 
-import { creator } from "./creatorTheme";
-import { RIcon } from "./icons";
-import type { PhotoSlot } from "./useSlideCreator";
+import { creator } from "../creatorTheme";
+import { RIcon } from "../icons";
+import type { PhotoSlot } from "../useSlideCreator";
 
 const SLOTS: { slot: PhotoSlot; label: string; id: string }[] = [
   { slot: "userPhoto", label: "Your Photo", id: "user" },

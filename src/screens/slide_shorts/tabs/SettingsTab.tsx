@@ -4,11 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 
-import { Card, OptionChip } from "./controls";
-import { perSlideLine } from "./creatorLabels";
-import { creator } from "./creatorTheme";
-import type { SlideAction } from "./slideModel";
-import { SHORT_DURATIONS, SLIDE_TRANSITIONS } from "./slidePresets";
+import { creator } from "../creatorTheme";
+import { perSlideLine } from "../model/creatorLabels";
+import type { SlideAction } from "../model/slideModel";
+import { SHORT_DURATIONS, SLIDE_TRANSITIONS } from "../model/slidePresets";
+import { Card, OptionChip } from "./Card";
 
 interface SettingsTabProps {
   slideCount: number;

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { thumbnailText } from "./creatorLabels";
-import { creator } from "./creatorTheme";
-import { RIcon } from "./icons";
-import type { Slide } from "./slideModel";
-import { themeFor } from "./slidePresets";
+import { creator } from "../creatorTheme";
+import { RIcon } from "../icons";
+import { thumbnailText } from "../model/creatorLabels";
+import type { Slide } from "../model/slideModel";
+import { themeFor } from "../model/slidePresets";
 
 interface SlideThumbnailsProps {
   slides: Slide[];

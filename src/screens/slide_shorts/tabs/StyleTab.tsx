@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-import { Card, OptionChip, WideButton } from "./controls";
-import { creator } from "./creatorTheme";
-import type { SlideAction } from "./slideModel";
-import { animLabel, frameFor, TEXT_POSITIONS, themeFor } from "./slidePresets";
+import { creator } from "../creatorTheme";
+import type { SlideAction } from "../model/slideModel";
+import { animLabel, frameFor, TEXT_POSITIONS, themeFor } from "../model/slidePresets";
+import { Card, OptionChip, WideButton } from "./Card";
 
 export type StyleSheetName = "anim" | "theme" | "frame";
 
