@@ -2,14 +2,11 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { ScreenHeader } from "@/ui/ScreenHeader";
-import { TabBar, type TabItem } from "@/ui/TabBar";
 import { Text } from "@/ui/Text";
 
 import { creator } from "./creatorTheme";
 import { RIcon } from "./icons";
 import { slideCountLine } from "./model/creatorLabels";
-
-export type CreatorTab = "content" | "style" | "settings";
 
 export const CreatorHeader = memo(function CreatorHeader({
   count,
@@ -53,23 +50,6 @@ export const CreatorHeader = memo(function CreatorHeader({
   );
 });
 
-const TABS: readonly TabItem<CreatorTab>[] = [
-  { id: "content", label: "📝 Content" },
-  { id: "style", label: "🎨 Style" },
-  { id: "settings", label: "⚙️ Settings" },
-];
-
-export const CreatorTabBar = memo(function CreatorTabBar({
-  active,
-  onChange,
-}: {
-  active: CreatorTab;
-  onChange(tab: CreatorTab): void;
-}) {
-  return <TabBar tabs={TABS} active={active} onChange={onChange} look={styles} />;
-});
-
-/** A white section of a tab with its title and, on the right, an optional action. */
 const styles = StyleSheet.create({
   header: {
     flexDirection: "row",
@@ -84,19 +64,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: "center" },
   title: { fontSize: 18, fontWeight: "800", color: creator.text },
   subtitle: { fontSize: 12, color: creator.muted, fontWeight: "600" },
-  tabBar: {
-    flexDirection: "row",
-    gap: 6,
-    marginHorizontal: 16,
-    marginTop: 14,
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: creator.card,
-    borderWidth: 1,
-    borderColor: creator.border,
-  },
-  tab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: "center" },
-  tabChosen: { backgroundColor: creator.blue },
-  tabLabel: { fontSize: 14, fontWeight: "700", color: creator.muted },
-  tabLabelChosen: { color: creator.card },
 });

@@ -33,8 +33,8 @@ jest.mock("./canvas/SlideProgress", () =>
 jest.mock("./tabs/ContentTab", () =>
   mockCounted(jest.requireActual("./tabs/ContentTab"), ["ContentTab"]),
 );
-jest.mock("./CreatorHeader", () =>
-  mockCounted(jest.requireActual("./CreatorHeader"), ["CreatorTabBar"]),
+jest.mock("./CreatorTabBar", () =>
+  mockCounted(jest.requireActual("./CreatorTabBar"), ["CreatorTabBar"]),
 );
 jest.mock("./share/CreatorActions", () =>
   mockCounted(jest.requireActual("./share/CreatorActions"), ["CreatorActions"]),

@@ -9,9 +9,10 @@ import { creator } from "../creatorTheme";
 import { RIcon } from "../icons";
 import { MAX_SLIDES, type Slide, type SlideAction } from "../model/slideModel";
 import type { PhotoSlot } from "../useSlideCreator";
-import { Card, WideButton } from "./Card";
+import { Card } from "./Card";
 import { PhotoSlots } from "./PhotoSlots";
 import { SlideThumbnails } from "./SlideThumbnails";
+import { WideButton } from "./WideButton";
 
 interface ContentTabProps {
   slides: Slide[];

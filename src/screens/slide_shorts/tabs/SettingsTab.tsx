@@ -8,7 +8,8 @@ import { creator } from "../creatorTheme";
 import { perSlideLine } from "../model/creatorLabels";
 import type { SlideAction } from "../model/slideModel";
 import { SHORT_DURATIONS, SLIDE_TRANSITIONS } from "../model/slidePresets";
-import { Card, OptionChip } from "./Card";
+import { Card } from "./Card";
+import { OptionChip } from "./OptionChip";
 
 interface SettingsTabProps {
   slideCount: number;

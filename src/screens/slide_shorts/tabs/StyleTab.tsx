@@ -6,7 +6,9 @@ import { Text } from "@/ui/Text";
 import { creator } from "../creatorTheme";
 import type { SlideAction } from "../model/slideModel";
 import { animLabel, frameFor, TEXT_POSITIONS, themeFor } from "../model/slidePresets";
-import { Card, OptionChip, WideButton } from "./Card";
+import { Card } from "./Card";
+import { OptionChip } from "./OptionChip";
+import { WideButton } from "./WideButton";
 
 export type StyleSheetName = "anim" | "theme" | "frame";
 
