@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { Choice, ChoiceGroup } from ".";
+
+describe("Choice", () => {
+  it("is a radio inside a one-of group, checked when chosen", () => {
+    const onPress = jest.fn();
+    render(
+      <ChoiceGroup label="Size" testID="group">
+        <Choice label="Small" chosen={false} onPress={onPress} testID="small" />
+        <Choice label="Large" chosen onPress={onPress} testID="large" />
+      </ChoiceGroup>,
+    );
+    expect(screen.getByTestId("group").props.role).toBe("radiogroup");
+    expect(screen.getByRole("radio", { name: "Large" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "Small" })).not.toBeChecked();
+    fireEvent.press(screen.getByTestId("small"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("is a toggle, selected when chosen, in a many-of group or alone", () => {
+    render(
+      <>
+        <ChoiceGroup label="Style" mode="many">
+          <Choice label="Bold" chosen onPress={() => undefined} />
+        </ChoiceGroup>
+        <Choice label="Shadow" chosen={false} onPress={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "Bold" })).toBeSelected();
+    expect(screen.getByRole("button", { name: "Shadow" })).not.toBeSelected();
+  });
+
+  it("names drawn content by its label and draws it for the chosen state", () => {
+    render(
+      <Choice label="White" chosen onPress={() => undefined} mode="one">
+        {(chosen) => <Text>{chosen ? "✓" : ""}</Text>}
+      </Choice>,
+    );
+    expect(screen.getByRole("radio", { name: "White" })).toBeChecked();
+    expect(screen.getByText("✓")).toBeTruthy();
+  });
+
+  it("does not take a press while disabled", () => {
+    const onPress = jest.fn();
+    render(<Choice label="Off" chosen={false} onPress={onPress} disabled testID="off" />);
+    fireEvent.press(screen.getByTestId("off"));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId("off")).toBeDisabled();
+  });
+});

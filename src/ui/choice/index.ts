@@ -1,0 +1,3 @@
+export { Choice } from "./Choice";
+export { ChoiceGroup } from "./ChoiceGroup";
+export type { ChoiceLook, ChoiceMode } from "./types";
