@@ -1,8 +1,9 @@
 import { memo, useCallback } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { Card } from "../controls/Card";
 import { common } from "../controls/commonStyles";
@@ -79,9 +80,9 @@ const PresetRow = memo(function PresetRow({
   const custom = preset.type === "custom";
   const detail = preset.type === "asset" ? preset.file : custom && customName ? customName : null;
   return (
-    <Pressable
-      role="button"
-      aria-selected={selected}
+    <Choice
+      label={preset.label}
+      chosen={selected}
       testID={`audio-preset-${preset.id}`}
       onPress={() =>
         store.dispatch(
@@ -90,7 +91,6 @@ const PresetRow = memo(function PresetRow({
             : { type: "selectPreset", id: preset.id },
         )
       }
-      style={({ pressed }) => [styles.row, selected && styles.selected, pressed && common.pressed]}
     >
       <Text style={styles.rowIcon}>{preset.icon}</Text>
       <View style={styles.trackText}>
@@ -99,7 +99,7 @@ const PresetRow = memo(function PresetRow({
       </View>
       {selected ? <Text style={styles.check}>✓</Text> : null}
       {custom ? <Text style={styles.arrow}>→</Text> : null}
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -115,14 +115,16 @@ export const AudioTab = memo(function AudioTab() {
         if (!rows.length) return null;
         return (
           <Card key={category.id} title={category.title} testID={`audio-category-${category.id}`}>
-            {rows.map((preset) => (
-              <PresetRow
-                key={preset.id}
-                preset={preset}
-                selected={preset.id === presetId}
-                customName={customName}
-              />
-            ))}
+            <ChoiceGroup label={category.title} look={presetLook}>
+              {rows.map((preset) => (
+                <PresetRow
+                  key={preset.id}
+                  preset={preset}
+                  selected={preset.id === presetId}
+                  customName={customName}
+                />
+              ))}
+            </ChoiceGroup>
           </Card>
         );
       })}
@@ -162,3 +164,5 @@ const styles = StyleSheet.create({
   check: { color: c.gold, fontSize: 16, fontWeight: "800", marginLeft: 8 },
   arrow: { color: c.muted, fontSize: 14, marginLeft: 8 },
 });
+
+const presetLook = { item: styles.row, itemChosen: styles.selected, itemPressed: common.pressed };

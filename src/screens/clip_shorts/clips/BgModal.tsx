@@ -1,8 +1,9 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 import { W } from "@/ui/layout";
 
 import { PrimaryButton } from "../controls/PrimaryButton";
@@ -32,35 +33,31 @@ export const BgModal = memo(function BgModal() {
       testID="background-sheet"
     >
       <SectionLabel style={styles.caption}>Preset Backgrounds</SectionLabel>
-      <View style={common.wrap}>
-        <Pressable
-          role="button"
+      <ChoiceGroup label="Preset Backgrounds" look={cardLook} style={common.wrap}>
+        <Choice
+          label="Video"
           testID="bg-video"
-          aria-selected={themeId === null}
+          chosen={themeId === null}
           onPress={() => choose(null)}
-          style={[styles.card, styles.video, themeId === null && styles.chosen]}
+          style={styles.video}
         >
           <Text style={styles.icon}>🎬</Text>
           <Text style={styles.label}>Video</Text>
-        </Pressable>
+        </Choice>
         {BG_THEMES.map((theme) => (
-          <Pressable
+          <Choice
             key={theme.id}
-            role="button"
+            label={theme.label}
             testID={`bg-${theme.id}`}
-            aria-selected={themeId === theme.id}
+            chosen={themeId === theme.id}
             onPress={() => choose(theme.id)}
-            style={[
-              styles.card,
-              { backgroundColor: theme.color },
-              themeId === theme.id && styles.chosen,
-            ]}
+            style={{ backgroundColor: theme.color }}
           >
             <Text style={styles.icon}>{theme.icon}</Text>
             <Text style={styles.label}>{theme.label}</Text>
-          </Pressable>
+          </Choice>
         ))}
-      </View>
+      </ChoiceGroup>
       <PrimaryButton label="Done" testID="bg-done" onPress={close} />
     </BottomSheet>
   );
@@ -84,3 +81,5 @@ const styles = StyleSheet.create({
   icon: { fontSize: 22, lineHeight: 30 },
   label: { color: "#fff", fontSize: 12, fontWeight: "700", marginTop: 4, textAlign: "center" },
 });
+
+const cardLook = { item: styles.card, itemChosen: styles.chosen };

@@ -2,6 +2,7 @@ import { memo, useMemo } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { creatorColors as c } from "../creatorTheme";
 import {
@@ -39,13 +40,12 @@ const Tile = memo(function Tile({
   onRemove(id: string): void;
 }) {
   return (
-    <Pressable
+    <Choice
       testID={`clip-tile-${index}`}
-      role="button"
-      aria-label={`Clip ${index + 1}`}
-      aria-selected={active}
+      label={`Clip ${index + 1}`}
+      chosen={active}
       onPress={() => onSelect(clip.id)}
-      style={[styles.tile, { width }, active ? styles.tileActive : styles.tileIdle]}
+      style={{ width }}
     >
       <Image
         source={{ uri: clip.thumbnail || clip.uri }}
@@ -70,7 +70,7 @@ const Tile = memo(function Tile({
           <Text style={styles.removeText}>✕</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -98,17 +98,19 @@ export const ClipTimeline = memo(function ClipTimeline({
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="clip-strip">
         <View style={[styles.row, { width: layout.rowWidth }]}>
-          {clips.map((clip, i) => (
-            <Tile
-              key={clip.id}
-              clip={clip}
-              index={i}
-              width={layout.tileWidths[i]}
-              active={clip.id === activeClipId}
-              onSelect={onSelect}
-              onRemove={onRemove}
-            />
-          ))}
+          <ChoiceGroup label="Clips" look={tileLook} style={styles.tiles}>
+            {clips.map((clip, i) => (
+              <Tile
+                key={clip.id}
+                clip={clip}
+                index={i}
+                width={layout.tileWidths[i]}
+                active={clip.id === activeClipId}
+                onSelect={onSelect}
+                onRemove={onRemove}
+              />
+            ))}
+          </ChoiceGroup>
           <Pressable
             testID="add-clip-tile"
             role="button"
@@ -153,15 +155,17 @@ const styles = StyleSheet.create({
   majorTick: { height: 9, backgroundColor: c.muted },
   tickLabel: { position: "absolute", bottom: 10, left: 2, width: 40, color: c.muted, fontSize: 9 },
   row: { flexDirection: "row", alignItems: "center", height: 70 },
+  tiles: { flexDirection: "row", alignItems: "center" },
   tile: {
     height: 64,
     borderRadius: 8,
     overflow: "hidden",
     marginRight: 4,
     backgroundColor: "#000",
+    borderWidth: 2,
+    borderColor: "#2a2a4a",
   },
   tileActive: { borderWidth: 2.5, borderColor: "#FFD700" },
-  tileIdle: { borderWidth: 2, borderColor: "#2a2a4a" },
   caption: {
     position: "absolute",
     left: 0,
@@ -208,3 +212,5 @@ const styles = StyleSheet.create({
   lengthTrack: { height: 5, borderRadius: 3, backgroundColor: c.border, overflow: "hidden" },
   lengthFill: { height: 5 },
 });
+
+const tileLook = { item: styles.tile, itemChosen: styles.tileActive };

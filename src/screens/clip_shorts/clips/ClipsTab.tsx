@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { Card } from "../controls/Card";
 import { LinkRow } from "../controls/LinkRow";
@@ -51,13 +52,13 @@ const ClipRow = memo(function ClipRow({
   active: boolean;
 }) {
   const { store } = useCreator();
+  const title = `Clip ${index + 1} · ${fmt(clipLength(clip))}`;
   return (
-    <Pressable
-      role="button"
+    <Choice
+      label={title}
       testID={`all-clips-row-${index}`}
-      aria-selected={active}
+      chosen={active}
       onPress={() => store.dispatch({ type: "selectClip", id: clip.id })}
-      style={({ pressed }) => [styles.clipRow, pressed && common.pressed]}
     >
       <Image
         source={{ uri: clip.thumbnail || clip.uri }}
@@ -65,11 +66,11 @@ const ClipRow = memo(function ClipRow({
         resizeMode="cover"
       />
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{`Clip ${index + 1} · ${fmt(clipLength(clip))}`}</Text>
+        <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowCaption}>{`${clip.transition || "cut"} transition`}</Text>
       </View>
       {active ? <Text style={styles.check}>✓</Text> : null}
-    </Pressable>
+    </Choice>
   );
 });
 
@@ -79,9 +80,11 @@ const AllClips = memo(function AllClips() {
   if (clips.length < 2) return null;
   return (
     <Card title={`All Clips (${clips.length})`} testID="all-clips">
-      {clips.map((clip, i) => (
-        <ClipRow key={clip.id} clip={clip} index={i} active={clip.id === activeId} />
-      ))}
+      <ChoiceGroup label="All Clips" look={clipRowLook}>
+        {clips.map((clip, i) => (
+          <ClipRow key={clip.id} clip={clip} index={i} active={clip.id === activeId} />
+        ))}
+      </ChoiceGroup>
     </Card>
   );
 });
@@ -165,3 +168,5 @@ const styles = StyleSheet.create({
   rowCaption: { color: c.muted, fontSize: 12, marginTop: 2 },
   check: { color: c.gold, fontSize: 16, fontWeight: "800" },
 });
+
+const clipRowLook = { item: styles.clipRow, itemPressed: common.pressed };

@@ -1,8 +1,9 @@
 import { memo } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { SectionLabel } from "../controls/SectionLabel";
 import { creatorColors as c, SHEET } from "../creatorTheme";
@@ -25,23 +26,25 @@ export const TransitionModal = memo(function TransitionModal() {
       testID="transition-sheet"
     >
       <SectionLabel style={styles.caption}>Choose transition before this clip</SectionLabel>
-      {CLIP_TRANSITIONS.map((t) => {
-        const chosen = t.id === current;
-        return (
-          <Pressable
+      <ChoiceGroup label="Transition" look={rowLook}>
+        {CLIP_TRANSITIONS.map((t) => (
+          <Choice
             key={t.id}
-            role="button"
-            aria-selected={chosen}
+            label={t.label}
+            chosen={t.id === current}
             testID={`transition-${t.id}`}
             onPress={() => store.dispatch({ type: "setTransition", transition: t.id })}
-            style={[styles.row, chosen && styles.rowChosen]}
           >
-            <Text style={styles.rowIcon}>{t.icon}</Text>
-            <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]}>{t.label}</Text>
-            {chosen ? <Text style={styles.check}>✓</Text> : null}
-          </Pressable>
-        );
-      })}
+            {(chosen) => (
+              <>
+                <Text style={styles.rowIcon}>{t.icon}</Text>
+                <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]}>{t.label}</Text>
+                {chosen ? <Text style={styles.check}>✓</Text> : null}
+              </>
+            )}
+          </Choice>
+        ))}
+      </ChoiceGroup>
     </BottomSheet>
   );
 });
@@ -64,3 +67,5 @@ const styles = StyleSheet.create({
   rowLabelChosen: { color: "#FFD700" },
   check: { color: "#FFD700", fontSize: 16, fontWeight: "800" },
 });
+
+const rowLook = { item: styles.row, itemChosen: styles.rowChosen };

@@ -5,10 +5,11 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
-import { Chip } from "../controls/Chip";
 import { PrimaryButton } from "../controls/PrimaryButton";
 import { SectionLabel } from "../controls/SectionLabel";
+import { chipLook } from "../controls/chipLook";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
 import { LOGO_POSITIONS } from "../model/overlayLook";
@@ -45,20 +46,20 @@ export const LogoModal = memo(function LogoModal() {
       {logo.shown ? (
         <>
           <SectionLabel>Logo Source</SectionLabel>
-          <View style={common.wrap}>
-            <Chip
+          <ChoiceGroup label="Logo Source" look={chipLook} style={common.wrap}>
+            <Choice
               label="🏳️ Nuvar Logo"
-              active={!logo.customUri}
+              chosen={!logo.customUri}
               testID="logo-source-nuvar"
               onPress={() => store.dispatch({ type: "setLogo", changes: { customUri: null } })}
             />
-            <Chip
+            <Choice
               label="📁 Custom Logo"
-              active={!!logo.customUri}
+              chosen={!!logo.customUri}
               testID="logo-source-custom"
               onPress={() => void pickCustomLogo(ctx)}
             />
-          </View>
+          </ChoiceGroup>
           {logo.customUri ? (
             <Image
               source={{ uri: logo.customUri }}
@@ -68,19 +69,19 @@ export const LogoModal = memo(function LogoModal() {
             />
           ) : null}
           <SectionLabel>Position</SectionLabel>
-          <View style={common.wrap}>
+          <ChoiceGroup label="Position" look={chipLook} style={common.wrap}>
             {LOGO_POSITIONS.map((position) => (
-              <Chip
+              <Choice
                 key={position.id}
                 label={position.label}
-                active={logo.position === position.id}
+                chosen={logo.position === position.id}
                 testID={`logo-position-${position.id}`}
                 onPress={() =>
                   store.dispatch({ type: "setLogo", changes: { position: position.id } })
                 }
               />
             ))}
-          </View>
+          </ChoiceGroup>
           <SectionLabel testID="logo-size-label">{`Size: ${Math.round(logo.scale * 100)}%`}</SectionLabel>
           <PureSlider
             testID="logo-size"

@@ -5,10 +5,11 @@ import { BottomSheet } from "@/ui/BottomSheet";
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
-import { Chip } from "../controls/Chip";
 import { PrimaryButton } from "../controls/PrimaryButton";
 import { SectionLabel } from "../controls/SectionLabel";
+import { chipLook } from "../controls/chipLook";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c, SHEET } from "../creatorTheme";
 import { computeTextStyle, TEXT_PALETTE, TEXT_STYLE_PRESETS } from "../model/overlayLook";
@@ -54,17 +55,17 @@ export const TextModal = memo(function TextModal() {
         <Text style={styles.slogansText}>💡 Nuvar Slogans</Text>
       </Pressable>
       <SectionLabel>Text Style</SectionLabel>
-      <View style={common.wrap}>
+      <ChoiceGroup label="Text Style" look={chipLook} style={common.wrap}>
         {TEXT_STYLE_PRESETS.map((preset) => (
-          <Chip
+          <Choice
             key={preset.id}
             label={preset.label}
-            active={form.style === preset.id}
+            chosen={form.style === preset.id}
             testID={`text-style-${preset.id}`}
             onPress={() => store.dispatch({ type: "setForm", changes: { style: preset.id } })}
           />
         ))}
-      </View>
+      </ChoiceGroup>
       <SectionLabel testID="text-size-label">{`Size: ${form.size}px`}</SectionLabel>
       <PureSlider
         testID="text-size"
@@ -76,22 +77,21 @@ export const TextModal = memo(function TextModal() {
         onValueChange={setSize}
       />
       <SectionLabel>Color</SectionLabel>
-      <View style={common.wrap}>
-        {TEXT_PALETTE.map((color) => {
-          const chosen = form.color === color;
-          return (
-            <Pressable
-              key={color}
-              role="button"
-              aria-label={color}
-              aria-selected={chosen}
-              testID={`text-color-${color}`}
-              onPress={() => store.dispatch({ type: "setForm", changes: { color } })}
-              style={[styles.swatch, { backgroundColor: color }, chosen && styles.swatchChosen]}
-            />
-          );
-        })}
-      </View>
+      <ChoiceGroup label="Color" look={swatchLook} style={common.wrap}>
+        {TEXT_PALETTE.map((color) => (
+          <Choice
+            key={color}
+            label={color}
+            chosen={form.color === color}
+            testID={`text-color-${color}`}
+            onPress={() => store.dispatch({ type: "setForm", changes: { color } })}
+            style={{ backgroundColor: color }}
+          >
+            {/* The swatch shows its colour, not its name. */}
+            <></>
+          </Choice>
+        ))}
+      </ChoiceGroup>
       <View style={styles.preview} testID="text-preview">
         <Text style={computeTextStyle({ ...form, size: Math.min(form.size, PREVIEW_MAX_SIZE) })}>
           {form.text || "Preview text here"}
@@ -149,3 +149,5 @@ const styles = StyleSheet.create({
     padding: 12,
   },
 });
+
+const swatchLook = { item: styles.swatch, itemChosen: styles.swatchChosen };
