@@ -2,6 +2,7 @@ import { memo, type RefObject } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 import { W } from "@/ui/layout";
 
 import { creator } from "../creatorTheme";
@@ -100,20 +101,21 @@ function Dots({
   onSelect(index: number): void;
 }) {
   return (
-    <View style={styles.dots} testID="slide-dots">
+    <ChoiceGroup label="Slides" look={dotLook} style={styles.dots} testID="slide-dots">
       {Array.from({ length: count }, (_, index) => (
-        <Pressable
+        <Choice
           key={index}
-          role="button"
-          aria-label={`Slide ${index + 1}`}
-          aria-selected={index === selected}
+          label={`Slide ${index + 1}`}
+          chosen={index === selected}
           testID={`slide-dot-${index}`}
           hitSlop={6}
           onPress={() => onSelect(index)}
-          style={[styles.dot, index === selected && styles.dotSelected]}
-        />
+        >
+          {/* A dot: its place says which slide it is. */}
+          <></>
+        </Choice>
       ))}
-    </View>
+    </ChoiceGroup>
   );
 }
 
@@ -169,3 +171,5 @@ const styles = StyleSheet.create({
   dotSelected: { width: 22, backgroundColor: creator.blue },
   pressed: { opacity: 0.8 },
 });
+
+const dotLook = { item: styles.dot, itemChosen: styles.dotSelected };

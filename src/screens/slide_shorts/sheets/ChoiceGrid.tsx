@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { BottomSheet } from "@/ui/BottomSheet";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 import { W } from "@/ui/layout";
 
 import { creator } from "../creatorTheme";
@@ -28,8 +29,6 @@ interface ChoiceGridProps<T extends { id: string; label: string }> extends Choic
   prefix: string;
   cellStyle(item: T, chosen: boolean): StyleProp<ViewStyle>;
   renderCell(item: T): ReactNode;
-  /** Cells whose look names no label of their own get one read aloud. */
-  labelled?: boolean;
 }
 
 /** A sheet of choices in rows of `perRow` cells, one of them chosen. */
@@ -37,24 +36,23 @@ export function ChoiceGrid<T extends { id: string; label: string }>(props: Choic
   const { visible, onClose, current, onPick, items, perRow, prefix } = props;
   return (
     <BottomSheet visible={visible} onClose={onClose} title={props.title} testID={props.testID}>
-      <View style={[styles.grid, { columnGap: gapFor(perRow) }]}>
+      <ChoiceGroup label={props.title} style={[styles.grid, { columnGap: gapFor(perRow) }]}>
         {items.map((item) => {
           const chosen = item.id === current;
           return (
-            <Pressable
+            <Choice
               key={item.id}
-              role="radio"
-              aria-checked={chosen}
-              aria-label={props.labelled ? item.label : undefined}
+              label={item.label}
+              chosen={chosen}
               testID={`${prefix}-${item.id}`}
               onPress={() => onPick(item.id)}
               style={[{ width: cellWidth(perRow) }, props.cellStyle(item, chosen)]}
             >
               {props.renderCell(item)}
-            </Pressable>
+            </Choice>
           );
         })}
-      </View>
+      </ChoiceGroup>
     </BottomSheet>
   );
 }

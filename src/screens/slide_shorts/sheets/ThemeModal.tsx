@@ -16,7 +16,6 @@ export const ThemeModal = memo(function ThemeModal(props: ChoiceSheetProps) {
       items={COLOR_THEMES}
       perRow={4}
       prefix="theme"
-      labelled
       cellStyle={(theme, chosen) => [
         styles.themeCard,
         { backgroundColor: theme.background },

@@ -1,15 +1,16 @@
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { creator } from "../creatorTheme";
 import { perSlideLine } from "../model/creatorLabels";
 import type { SlideAction } from "../model/slideModel";
 import { SHORT_DURATIONS, SLIDE_TRANSITIONS } from "../model/slidePresets";
 import { Card } from "./Card";
-import { OptionChip } from "./OptionChip";
+import { optionLook } from "./optionLook";
 
 interface SettingsTabProps {
   slideCount: number;
@@ -29,9 +30,9 @@ export const SettingsTab = memo(function SettingsTab({
   return (
     <>
       <Card title="Short Duration">
-        <View style={styles.options} role="radiogroup">
+        <ChoiceGroup label="Short Duration" look={optionLook} style={styles.options}>
           {SHORT_DURATIONS.map((row) => (
-            <OptionChip
+            <Choice
               key={row.id}
               label={`${row.icon} ${row.label}`}
               chosen={row.id === duration}
@@ -39,15 +40,15 @@ export const SettingsTab = memo(function SettingsTab({
               onPress={() => run({ type: "setDuration", duration: row.id })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
         <Text style={styles.line} testID="per-slide-line">
           {perSlideLine(slideCount, duration)}
         </Text>
       </Card>
       <Card title="Slide Transition">
-        <View style={styles.options} role="radiogroup">
+        <ChoiceGroup label="Slide Transition" look={optionLook} style={styles.options}>
           {SLIDE_TRANSITIONS.map((row) => (
-            <OptionChip
+            <Choice
               key={row.id}
               label={`${row.icon} ${row.label}`}
               chosen={row.id === transition}
@@ -55,7 +56,7 @@ export const SettingsTab = memo(function SettingsTab({
               onPress={() => run({ type: "setTransition", transition: row.id })}
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </Card>
       <Card title="Hashtags for Share">
         <TextInput

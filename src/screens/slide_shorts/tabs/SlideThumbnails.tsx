@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { creator } from "../creatorTheme";
 import { RIcon } from "../icons";
@@ -33,63 +34,61 @@ export const SlideThumbnails = memo(function SlideThumbnails({
       contentContainerStyle={styles.row}
       testID="slide-thumbnails"
     >
-      {slides.map((slide, index) => {
-        const theme = themeFor(slide.colorTheme);
-        const selected = index === selectedIndex;
-        return (
-          <View key={slide.id} style={styles.slot}>
-            <Pressable
-              role="button"
-              aria-label={`Slide ${index + 1}`}
-              aria-selected={selected}
-              testID={`slide-thumb-${index}`}
-              onPress={() => onSelect(index)}
-              style={[
-                styles.thumb,
-                { backgroundColor: theme.background },
-                selected && styles.selected,
-              ]}
-            >
-              <Text style={[styles.number, { color: theme.text }]}>{index + 1}</Text>
-              <Text
-                style={[styles.text, { color: theme.text }]}
-                numberOfLines={2}
-                testID={`slide-thumb-text-${index}`}
+      <ChoiceGroup label="Slides" look={thumbLook} style={styles.thumbs}>
+        {slides.map((slide, index) => {
+          const theme = themeFor(slide.colorTheme);
+          const selected = index === selectedIndex;
+          return (
+            <View key={slide.id} style={styles.slot}>
+              <Choice
+                label={`Slide ${index + 1}`}
+                chosen={selected}
+                testID={`slide-thumb-${index}`}
+                onPress={() => onSelect(index)}
+                style={{ backgroundColor: theme.background }}
               >
-                {thumbnailText(slide.text)}
-              </Text>
-              <Pressable
-                role="button"
-                aria-label={`Duplicate slide ${index + 1}`}
-                testID={`slide-dup-${index}`}
-                hitSlop={4}
-                onPress={() => onDuplicate(index)}
-                style={[styles.dup, { borderColor: theme.text }]}
-              >
-                <Text style={[styles.dupText, { color: theme.text }]}>DUP</Text>
-              </Pressable>
-            </Pressable>
-            {removable ? (
-              <Pressable
-                role="button"
-                aria-label={`Remove slide ${index + 1}`}
-                testID={`slide-remove-${index}`}
-                hitSlop={6}
-                onPress={() => onRemove(index)}
-                style={styles.remove}
-              >
-                <RIcon name="close" size={16} color={creator.card} />
-              </Pressable>
-            ) : null}
-          </View>
-        );
-      })}
+                <Text style={[styles.number, { color: theme.text }]}>{index + 1}</Text>
+                <Text
+                  style={[styles.text, { color: theme.text }]}
+                  numberOfLines={2}
+                  testID={`slide-thumb-text-${index}`}
+                >
+                  {thumbnailText(slide.text)}
+                </Text>
+                <Pressable
+                  role="button"
+                  aria-label={`Duplicate slide ${index + 1}`}
+                  testID={`slide-dup-${index}`}
+                  hitSlop={4}
+                  onPress={() => onDuplicate(index)}
+                  style={[styles.dup, { borderColor: theme.text }]}
+                >
+                  <Text style={[styles.dupText, { color: theme.text }]}>DUP</Text>
+                </Pressable>
+              </Choice>
+              {removable ? (
+                <Pressable
+                  role="button"
+                  aria-label={`Remove slide ${index + 1}`}
+                  testID={`slide-remove-${index}`}
+                  hitSlop={6}
+                  onPress={() => onRemove(index)}
+                  style={styles.remove}
+                >
+                  <RIcon name="close" size={16} color={creator.card} />
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </ChoiceGroup>
     </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingTop: 8, paddingRight: 8 },
+  row: { paddingTop: 8, paddingRight: 8 },
+  thumbs: { flexDirection: "row", gap: 10 },
   // Room above and to the right for the remove button.
   slot: { paddingTop: 2, paddingRight: 4 },
   thumb: {
@@ -123,3 +122,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
 });
+
+const thumbLook = { item: styles.thumb, itemChosen: styles.selected };

@@ -2,13 +2,14 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { creator } from "../creatorTheme";
 import type { SlideAction } from "../model/slideModel";
 import { animLabel, frameFor, TEXT_POSITIONS, themeFor } from "../model/slidePresets";
 import { Card } from "./Card";
-import { OptionChip } from "./OptionChip";
 import { WideButton } from "./WideButton";
+import { optionLook } from "./optionLook";
 
 export type StyleSheetName = "anim" | "theme" | "frame";
 
@@ -36,9 +37,9 @@ export const StyleTab = memo(function StyleTab(props: StyleTabProps) {
   return (
     <>
       <Card title="Text Position">
-        <View style={styles.options} role="radiogroup">
+        <ChoiceGroup label="Text Position" look={optionLook} style={styles.options}>
           {TEXT_POSITIONS.map((position) => (
-            <OptionChip
+            <Choice
               key={position.id}
               label={`${position.icon} ${position.label}`}
               chosen={position.id === props.textPosition}
@@ -48,7 +49,7 @@ export const StyleTab = memo(function StyleTab(props: StyleTabProps) {
               }
             />
           ))}
-        </View>
+        </ChoiceGroup>
       </Card>
       <Card title="Customise Look">
         <View style={styles.looks}>
