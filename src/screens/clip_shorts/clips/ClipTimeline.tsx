@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 import { Choice, ChoiceGroup } from "@/ui/choice";
 
+import { RemoveBadge } from "../controls/RemoveBadge";
 import { creatorColors as c } from "../creatorTheme";
 import {
   fmt,
@@ -59,16 +60,12 @@ const Tile = memo(function Tile({
       </View>
       <View style={styles.trimEdge} pointerEvents="none" />
       {active ? (
-        <Pressable
+        <RemoveBadge
+          label={`Remove clip ${index + 1}`}
           testID={`clip-tile-remove-${index}`}
-          role="button"
-          aria-label={`Remove clip ${index + 1}`}
-          hitSlop={6}
           onPress={() => onRemove(clip.id)}
-          style={styles.remove}
-        >
-          <Text style={styles.removeText}>✕</Text>
-        </Pressable>
+          style={styles.removePlace}
+        />
       ) : null}
     </Choice>
   );
@@ -183,18 +180,7 @@ const styles = StyleSheet.create({
     width: 3,
     backgroundColor: "rgba(255,215,0,0.8)",
   },
-  remove: {
-    position: "absolute",
-    top: 2,
-    right: 5,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: "#FF3B30",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  removeText: { color: "#fff", fontSize: 10, fontWeight: "800", lineHeight: 12 },
+  removePlace: { top: 2, right: 5 },
   add: {
     width: 60,
     height: 64,

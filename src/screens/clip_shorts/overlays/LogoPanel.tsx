@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
+import { PrimaryButton } from "../controls/PrimaryButton";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { logoPosition } from "../model/overlayLook";
 import type { LogoSettings } from "../model/overlayModel";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 import { pickCustomLogo } from "../state/creatorActions";
-import { PhotoButton } from "./PhotoButton";
 
 /** "Top Right · 100%", or "Hidden" while the logo is off. */
 export const logoSummary = (logo: LogoSettings) =>
@@ -41,7 +41,8 @@ export const LogoPanel = memo(function LogoPanel() {
         </View>
         <Text style={styles.edit}>Edit →</Text>
       </Pressable>
-      <PhotoButton
+      <PrimaryButton
+        outlined
         label="📁 Upload Custom Logo"
         testID="upload-logo"
         onPress={() => void pickCustomLogo(ctx)}

@@ -3,10 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { Card } from "../controls/Card";
 import { Notice } from "../controls/Notice";
+import { PrimaryButton } from "../controls/PrimaryButton";
+import { RemoveBadge } from "../controls/RemoveBadge";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 import { addCustomImage, addLeaderPhoto } from "../state/creatorActions";
-import { PhotoButton } from "./PhotoButton";
-import { RemoveBadge } from "./RemoveBadge";
 
 export const PhotosPanel = memo(function PhotosPanel() {
   const ctx = useCreator();
@@ -22,8 +22,14 @@ export const PhotosPanel = memo(function PhotosPanel() {
   return (
     <View testID="photos-panel">
       <View style={styles.twoButtons}>
-        <PhotoButton label="👤 Leader Photo" testID="add-leader-photo" onPress={askSource} />
-        <PhotoButton
+        <PrimaryButton
+          outlined
+          label="👤 Leader Photo"
+          testID="add-leader-photo"
+          onPress={askSource}
+        />
+        <PrimaryButton
+          outlined
           label="🖼️ Custom"
           testID="add-custom-image"
           onPress={() => void addCustomImage(ctx)}

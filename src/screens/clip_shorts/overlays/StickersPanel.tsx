@@ -5,11 +5,11 @@ import { Text } from "@/ui/Text";
 
 import { Card } from "../controls/Card";
 import { Notice } from "../controls/Notice";
+import { RemoveBadge } from "../controls/RemoveBadge";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { getStickerSource, STICKER_CATALOGUE } from "../model/stickers";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
-import { RemoveBadge } from "./RemoveBadge";
 
 export const StickersPanel = memo(function StickersPanel() {
   const { store, ports } = useCreator();

@@ -1,16 +1,19 @@
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text } from "@/ui/Text";
 
-/** The red ✕ on the corner of an added sticker or photo. */
+/** The red ✕ on the corner of a clip tile, an added sticker or a photo. */
 export function RemoveBadge({
   label,
   onPress,
   testID,
+  style,
 }: {
   label: string;
   onPress(): void;
   testID: string;
+  /** Where on its holder it sits, where that is not just over the top right corner. */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -19,7 +22,7 @@ export function RemoveBadge({
       testID={testID}
       hitSlop={6}
       onPress={onPress}
-      style={styles.badge}
+      style={[styles.badge, style]}
     >
       <Text style={styles.badgeText}>✕</Text>
     </Pressable>
