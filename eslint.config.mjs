@@ -108,4 +108,22 @@ export default tseslint.config(
     files: ["src/platform/alert/**", "src/ui/Text.tsx", "src/ui/TextInput.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
+  {
+    // The backend's own code never imports the tests' helpers.
+    files: ["server/src/**/*.ts"],
+    ignores: ["server/src/**/*.test.ts", "server/src/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["**/testing", "**/testing/*"],
+              message: "server/src/testing is for the tests only.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

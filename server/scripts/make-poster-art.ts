@@ -6,7 +6,7 @@ import path from "node:path";
 
 import sharp from "sharp";
 
-import { SEED_POSTERS, type SeedPoster } from "../src/seed-data";
+import { SEED_POSTERS, type SeedPoster } from "../src/seed/catalogue";
 import { LIGHT_CENTRE, type Palette, type Rng, drawMotif, mix } from "./poster-motifs";
 
 const W = 720;

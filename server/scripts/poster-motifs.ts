@@ -1,7 +1,7 @@
 // Stylised shapes for the seed posters, as SVG fragments on a 720 x 1080 canvas. Each motif leaves
 // the upper third calm: the app lays its own text there.
 
-import type { Motif } from "../src/seed-data";
+import type { Motif } from "../src/seed/catalogue";
 
 export interface Palette {
   from: string;

@@ -6,31 +6,33 @@ import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 
-import { removeExpiredTokens } from "./auth";
-import { capConnections, timeoutOptions } from "./connections";
-import { openDb } from "./db";
-import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./errors";
-import { HttpError } from "./http";
-import { MAX_IMAGE_BYTES } from "./images";
+import { removeExpiredTokens } from "./auth/tokens";
+import { API_PREFIX } from "./http/api-prefix";
+import { capConnections, timeoutOptions } from "./http/connections";
+import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./http/errors";
+import { registerJsonParser } from "./http/json-body";
+import { listenUrl } from "./http/public-url";
+import { registerRateLimits } from "./http/rate-limits";
+import { registerSecurity } from "./http/security";
+import { registerStatic } from "./http/static";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
   redactGatewayQuery,
   registerPayments,
 } from "./payments";
-import { listenUrl } from "./public-url";
-import { registerRateLimits } from "./rate-limits";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
 import { profileRoutes } from "./routes/profile";
 import { uploadRoutes } from "./routes/uploads";
 import { userRoutes } from "./routes/user";
-import { registerSecurity } from "./security";
-import { seedIfEmpty } from "./seed";
+import { seedIfEmpty } from "./seed/seed-if-empty";
 import { type LimitOverrides, withLimits } from "./settings";
-import { registerStatic } from "./static";
-import { UploadStore } from "./upload-store";
+import { openDb } from "./storage/db";
+import { startHousekeeping } from "./storage/housekeeping";
+import { MAX_IMAGE_BYTES } from "./storage/images";
+import { UploadStore } from "./storage/upload-store";
 
 export interface AppOptions {
   /** Folder of the database file and the uploads; created when missing. */
@@ -53,11 +55,6 @@ export interface AppOptions {
   /** The payment gateway account; read from CCAVENUE_* variables when not given. */
   gateway?: GatewayConfig | null;
 }
-
-export const API_PREFIX = "/api/v1";
-
-// Unused uploads and expired tokens are cleared at start and then this often.
-const HOUSEKEEPING_MS = 60 * 60 * 1000;
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const limits = withLimits(opts.limits);
@@ -149,39 +146,4 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
   registerStatic(app, uploadsDir, opts.webDir);
   return app;
-}
-
-function startHousekeeping(app: FastifyInstance, work: () => Promise<void>) {
-  let timer: NodeJS.Timeout | null = null;
-  let running: Promise<void> = Promise.resolve();
-  const run = () => {
-    running = work().catch((err: unknown) => app.log.error({ err }, "housekeeping failed"));
-  };
-  app.addHook("onReady", async () => {
-    run();
-    timer = setInterval(run, HOUSEKEEPING_MS);
-    timer.unref();
-  });
-  return {
-    stop: async () => {
-      if (timer) clearInterval(timer);
-      await running;
-    },
-  };
-}
-
-// Clients send "Content-Type: application/json" on body-less POSTs and DELETEs; that is no error.
-function registerJsonParser(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser("error", "error");
-  app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
-    if (typeof body !== "string" || body.trim() === "") {
-      done(null, undefined);
-      return;
-    }
-    parseJson(request, body, (err, value) => {
-      if (err) done(new HttpError(400, "The request body is not valid JSON."), undefined);
-      else done(null, value);
-    });
-  });
 }

@@ -28,7 +28,7 @@ export interface ServerLimits {
   uploadGraceMs: number;
   /** A view, share or download by one user counts once per poster in this window. */
   countWindowMs: number;
-  /** A token unused for this long stops working; each use renews it. */
+  /** A token unused for this long stops working; a use renews it (at most hourly). */
   tokenLifetimeMs: number;
   tokensPerUser: number;
 }

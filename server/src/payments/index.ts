@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import type { DB } from "../db";
+import type { DB } from "../storage/db";
 import { type GatewayConfig, sandboxEnabled } from "./config";
 import { paymentRoutes } from "./routes";
 import { parseForm, sandboxRoutes, sandboxStatusAnswer } from "./sandbox";

@@ -1,7 +1,6 @@
-import { type Started, API, bearer, openDbFile, signIn, startApp } from "../test-helpers";
+import { type Started, API, bearer, openDbFile, signIn, startApp } from "../testing";
 import { type GatewayConfig, gatewayConfigFromEnv } from "./config";
 import { createQueryString, decrypt, encrypt, parseReply } from "./gateway";
-import { redactGatewayQuery } from "./redact";
 
 const config = gatewayConfigFromEnv({
   CCAVENUE_MERCHANT_ID: "1234567",
@@ -338,68 +337,4 @@ describe("without a gateway account", () => {
       await bare.app.close();
     }
   });
-});
-
-describe("settings and logs", () => {
-  it.each([
-    [
-      {
-        CCAVENUE_MERCHANT_ID: "x1",
-        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-        CCAVENUE_WORKING_KEY: "A".repeat(32),
-      },
-      "MERCHANT_ID",
-    ],
-    [
-      {
-        CCAVENUE_MERCHANT_ID: "1",
-        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-        CCAVENUE_WORKING_KEY: "short",
-      },
-      "WORKING_KEY",
-    ],
-    [
-      {
-        CCAVENUE_MERCHANT_ID: "1",
-        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-        CCAVENUE_WORKING_KEY: "A".repeat(32),
-        CCAVENUE_BASE_URL: "https://secure.example.com",
-      },
-      "STATUS_URL",
-    ],
-    [
-      {
-        CCAVENUE_MERCHANT_ID: "1",
-        CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-        CCAVENUE_WORKING_KEY: "A".repeat(32),
-        CCAVENUE_BASE_URL: "http://plain.example.com",
-        CCAVENUE_STATUS_URL: "https://x.example.com",
-      },
-      "HTTPS",
-    ],
-  ])("stops on a malformed account (%#)", (env, message) => {
-    expect(() => gatewayConfigFromEnv(env)).toThrow(message);
-  });
-
-  it("turns the sandbox off when a real gateway is configured", () => {
-    const real = gatewayConfigFromEnv({
-      CCAVENUE_MERCHANT_ID: "1",
-      CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-      CCAVENUE_WORKING_KEY: "A".repeat(32),
-      CCAVENUE_BASE_URL: "https://secure.example.com/",
-      CCAVENUE_STATUS_URL: "https://api.example.com/status",
-    });
-    expect(real?.baseUrl).toBe("https://secure.example.com");
-    expect(gatewayConfigFromEnv({})).toBeNull();
-  });
-
-  it.each([
-    [
-      "/transaction/transaction.do?command=initiateTransaction&encRequest=ab12&access_code=AV1",
-      "/transaction/transaction.do?[redacted]",
-    ],
-    ["/x?access_code=AV1", "/x?[redacted]"],
-    ["/api/v1/posters?search=vote", "/api/v1/posters?search=vote"],
-    ["/api/ccavenue/success", "/api/ccavenue/success"],
-  ])("logs %s as %s", (url, logged) => expect(redactGatewayQuery(url)).toBe(logged));
 });

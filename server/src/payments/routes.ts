@@ -1,9 +1,11 @@
 // The payment request that the app asks for, and the result pages that the gateway posts to.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
-import type { DB } from "../db";
-import { HttpError, bodyObject, ok } from "../http";
+import { currentUser, requireUser } from "../auth/guards";
+import { API_PREFIX } from "../http/api-prefix";
+import { HttpError, ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
+import type { DB } from "../storage/db";
 import type { GatewayConfig } from "./config";
 import {
   amountText,
@@ -21,7 +23,7 @@ import { SANDBOX_TRANSACTION_PATH } from "./sandbox";
 import { SANDBOX_STATUS_PATH, type StatusTransport, confirmOrder } from "./status";
 import { closeOrder, completeOrder, createOrder, findOrder } from "./store";
 
-export const REQUEST_PATH = "/api/v1/payments/ccavenue/request";
+export const REQUEST_PATH = `${API_PREFIX}/payments/ccavenue/request`;
 export const RESULT_PATHS = ["/api/ccavenue/success", "/api/ccavenue/response"] as const;
 export const CANCEL_PATH = "/api/ccavenue/cancel";
 

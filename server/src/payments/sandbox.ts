@@ -5,7 +5,7 @@ import crypto from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { type DB, nowIso } from "../db";
+import { type DB, nowIso } from "../storage/db";
 import type { GatewayConfig } from "./config";
 import { createQueryString, decrypt, encrypt, parseReply, type RequestField } from "./gateway";
 import { sandboxErrorPage, sandboxPage } from "./pages";

@@ -1,6 +1,6 @@
 // Payment orders and the donations they turn into. The tables are created here, beside the
 // code that owns them; CREATE ... IF NOT EXISTS makes this safe on every start.
-import { type DB, nowIso } from "../db";
+import { type DB, nowIso } from "../storage/db";
 
 export type OrderStatus = "initiated" | "completed" | "failed" | "aborted";
 

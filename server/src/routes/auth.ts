@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { currentUser, issueToken, requireUser, revokeToken } from "../auth";
-import type { DB } from "../db";
-import { validEmail } from "../email";
-import { HttpError, bodyObject, failIfErrors, ok } from "../http";
-import { type UserRow, createUser, findUserByEmail, userJson } from "../users";
-import { PROFILE_RULES, validTexts } from "../validate";
+import { PROFILE_RULES } from "../accounts/profile-fields";
+import { type UserRow, createUser, findUserByEmail, userJson } from "../accounts/users";
+import { validEmail } from "../auth/email";
+import { currentUser, requireUser } from "../auth/guards";
+import { issueToken, revokeToken } from "../auth/tokens";
+import { HttpError, failIfErrors, ok } from "../http/replies";
+import { bodyObject, validTexts } from "../http/request-body";
+import type { DB } from "../storage/db";
 
 /**
  * Sign-in is by e-mail address alone: no password and no second step. The app uses

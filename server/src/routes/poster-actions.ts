@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
-import { type DB, nowIso } from "../db";
-import { bodyObject, ok, parsePosterId } from "../http";
-import { findPoster } from "../posters";
-import { limitedForUser } from "../rate-limits";
-import { validPlatform } from "../validate";
+import { currentUser, limitedForUser, requireUser } from "../auth/guards";
+import { ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
+import { parsePosterId, validPlatform } from "../posters/poster-fields";
+import { findPoster } from "../posters/poster-rows";
+import { type DB, nowIso } from "../storage/db";
 
 type Params = { Params: { id: string } };
 

@@ -1,21 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { currentUser, optionalUser, requireUser } from "../auth";
-import { type DB, nowIso } from "../db";
-import { HttpError, bodyObject, ok, parsePosterId } from "../http";
+import { currentUser, optionalUser, requireUser } from "../auth/guards";
+import { HttpError, ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
+import {
+  type PosterFields,
+  optionalIntegerQuery,
+  parsePosterId,
+  validPosterFields,
+} from "../posters/poster-fields";
 import {
   NEWEST_FIRST,
   POSTER_SELECT,
-  type PosterFields,
   type PosterRow,
   CATALOGUE,
   findPoster,
-  optionalIntegerQuery,
   posterJson,
   posterListJson,
-  validPosterFields,
   viewerId,
-} from "../posters";
+} from "../posters/poster-rows";
+import { type DB, nowIso } from "../storage/db";
 
 /** Our own absolute upload address is stored as a path, so it keeps working on another host or port. */
 function storedImagePath(request: FastifyRequest, fields: PosterFields): PosterFields {

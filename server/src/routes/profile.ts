@@ -1,12 +1,12 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
-import type { DB } from "../db";
-import { HttpError, absoluteUrl, bodyObject, ok } from "../http";
-import { MAX_IMAGE_BYTES, readUploadedImage } from "../images";
-import { limitedForUser } from "../rate-limits";
-import { type UserRow, findUserById, userJson } from "../users";
-import { mergeSettings, storedSettings, validProfile } from "../validate";
+import { mergeSettings, storedSettings, validProfile } from "../accounts/profile-fields";
+import { type UserRow, findUserById, userJson } from "../accounts/users";
+import { currentUser, limitedForUser, requireUser } from "../auth/guards";
+import { HttpError, absoluteUrl, ok } from "../http/replies";
+import { bodyObject } from "../http/request-body";
+import type { DB } from "../storage/db";
+import { MAX_IMAGE_BYTES, readUploadedImage } from "../storage/images";
 
 const TOO_LARGE = `The photo must not be larger than ${MAX_IMAGE_BYTES / (1024 * 1024)} MB.`;
 

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser } from "../auth";
-import type { DB } from "../db";
-import { absoluteUrl, ok } from "../http";
-import { readUploadedImage } from "../images";
-import { limitedForUser } from "../rate-limits";
+import { currentUser, limitedForUser } from "../auth/guards";
+import { absoluteUrl, ok } from "../http/replies";
+import type { DB } from "../storage/db";
+import { readUploadedImage } from "../storage/images";
 
 /**
  * Picture uploads for posters and leader photos. The form's file part may have any name; the

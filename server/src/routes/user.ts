@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
-import { currentUser, requireUser } from "../auth";
-import type { DB } from "../db";
-import { ok } from "../http";
-import { type PosterRow, posterJson } from "../posters";
+import { currentUser, requireUser } from "../auth/guards";
+import { ok } from "../http/replies";
+import { type PosterRow, posterJson } from "../posters/poster-rows";
+import type { DB } from "../storage/db";
 
 interface Counts {
   created: number;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+
+import { Text } from "@/ui/Text";
 
 import { Choice, ChoiceGroup } from ".";
 

@@ -1,0 +1,150 @@
+import type { DB } from "./db";
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
+// Append new steps, never edit old ones: existing data folders have already run them.
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE users (
+    id          INTEGER PRIMARY KEY,
+    email       TEXT NOT NULL UNIQUE,
+    name        TEXT NOT NULL DEFAULT '',
+    phone       TEXT NOT NULL DEFAULT '',
+    location    TEXT NOT NULL DEFAULT '',
+    bio         TEXT NOT NULL DEFAULT '',
+    photo_path  TEXT,
+    role        TEXT NOT NULL DEFAULT 'supporter',
+    is_active   INTEGER NOT NULL DEFAULT 1,
+    is_verified INTEGER NOT NULL DEFAULT 0,
+    settings    TEXT NOT NULL DEFAULT '{}',
+    created_at  TEXT NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    id          INTEGER PRIMARY KEY,
+    user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash  TEXT NOT NULL UNIQUE,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+
+  CREATE TABLE categories (
+    id          INTEGER PRIMARY KEY,
+    name        TEXT NOT NULL UNIQUE
+  );
+
+  CREATE TABLE posters (
+    id              INTEGER PRIMARY KEY,
+    title           TEXT NOT NULL,
+    description     TEXT NOT NULL DEFAULT '',
+    image_path      TEXT NOT NULL,
+    full_image_path TEXT,
+    category_id     INTEGER REFERENCES categories(id) ON DELETE SET NULL,
+    tags            TEXT NOT NULL DEFAULT '[]',
+    difficulty      TEXT NOT NULL DEFAULT 'medium',
+    duration        TEXT NOT NULL DEFAULT '5 min',
+    is_featured     INTEGER NOT NULL DEFAULT 0,
+    likes_count     INTEGER NOT NULL DEFAULT 0,
+    shares_count    INTEGER NOT NULL DEFAULT 0,
+    downloads_count INTEGER NOT NULL DEFAULT 0,
+    views           INTEGER NOT NULL DEFAULT 0,
+    owner_id        INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    created_at      TEXT NOT NULL
+  );
+  CREATE INDEX posters_owner ON posters(owner_id);
+  CREATE INDEX posters_created ON posters(created_at);
+
+  CREATE TABLE likes (
+    user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    poster_id  INTEGER NOT NULL REFERENCES posters(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, poster_id)
+  );
+
+  CREATE TABLE poster_events (
+    id         INTEGER PRIMARY KEY,
+    user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    poster_id  INTEGER NOT NULL REFERENCES posters(id) ON DELETE CASCADE,
+    kind       TEXT NOT NULL CHECK (kind IN ('share', 'download', 'view')),
+    platform   TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX poster_events_user ON poster_events(user_id, kind);
+
+  -- Filled by the payment flow; the app only lists what is here.
+  CREATE TABLE donations (
+    id             INTEGER PRIMARY KEY,
+    user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount         REAL NOT NULL CHECK (amount >= 0),
+    status         TEXT NOT NULL DEFAULT 'pending',
+    purpose        TEXT NOT NULL DEFAULT '',
+    order_id       TEXT,
+    transaction_id TEXT,
+    created_at     TEXT NOT NULL
+  );
+  CREATE INDEX donations_user ON donations(user_id);
+  `,
+  // Poster ids are never handed out twice (a link to a deleted poster must not reach a newer
+  // one); tokens expire by last use; uploads are recorded with their owner and size; repeat
+  // reports are found by user, poster and time.
+  `
+  CREATE TABLE posters_new (
+    id              INTEGER PRIMARY KEY AUTOINCREMENT,
+    title           TEXT NOT NULL,
+    description     TEXT NOT NULL DEFAULT '',
+    image_path      TEXT NOT NULL,
+    full_image_path TEXT,
+    category_id     INTEGER REFERENCES categories(id) ON DELETE SET NULL,
+    tags            TEXT NOT NULL DEFAULT '[]',
+    difficulty      TEXT NOT NULL DEFAULT 'medium',
+    duration        TEXT NOT NULL DEFAULT '5 min',
+    is_featured     INTEGER NOT NULL DEFAULT 0,
+    likes_count     INTEGER NOT NULL DEFAULT 0,
+    shares_count    INTEGER NOT NULL DEFAULT 0,
+    downloads_count INTEGER NOT NULL DEFAULT 0,
+    views           INTEGER NOT NULL DEFAULT 0,
+    owner_id        INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    created_at      TEXT NOT NULL
+  );
+  INSERT INTO posters_new SELECT * FROM posters;
+  DROP TABLE posters;
+  ALTER TABLE posters_new RENAME TO posters;
+  CREATE INDEX posters_owner ON posters(owner_id);
+  CREATE INDEX posters_created ON posters(created_at);
+
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE tokens SET last_used_at = created_at;
+
+  CREATE INDEX poster_events_repeat ON poster_events(user_id, poster_id, kind, created_at);
+
+  CREATE TABLE uploads (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    path        TEXT NOT NULL UNIQUE,
+    bytes       INTEGER NOT NULL,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX uploads_user ON uploads(user_id);
+
+  -- Files stored before uploads were recorded stay, owned by whoever uses them.
+  INSERT OR IGNORE INTO uploads (user_id, path, bytes, created_at)
+    SELECT id, photo_path, 0, created_at FROM users WHERE photo_path LIKE '/uploads/%';
+  INSERT OR IGNORE INTO uploads (user_id, path, bytes, created_at)
+    SELECT owner_id, image_path, 0, created_at FROM posters
+    WHERE owner_id IS NOT NULL AND image_path LIKE '/uploads/%';
+  `,
+];
+
+// Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while
+// tables are rebuilt, or a DROP TABLE would cascade into the rows that point at it; they are
+// checked before each step commits.
+export function migrate(db: DB): void {
+  const current = db.pragma("user_version", { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version]);
+      const broken = db.pragma("foreign_key_check") as unknown[];
+      if (broken.length > 0) throw new Error(`migration ${version + 1} broke foreign keys`);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}

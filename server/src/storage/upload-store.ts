@@ -1,0 +1,146 @@
+import crypto from "node:crypto";
+import fs from "node:fs";
+import path from "node:path";
+
+import { HttpError } from "../http/replies";
+import { type DB, nowIso } from "./db";
+import type { ImageKind } from "./images";
+
+const STORED = /^([0-9a-f]{32})\.(jpg|png|webp)$/;
+// Half-written files start with a dot: the file routes never serve a dot name.
+const TEMP = /^\.[0-9a-f]{32}\.(jpg|png|webp)\.tmp$/;
+const PUBLIC = /^\/uploads\/([0-9a-f]{32}\.(jpg|png|webp))$/;
+// A write in progress is never this old.
+const TEMP_MAX_AGE_MS = 10 * 60 * 1000;
+
+declare module "fastify" {
+  interface FastifyInstance {
+    uploads: UploadStore;
+  }
+}
+
+export interface UploadPolicy {
+  quotaBytes: number;
+  /** How long an upload that nothing uses yet is kept (a poster picture before its poster). */
+  graceMs: number;
+}
+
+const IN_USE = `(
+  EXISTS (SELECT 1 FROM users WHERE users.photo_path = uploads.path) OR
+  EXISTS (SELECT 1 FROM posters WHERE posters.image_path = uploads.path
+                                   OR posters.full_image_path = uploads.path))`;
+
+/**
+ * Uploaded pictures: each is recorded with its owner and size before its file is written, the
+ * file appears only once complete (written aside, then renamed), and files that nothing
+ * records or uses are removed.
+ */
+export class UploadStore {
+  constructor(
+    private readonly db: DB,
+    readonly dir: string,
+    private readonly policy: UploadPolicy,
+  ) {}
+
+  usedBytes(userId: number): number {
+    const row = this.db
+      .prepare("SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE user_id = ?")
+      .get(userId) as { n: number };
+    return row.n;
+  }
+
+  /** Stores one picture for its owner and returns its public path ("/uploads/….png"). */
+  async save(userId: number, bytes: Buffer, kind: ImageKind): Promise<string> {
+    const name = `${crypto.randomBytes(16).toString("hex")}.${kind.ext}`;
+    const publicPath = `/uploads/${name}`;
+    this.db.transaction(() => {
+      if (this.usedBytes(userId) + bytes.length > this.policy.quotaBytes) {
+        const mb = Math.round(this.policy.quotaBytes / (1024 * 1024));
+        throw new HttpError(
+          413,
+          `Your picture storage is full (${mb} MB). Remove a poster or picture and try again.`,
+        );
+      }
+      this.db
+        .prepare("INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, ?, ?)")
+        .run(userId, publicPath, bytes.length, nowIso());
+    })();
+
+    const temp = path.join(this.dir, `.${name}.tmp`);
+    try {
+      const file = await fs.promises.open(temp, "wx");
+      try {
+        await file.writeFile(bytes);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await fs.promises.rename(temp, path.join(this.dir, name));
+    } catch (err) {
+      await fs.promises.rm(temp, { force: true });
+      this.forget(publicPath);
+      throw err;
+    }
+    return publicPath;
+  }
+
+  /** Sets a user's profile photo to a new picture and removes the one it replaces. */
+  async replaceProfilePhoto(userId: number, bytes: Buffer, kind: ImageKind): Promise<string> {
+    const photoPath = await this.save(userId, bytes, kind);
+    // Read and swap in one step, so parallel uploads each remove exactly the photo they replaced.
+    const previous = this.db.transaction(() => {
+      const row = this.db.prepare("SELECT photo_path FROM users WHERE id = ?").get(userId) as
+        { photo_path: string | null } | undefined;
+      this.db.prepare("UPDATE users SET photo_path = ? WHERE id = ?").run(photoPath, userId);
+      return row?.photo_path ?? null;
+    })();
+    await this.release(previous);
+    return photoPath;
+  }
+
+  /** Removes an upload, file and record, unless a profile or a poster still uses it. */
+  async release(publicPath: string | null): Promise<void> {
+    const match = publicPath ? PUBLIC.exec(publicPath) : null;
+    if (!match || !publicPath) return;
+    const used = this.db
+      .prepare(`SELECT 1 FROM uploads WHERE path = ? AND ${IN_USE}`)
+      .get(publicPath);
+    if (used) return;
+    // The file goes before its record: a file without a record is swept, never the reverse.
+    await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+    this.forget(publicPath);
+  }
+
+  private forget(publicPath: string): void {
+    this.db.prepare("DELETE FROM uploads WHERE path = ?").run(publicPath);
+  }
+
+  /**
+   * Removes uploads that nothing has used within the grace time, files that have no record
+   * (left by a crash or by older versions), and stale half-written files.
+   */
+  async sweep(now = Date.now()): Promise<{ unused: number; unrecorded: number }> {
+    const cutoff = new Date(now - this.policy.graceMs).toISOString();
+    const unused = this.db
+      .prepare(`SELECT path FROM uploads WHERE created_at < ? AND NOT ${IN_USE}`)
+      .all(cutoff) as { path: string }[];
+    for (const { path: publicPath } of unused) await this.release(publicPath);
+
+    let unrecorded = 0;
+    const known = this.db.prepare("SELECT 1 FROM uploads WHERE path = ?");
+    for (const name of await fs.promises.readdir(this.dir)) {
+      const file = path.join(this.dir, name);
+      if (STORED.test(name)) {
+        if (known.get(`/uploads/${name}`)) continue;
+      } else if (TEMP.test(name)) {
+        const stat = await fs.promises.stat(file).catch(() => null);
+        if (!stat || now - stat.mtimeMs < TEMP_MAX_AGE_MS) continue;
+      } else {
+        continue;
+      }
+      await fs.promises.rm(file, { force: true });
+      unrecorded += 1;
+    }
+    return { unused: unused.length, unrecorded };
+  }
+}

@@ -1,0 +1,6 @@
+// The server tests' one helper module: start an app, call it over HTTP, sign in, build bodies.
+export * from "./api";
+export * from "./data-dir";
+export * from "./http-client";
+export * from "./multipart";
+export * from "./start-app";

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from "fastify";
+
+import { type AppOptions, buildApp } from "../app";
+import { tempDir } from "./data-dir";
+import { type Call, httpClient } from "./http-client";
+
+export interface Started {
+  app: FastifyInstance;
+  dataDir: string;
+  base: string;
+  call: Call;
+}
+
+// Every test user comes from 127.0.0.1, so the per-address limits would meet long before any
+// one user's; tests of the limits pass their own.
+const ROOMY = { max: 100_000, windowMs: 60_000 };
+export const ROOMY_RATES = {
+  signIn: { address: ROOMY, account: ROOMY },
+  uploads: { address: ROOMY, account: ROOMY },
+  counts: { address: ROOMY, account: ROOMY },
+};
+
+/** Listens on a free local port; for an app built by hand (with routes of a test's own). */
+export async function listenLocally(app: FastifyInstance): Promise<{ base: string; call: Call }> {
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  if (!address || typeof address === "string") throw new Error("not listening");
+  return { base: `http://127.0.0.1:${address.port}`, call: httpClient(address.port) };
+}
+
+/** Builds an app on a fresh data folder (or the given one) and listens on a free local port. */
+export async function startApp(options: Partial<AppOptions> = {}): Promise<Started> {
+  const dataDir = options.dataDir ?? tempDir();
+  const limits = { ...options.limits, rate: { ...ROOMY_RATES, ...options.limits?.rate } };
+  const app = await buildApp({ ...options, dataDir, limits });
+  return { app, dataDir, ...(await listenLocally(app)) };
+}
+
+/** A `start` for one test file: every app it starts is closed after each test. */
+export function closedAfterEach(): (options?: Partial<AppOptions>) => Promise<Started> {
+  const open: Started[] = [];
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((s) => s.app.close()));
+  });
+  return async (options = {}) => {
+    const started = await startApp(options);
+    open.push(started);
+    return started;
+  };
+}
