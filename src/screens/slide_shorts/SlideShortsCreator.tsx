@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { SLIDE_SLOGANS } from "@/content/slideSlogans";
 import type { ScreenProps } from "@/navigation/routes";
 import { videoRender, type RenderedVideo } from "@/platform/videoRender";
+import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
@@ -18,7 +20,6 @@ import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./sha
 import { shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
 import { AnimModal } from "./sheets/AnimModal";
 import { FrameModal } from "./sheets/FrameModal";
-import { SuggestionsModal } from "./sheets/SuggestionsModal";
 import { ThemeModal } from "./sheets/ThemeModal";
 import { ContentTab } from "./tabs/ContentTab";
 import { SettingsTab } from "./tabs/SettingsTab";
@@ -27,6 +28,7 @@ import { useSlideCreator } from "./useSlideCreator";
 
 const FADE_IN_MS = 600;
 type SheetName = StyleSheetName | "suggestions";
+const SUGGESTION_COLORS = { border: creator.border, text: creator.text };
 
 export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShortsCreator">) {
   const poster = route.params?.poster;
@@ -196,6 +198,8 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
         visible={sheet === "suggestions"}
         onClose={closeSheet}
         onPick={pickSlogan}
+        slogans={SLIDE_SLOGANS}
+        colors={SUGGESTION_COLORS}
       />
       <AnimModal
         visible={sheet === "anim"}
