@@ -43,3 +43,11 @@ export function readableFill(color: string, text = "#FFFFFF", min = 4.5): string
   }
   return "#000000";
 }
+
+/** `preferred` when it reads on `background` at `min`:1, else white or near-black, the better. */
+export function readableText(preferred: string, background: string, min = 4.5): string {
+  if (contrastRatio(preferred, background) >= min) return preferred;
+  return contrastRatio("#FFFFFF", background) >= contrastRatio("#1C1C1E", background)
+    ? "#FFFFFF"
+    : "#1C1C1E";
+}

@@ -14,7 +14,7 @@ export const creatorColors = {
   blue: "#0062CC",
   pink: "#C2185B",
   whatsapp: "#25D366",
-  green: "#2E7D32",
+  green: "#4CAF50",
 } as const;
 
 /** The creator's tab and quick bar icons. */

@@ -1,0 +1,71 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+
+// The WCAG 2.0 to 2.2 rules at levels A and AA.
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
+
+export interface Finding {
+  state: string;
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: { target: string; summary: string }[];
+}
+
+/** The critical and serious violations of the page as it is now. */
+export async function axeFindings(page: Page, state: string): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return results.violations
+    .filter((v) => v.impact === "critical" || v.impact === "serious")
+    .map((v) => ({
+      state,
+      rule: v.id,
+      impact: v.impact ?? "",
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(" "),
+        summary: (n.failureSummary ?? "").split("\n").slice(0, 3).join(" "),
+      })),
+    }));
+}
+
+/**
+ * The screen's headings: one title (h1) on the screen on top, none when a dialog covers it, and
+ * every other heading a level below. A finding per fault, in the same form as axe's.
+ */
+export async function headingFindings(page: Page, state: string): Promise<Finding[]> {
+  const { titles, dialog } = await page.evaluate(() => {
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]');
+    return {
+      titles: Array.from(document.querySelectorAll("h1"))
+        .filter(shown)
+        .map((h) => h.textContent ?? ""),
+      dialog: Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]')).some(
+        shown,
+      ),
+    };
+  });
+  const expected = dialog ? 0 : 1;
+  if (titles.length === expected) return [];
+  return [
+    {
+      state,
+      rule: "one-screen-title",
+      impact: "serious",
+      help: `The screen shows ${titles.length} titles (h1), ${expected} expected`,
+      nodes: titles.map((t) => ({ target: "h1", summary: t })),
+    },
+  ];
+}
+
+/** One line per rule and node, for a failure message a person can act on. */
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .map(
+      (f) =>
+        `[${f.state}] ${f.rule} (${f.impact}): ${f.help}\n` +
+        f.nodes.map((n) => `    ${n.target} — ${n.summary}`).join("\n"),
+    )
+    .join("\n");
+}
