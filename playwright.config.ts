@@ -44,6 +44,8 @@ export default defineConfig({
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
+      // These tests sign in the one-step way; e2e/codes/ runs against a backend with codes on.
+      EMAIL_CODE: "off",
       // Every browser of the suite shares one loopback address; per-account limits still apply.
       SIGNIN_LIMIT_PER_MINUTE: "100000",
       UPLOAD_LIMIT_PER_MINUTE: "100000",

@@ -3,4 +3,5 @@ export * from "./api";
 export * from "./data-dir";
 export * from "./http-client";
 export * from "./multipart";
+export * from "./outbox";
 export * from "./start-app";
