@@ -375,7 +375,7 @@ test.describe("poster editor", () => {
     await expect(page.getByText("SCALE: 1.0×")).toBeVisible();
     await page.getByTestId("logo-scale-0.75").click();
     await expect(page.getByText("SCALE: 0.8×")).toBeVisible();
-    await expect(page.getByTestId("logo-scale-0.75")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("logo-scale-0.75")).toHaveAttribute("aria-checked", "true");
     await page.getByTestId("logo-scale-2").click();
     expect(
       Math.round((await box(page.getByTestId("canvas-logo").locator("img, div").first())).width),

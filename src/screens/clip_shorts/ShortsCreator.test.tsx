@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
-import type { ScreenProps } from "@/app/routes";
+import type { ScreenProps } from "@/navigation/routes";
 import { fakeVideo } from "@/platform/video/fake";
 import { fingerAt, fireOn, translation } from "@/testing/fakeTouches";
 import { OnPhone } from "@/testing/phone";

@@ -1,13 +1,13 @@
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
+import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
 import { picker, type PickerPort } from "@/platform/picker";
 import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
 import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 import { nextFrame } from "@/ui/nextFrame";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import type { ScreenProps } from "@/app/routes";
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
+import type { ScreenProps } from "@/navigation/routes";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeCapture } from "@/platform/capture/fake";
 import { fakeAsset, fakePicker, type PickResult } from "@/platform/picker/fake";

@@ -1,5 +1,5 @@
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import type { PosterRecord } from "@/models/poster";
 
 import { DEFAULT_SLIDE_TEXT, durationSeconds } from "./slidePresets";
 

@@ -7,11 +7,11 @@ import {
   slideShareMessage,
   slidesShareMessage,
 } from "@/content/slideShareTexts";
+import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
 import { isShareDismissal, share, type SharePort } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 

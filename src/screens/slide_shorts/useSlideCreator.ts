@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
+import type { PosterRecord } from "@/models/poster";
 import { alert } from "@/platform/alert";
 import { picker, type PickerSource } from "@/platform/picker";
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
 import { log } from "@/services/logger";
 
 import { PreviewTimer } from "./previewTimer";
