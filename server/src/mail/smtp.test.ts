@@ -1,11 +1,10 @@
 import fs from "node:fs";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { Writable } from "node:stream";
 
 import { SMTPServer } from "smtp-server";
 
-import { API, type ReadMail, closedAfterEach, readMail } from "../testing";
+import { API, type ReadMail, closedAfterEach, logCapture, readMail } from "../testing";
 
 const start = closedAfterEach();
 
@@ -65,13 +64,7 @@ describe("sending codes through SMTP", () => {
 
   it("delivers the code mail to the mail server, and prints and stores it nowhere", async () => {
     const printed: string[] = [];
-    let log = "";
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        log += String(chunk);
-        done();
-      },
-    });
+    const { logStream, text: log } = logCapture();
     const s = await start({
       emailCode: true,
       logger: true,
@@ -107,17 +100,11 @@ describe("sending codes through SMTP", () => {
     expect(signedIn.json().message).toBe("Registration successful");
     expect(printed).toEqual([]);
     expect(fs.existsSync(path.join(s.dataDir, "outbox"))).toBe(false);
-    expect(log).not.toContain(mail.code);
+    expect(log()).not.toContain(mail.code);
   });
 
   it("answers 503 when the mail server refuses, and the code before stays good", async () => {
-    let log = "";
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        log += String(chunk);
-        done();
-      },
-    });
+    const { logStream, text: log } = logCapture();
     const s = await start({
       emailCode: true,
       logger: true,
@@ -142,8 +129,8 @@ describe("sending codes through SMTP", () => {
         message: "We could not send the e-mail with your code. Please try again in a few minutes.",
       },
     ]);
-    expect(log).toContain('"code mail not sent"');
-    expect(log).toContain('"responseCode":550');
+    expect(log()).toContain('"code mail not sent"');
+    expect(log()).toContain('"responseCode":550');
 
     const res = await s.call({
       method: "POST",

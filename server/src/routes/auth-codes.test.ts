@@ -1,6 +1,5 @@
 import fs from "node:fs";
 import path from "node:path";
-import { Writable } from "node:stream";
 
 import Database from "better-sqlite3";
 
@@ -11,6 +10,7 @@ import {
   bearer,
   closedAfterEach,
   latestCode,
+  logCapture,
   openDbFile,
   outboxMails,
 } from "../testing";
@@ -25,20 +25,14 @@ interface CodeApp extends Started {
 /** An app with codes on, its terminal lines and its request log kept for the test. */
 async function codeApp(): Promise<CodeApp> {
   const printed: string[] = [];
-  let log = "";
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      log += String(chunk);
-      done();
-    },
-  });
+  const { logStream, text } = logCapture();
   const s = await start({
     emailCode: true,
     logger: true,
     logStream,
     mail: { print: (line) => printed.push(line) },
   });
-  return { ...s, printed, log: () => log };
+  return { ...s, printed, log: text };
 }
 
 const post = (call: Call, url: string, payload: unknown, from?: string) =>

@@ -1,11 +1,11 @@
 import { useCallback } from "react";
-import { ActivityIndicator, Pressable } from "react-native";
+import { Pressable } from "react-native";
 
 import { alert } from "@/platform/alert";
 import { log } from "@/services/logger";
 import { CodeError, useAuth } from "@/services/session";
 import { Text } from "@/ui/Text";
-import { CodeEntry, useCodeEntry } from "@/ui/codeEntry";
+import { CodeEntry, CodeSubmitButton, useCodeEntry } from "@/ui/codeEntry";
 import { colors } from "@/ui/theme";
 
 import { card } from "./authStyles";
@@ -46,25 +46,7 @@ export function CodeForm({ email, requestId, onUseAnotherEmail }: CodeFormProps)
     <>
       <Text style={card.heading}>Check your e-mail</Text>
       <CodeEntry email={email} entry={entry} />
-      <Pressable
-        testID="verify-button"
-        role="button"
-        aria-label="Continue"
-        aria-disabled={!entry.ready}
-        disabled={!entry.ready}
-        onPress={entry.submit}
-        style={({ pressed }) => [
-          card.button,
-          !entry.ready && card.buttonBusy,
-          pressed && card.pressed,
-        ]}
-      >
-        {entry.state.checking ? (
-          <ActivityIndicator size="small" color={colors.white} testID="verify-spinner" />
-        ) : (
-          <Text style={card.buttonText}>Continue</Text>
-        )}
-      </Pressable>
+      <CodeSubmitButton entry={entry} label="Continue" color={colors.navy} testID="verify-button" />
       <Pressable
         testID="use-another-email"
         role="button"

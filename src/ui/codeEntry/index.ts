@@ -1,5 +1,6 @@
 export { CodeEntry } from "./CodeEntry";
 export { CodeField } from "./CodeField";
+export { CodeSubmitButton } from "./CodeSubmitButton";
 export {
   CODE_LENGTH,
   NEW_CODE_SENT,

@@ -1,10 +1,9 @@
 import { useCallback } from "react";
-import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { codeFailure } from "@/services/session";
 import { BottomSheet } from "@/ui/BottomSheet";
-import { Text } from "@/ui/Text";
-import { CodeEntry, useCodeEntry } from "@/ui/codeEntry";
+import { CodeEntry, CodeSubmitButton, useCodeEntry } from "@/ui/codeEntry";
 import { colors } from "@/ui/theme";
 
 import { DELETE_ACCOUNT } from "./deleteAccountTexts";
@@ -57,41 +56,18 @@ export function DeleteAccountSheet({
       testID="delete-account-sheet"
     >
       <CodeEntry email={email} entry={entry} />
-      <Pressable
-        testID="confirm-delete-button"
-        role="button"
-        aria-label={DELETE_ACCOUNT}
-        aria-disabled={!entry.ready}
-        disabled={!entry.ready}
-        onPress={entry.submit}
-        style={({ pressed }) => [
-          styles.button,
-          !entry.ready && styles.buttonOff,
-          pressed && styles.pressed,
-        ]}
-      >
-        {entry.state.checking ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Text style={styles.buttonText}>{DELETE_ACCOUNT}</Text>
-        )}
-      </Pressable>
+      <View style={styles.action}>
+        <CodeSubmitButton
+          entry={entry}
+          label={DELETE_ACCOUNT}
+          color={colors.danger}
+          testID="confirm-delete-button"
+        />
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    marginTop: 14,
-    marginBottom: 8,
-    backgroundColor: colors.danger,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: "center",
-    justifyContent: "center",
-    minHeight: 50,
-  },
-  buttonOff: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: "700" },
+  action: { marginTop: 14, marginBottom: 8 },
 });
