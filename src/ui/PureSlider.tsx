@@ -113,6 +113,7 @@ export const PureSlider = memo(function PureSlider({
       onLayout={onLayout}
       testID={testID}
       role="slider"
+      accessible
       focusable
       aria-label={accessibilityLabel}
       aria-valuemin={minimumValue}

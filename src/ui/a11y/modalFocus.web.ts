@@ -57,7 +57,9 @@ function focusInto(trap: Trap) {
 function giveBack(trap: Trap) {
   for (const el of trap.inerted) el.inert = false;
   const target = trap.restore;
-  if (target instanceof HTMLElement && target.isConnected && !target.closest("[inert]")) {
+  // The page itself (nothing had the focus) is no place to give it back to.
+  const returnable = target !== document.body && target?.isConnected && !target.closest("[inert]");
+  if (returnable && target instanceof HTMLElement) {
     target.focus({ preventScroll: true });
     if (document.activeElement === target) return;
   }
