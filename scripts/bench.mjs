@@ -17,6 +17,7 @@ const BENCHES = [
   "capture",
   "video-render",
   "backend-limits",
+  "lighthouse",
 ];
 
 execFileSync(process.execPath, ["scripts/build-web.mjs"], { cwd: root, stdio: "inherit" });

@@ -90,7 +90,6 @@ export const FeaturedCard = memo(function FeaturedCard({
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Slide Shorts"
               onPress={() => onSlides(poster)}
               style={({ pressed }) => [styles.slides, pressed && styles.pressed]}
               testID="featured-slides"
