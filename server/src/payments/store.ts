@@ -1,5 +1,5 @@
-// Payment orders and the donations they turn into. The tables are created here, beside the
-// code that owns them; CREATE ... IF NOT EXISTS makes this safe on every start.
+// Payment orders and the donations they turn into (their tables are made by the migrations).
+// Amounts are whole paise.
 import { type DB, nowIso } from "../storage/db";
 
 export type OrderStatus = "initiated" | "completed" | "failed" | "aborted";
@@ -7,46 +7,11 @@ export type OrderStatus = "initiated" | "completed" | "failed" | "aborted";
 export interface OrderRow {
   order_id: string;
   user_id: number;
-  amount: number;
-  amount_text: string;
+  amount_paise: number;
   type: string;
   status: OrderStatus;
   tracking_id: string | null;
   created_at: string;
-}
-
-export function ensurePaymentTables(db: DB): void {
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS payment_orders (
-      order_id    TEXT PRIMARY KEY,
-      user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      amount      REAL NOT NULL CHECK (amount >= 0),
-      amount_text TEXT NOT NULL,
-      type        TEXT NOT NULL,
-      poster_data TEXT NOT NULL DEFAULT '{}',
-      status      TEXT NOT NULL DEFAULT 'initiated'
-                  CHECK (status IN ('initiated', 'completed', 'failed', 'aborted')),
-      tracking_id TEXT,
-      created_at  TEXT NOT NULL,
-      updated_at  TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS payment_orders_user ON payment_orders(user_id);
-    -- One donation per order, whatever replays arrive.
-    CREATE UNIQUE INDEX IF NOT EXISTS donations_order_once
-      ON donations(order_id) WHERE order_id IS NOT NULL;
-
-    -- The gateway sandbox's own book of transactions, which its status call answers from.
-    CREATE TABLE IF NOT EXISTS sandbox_transactions (
-      tracking_id  TEXT PRIMARY KEY,
-      order_id     TEXT NOT NULL,
-      amount_text  TEXT NOT NULL,
-      redirect_url TEXT NOT NULL,
-      cancel_url   TEXT NOT NULL,
-      status       TEXT NOT NULL DEFAULT 'Initiated',
-      created_at   TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS sandbox_transactions_order ON sandbox_transactions(order_id);
-  `);
 }
 
 export function createOrder(
@@ -54,32 +19,22 @@ export function createOrder(
   order: {
     orderId: string;
     userId: number;
-    amount: number;
-    amountText: string;
+    paise: number;
     type: string;
     posterData: string;
   },
 ): void {
   const now = nowIso();
   db.prepare(
-    "INSERT INTO payment_orders (order_id, user_id, amount, amount_text, type, poster_data, created_at, updated_at) " +
-      "VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-  ).run(
-    order.orderId,
-    order.userId,
-    order.amount,
-    order.amountText,
-    order.type,
-    order.posterData,
-    now,
-    now,
-  );
+    "INSERT INTO payment_orders (order_id, user_id, amount_paise, type, poster_data, created_at, updated_at) " +
+      "VALUES (?, ?, ?, ?, ?, ?, ?)",
+  ).run(order.orderId, order.userId, order.paise, order.type, order.posterData, now, now);
 }
 
 export function findOrder(db: DB, orderId: string): OrderRow | undefined {
   return db
     .prepare(
-      "SELECT order_id, user_id, amount, amount_text, type, status, tracking_id, created_at " +
+      "SELECT order_id, user_id, amount_paise, type, status, tracking_id, created_at " +
         "FROM payment_orders WHERE order_id = ?",
     )
     .get(orderId) as OrderRow | undefined;
@@ -89,10 +44,11 @@ export const purposeOf = (type: string): string =>
   type === "contribution" ? "Contribution to Nuvar" : "Poster download";
 
 /**
- * Closes an open order as paid and records its donation, both or neither. Returns the donation
- * id, or null when the order was no longer open (a replay, or a race with another reply).
+ * Closes an open order as paid and records its donation, both or neither; an order of nothing
+ * is closed without a donation. Returns whether it closed the order: false when the order was no
+ * longer open (a replay, or a race with another reply).
  */
-export function completeOrder(db: DB, order: OrderRow, trackingId: string): number | null {
+export function completeOrder(db: DB, order: OrderRow, trackingId: string): boolean {
   return db.transaction(() => {
     const now = nowIso();
     const closed = db
@@ -101,14 +57,21 @@ export function completeOrder(db: DB, order: OrderRow, trackingId: string): numb
           "WHERE order_id = ? AND status = 'initiated'",
       )
       .run(trackingId, now, order.order_id);
-    if (closed.changes !== 1) return null;
-    const donation = db
-      .prepare(
-        "INSERT INTO donations (user_id, amount, status, purpose, order_id, transaction_id, created_at) " +
+    if (closed.changes !== 1) return false;
+    if (order.amount_paise > 0) {
+      db.prepare(
+        "INSERT INTO donations (user_id, amount_paise, status, purpose, order_id, transaction_id, created_at) " +
           "VALUES (?, ?, 'completed', ?, ?, ?, ?)",
-      )
-      .run(order.user_id, order.amount, purposeOf(order.type), order.order_id, trackingId, now);
-    return Number(donation.lastInsertRowid);
+      ).run(
+        order.user_id,
+        order.amount_paise,
+        purposeOf(order.type),
+        order.order_id,
+        trackingId,
+        now,
+      );
+    }
+    return true;
   })();
 }
 

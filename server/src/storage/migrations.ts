@@ -132,6 +132,74 @@ export const MIGRATIONS: string[] = [
     SELECT owner_id, image_path, 0, created_at FROM posters
     WHERE owner_id IS NOT NULL AND image_path LIKE '/uploads/%';
   `,
+  // Money is held as whole paise. The payment tables join the numbered steps here: before, they
+  // were made on start, so a file that never took a payment gets their old shape first and every
+  // file is then rebuilt the same way, each amount turned into the nearest whole paisa.
+  `
+  CREATE TABLE IF NOT EXISTS payment_orders (
+    order_id    TEXT PRIMARY KEY,
+    user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount      REAL NOT NULL,
+    amount_text TEXT NOT NULL,
+    type        TEXT NOT NULL,
+    poster_data TEXT NOT NULL DEFAULT '{}',
+    status      TEXT NOT NULL DEFAULT 'initiated',
+    tracking_id TEXT,
+    created_at  TEXT NOT NULL,
+    updated_at  TEXT NOT NULL
+  );
+  CREATE TABLE payment_orders_paise (
+    order_id     TEXT PRIMARY KEY,
+    user_id      INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
+    type         TEXT NOT NULL,
+    poster_data  TEXT NOT NULL DEFAULT '{}',
+    status       TEXT NOT NULL DEFAULT 'initiated'
+                 CHECK (status IN ('initiated', 'completed', 'failed', 'aborted')),
+    tracking_id  TEXT,
+    created_at   TEXT NOT NULL,
+    updated_at   TEXT NOT NULL
+  );
+  INSERT INTO payment_orders_paise
+    SELECT order_id, user_id, CAST(ROUND(amount * 100) AS INTEGER), type, poster_data, status,
+      tracking_id, created_at, updated_at
+    FROM payment_orders;
+  DROP TABLE payment_orders;
+  ALTER TABLE payment_orders_paise RENAME TO payment_orders;
+  CREATE INDEX payment_orders_user ON payment_orders(user_id);
+
+  CREATE TABLE donations_paise (
+    id             INTEGER PRIMARY KEY,
+    user_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount_paise   INTEGER NOT NULL CHECK (amount_paise >= 0),
+    status         TEXT NOT NULL DEFAULT 'pending',
+    purpose        TEXT NOT NULL DEFAULT '',
+    order_id       TEXT,
+    transaction_id TEXT,
+    created_at     TEXT NOT NULL
+  );
+  INSERT INTO donations_paise
+    SELECT id, user_id, CAST(ROUND(amount * 100) AS INTEGER), status, purpose, order_id,
+      transaction_id, created_at
+    FROM donations;
+  DROP TABLE donations;
+  ALTER TABLE donations_paise RENAME TO donations;
+  CREATE INDEX donations_user ON donations(user_id);
+  -- One donation per order, whatever replays arrive.
+  CREATE UNIQUE INDEX donations_order_once ON donations(order_id) WHERE order_id IS NOT NULL;
+
+  -- The gateway sandbox's own book of transactions, which its status call answers from.
+  CREATE TABLE IF NOT EXISTS sandbox_transactions (
+    tracking_id  TEXT PRIMARY KEY,
+    order_id     TEXT NOT NULL,
+    amount_text  TEXT NOT NULL,
+    redirect_url TEXT NOT NULL,
+    cancel_url   TEXT NOT NULL,
+    status       TEXT NOT NULL DEFAULT 'Initiated',
+    created_at   TEXT NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS sandbox_transactions_order ON sandbox_transactions(order_id);
+  `,
 ];
 
 // Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while
