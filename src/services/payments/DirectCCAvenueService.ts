@@ -4,7 +4,8 @@ import type { AxiosInstance } from "axios";
 
 import type { PaymentType } from "@/navigation/routes";
 import { alert as alertPort, type AlertPort } from "@/platform/alert";
-import { ApiClient, ApiError } from "@/services/api";
+import { ApiClient } from "@/services/api";
+import { backendMessage } from "@/services/api/ApiError";
 import { log } from "@/services/logger";
 
 import { toPaise } from "./money";
@@ -45,11 +46,10 @@ export interface PaymentNavigation {
 export const withoutQuery = (url: string) => url.split("?")[0];
 
 function messageOf(error: unknown): string {
-  if (error instanceof ApiError) {
-    const body = error.body as { message?: unknown } | undefined;
-    if (typeof body?.message === "string" && body.message) return body.message;
-  }
-  return error instanceof Error && error.message ? error.message : "Failed to process payment.";
+  return (
+    backendMessage(error) ??
+    (error instanceof Error && error.message ? error.message : "Failed to process payment.")
+  );
 }
 
 function isGatewayRequest(data: unknown): data is GatewayRequest {
