@@ -101,8 +101,9 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen"
 
   const handlePayment = (tierId: string) => {
     if (tierId === FREE_TIER) {
-      alert.alert("Downloaded!", "Your free poster is ready.");
+      // Back first: a back while an alert is open would only close the alert.
       navigation.goBack();
+      alert.alert("Downloaded!", "Your free poster is ready.");
       return;
     }
     void start(tiers[tierId]?.price ?? 0, "poster", tierId);
