@@ -16,6 +16,7 @@ import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 import { colors } from "@/ui/theme";
 
+import { PolicyNote } from "./PolicyNote";
 import {
   BACKGROUND_COLORS,
   BACKGROUND_STEP_MS,
@@ -117,9 +118,7 @@ export function AuthScreen() {
               <Text style={styles.buttonText}>Continue with Email</Text>
             )}
           </Pressable>
-          <Text style={styles.note}>
-            By continuing, you agree to our Terms of Service and Privacy Policy
-          </Text>
+          <PolicyNote />
         </View>
 
         <View style={styles.footer}>
@@ -187,7 +186,6 @@ const styles = StyleSheet.create({
   buttonBusy: { backgroundColor: colors.grey, opacity: 0.7 },
   pressed: { opacity: 0.85 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: "700" },
-  note: { fontSize: 12, color: colors.muted, textAlign: "center", lineHeight: 18 },
   footer: { alignItems: "center", gap: 4 },
   footerText: { color: colors.white, fontSize: 13, fontWeight: "600", ...shadow },
   footerVersion: { color: colors.white, fontSize: 12, ...shadow },
