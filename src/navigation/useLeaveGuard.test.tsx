@@ -18,6 +18,11 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
 jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
 const pressBack = () => act(() => void DeviceEventEmitter.emit("hardwareBackPress"));
 
+// The back that reaches the navigator past an open sheet is the browser's; here the hardware
+// back stands in for it, and the app's own goBack() is told apart by this flag.
+let mockSystemBack = true;
+jest.mock("./systemBack", () => ({ isSystemBack: () => mockSystemBack }));
+
 const Stack = createNativeStackNavigator();
 
 let asked: (() => void)[] = [];
@@ -52,6 +57,7 @@ const Home = () => <View testID="Home" />;
 function renderStack(guard: LeaveGuardOptions) {
   options = guard;
   asked = [];
+  mockSystemBack = true;
   render(
     <NavigationContainer
       initialState={{ index: 1, routes: [{ name: "Home" }, { name: "Editor" }] }}
@@ -141,6 +147,16 @@ describe("useLeaveGuard", () => {
     expect(screen.queryByTestId("sheet")).toBeNull();
     pressBack();
     expect(onEditor()).toBe(false);
+  });
+
+  it("lets the app's own back pass an alert it has just shown", () => {
+    renderStack({ systemBack: "pass" });
+    act(() => alertQueue.push({ title: "Success", buttons: [{ text: "OK" }] }));
+    mockSystemBack = false;
+    fireEvent.press(screen.getByTestId("own-back"));
+    expect(onEditor()).toBe(false);
+    expect(screen.getByTestId("alert")).toBeTruthy();
+    act(() => alertQueue.dismiss(alertQueue.current()!.id));
   });
 
   it("lets a stack reset from elsewhere pass", () => {
