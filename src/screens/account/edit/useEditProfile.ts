@@ -58,13 +58,11 @@ export function useEditProfile({ onProfileUpdate, goBack }: Options) {
       const { name, email, phone, location, bio } = form;
       const reply = await profileAPI.updateProfile({ name, email, phone, location, bio });
       if (reply.data?.success === true) {
+        alert.alert("Success", "Profile updated successfully");
         const updated = replyUser(reply.data.data);
         if (updated) updateUser(updated).catch(() => undefined);
         onProfileUpdate?.();
-        // Back first: a back while an alert is open would only close the alert. The alert then
-        // stands over the screen below.
         if (!left.current) goBack();
-        alert.alert("Success", "Profile updated successfully");
       } else if (reply.data?.message) {
         alert.alert("Error", reply.data.message);
       }

@@ -101,9 +101,8 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen"
 
   const handlePayment = (tierId: string) => {
     if (tierId === FREE_TIER) {
-      // Back first: a back while an alert is open would only close the alert.
-      navigation.goBack();
       alert.alert("Downloaded!", "Your free poster is ready.");
+      navigation.goBack();
       return;
     }
     void start(tiers[tierId]?.price ?? 0, "poster", tierId);
