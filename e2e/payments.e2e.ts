@@ -23,6 +23,13 @@ async function openContribute(page: Page) {
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
 }
 
+/** Opens the custom entry and types the amount into it, key by key. */
+async function typeAmount(page: Page, text: string) {
+  await page.getByTestId("custom-toggle").click();
+  await page.getByTestId("custom-amount").fill("");
+  await page.getByTestId("custom-amount").pressSequentially(text);
+}
+
 /**
  * Opens a route the way a screen's control would. Download mode and the hand-off page have no
  * control of their own in this build.
@@ -152,8 +159,7 @@ test("cancelling on the gateway returns to the one payment screen that started i
 }) => {
   const { token } = await signInWithProfile(page);
   await openContribute(page);
-  await page.getByTestId("custom-toggle").click();
-  await page.getByTestId("custom-amount").fill("250");
+  await typeAmount(page, "250");
   await expect(page.getByTestId("preset-250")).toHaveCount(0);
   await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹250");
   await page.getByTestId("donate-button").click();
@@ -177,9 +183,7 @@ test("₹10.55 is paid, shown and listed as ₹10.55, on a date that reads as on
 }) => {
   const { token } = await signInWithProfile(page);
   await openContribute(page);
-  await page.getByTestId("custom-toggle").click();
-  await page.getByTestId("custom-amount").fill("");
-  await page.getByTestId("custom-amount").pressSequentially("10.555");
+  await typeAmount(page, "10.555");
   await expect(page.getByTestId("custom-amount")).toHaveValue("10.55");
   await expect(page.getByTestId("custom-hint")).toHaveText(
     "From ₹1 to ₹1,00,00,000, with at most two decimals",
@@ -211,8 +215,7 @@ test("₹10.55 is paid, shown and listed as ₹10.55, on a date that reads as on
 test("the largest amount is stated, in the hint and when it is passed", async ({ page }) => {
   await signInWithProfile(page);
   await openContribute(page);
-  await page.getByTestId("custom-toggle").click();
-  await page.getByTestId("custom-amount").fill("999999999");
+  await typeAmount(page, "999999999");
   await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹99,99,99,999");
   await page.getByTestId("donate-button").click();
   await expect(alertBox(page).getByTestId("alert-message")).toHaveText(

@@ -140,43 +140,21 @@ describe("a start whose screen was left", () => {
     expect(alert.shown).toEqual([]);
   });
 
-  it("ignores a reply that comes after the screen was left", async () => {
+  it.each([
+    ["ignores a reply that comes after the screen was left", false],
+    ["asks nothing when the screen was left before the start", true],
+  ])("%s", async (_label, leftFirst) => {
     const controller = new AbortController();
+    if (leftFirst) controller.abort();
     const post = jest.fn(async () => {
       controller.abort();
       return { data: { success: true, data: GATEWAY } };
     });
     const { service, navigation, alert } = setup(post);
-    await service.processDirectPayment(
-      navigation,
-      100,
-      "contribution",
-      details,
-      {},
-      {
-        signal: controller.signal,
-      },
-    );
+    const { signal } = controller;
+    await service.processDirectPayment(navigation, 100, "contribution", details, {}, { signal });
+    expect(post).toHaveBeenCalledTimes(leftFirst ? 0 : 1);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(alert.shown).toEqual([]);
-  });
-
-  it("asks nothing when the screen was left before the start", async () => {
-    const controller = new AbortController();
-    controller.abort();
-    const post = jest.fn();
-    const { service, navigation } = setup(post);
-    await service.processDirectPayment(
-      navigation,
-      100,
-      "contribution",
-      details,
-      {},
-      {
-        signal: controller.signal,
-      },
-    );
-    expect(post).not.toHaveBeenCalled();
-    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
