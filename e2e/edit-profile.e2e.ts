@@ -1,14 +1,20 @@
 import { expect, test, type Page } from "@playwright/test";
 import sharp from "sharp";
 
-import { alertBox, expectAlert, screenshot, signIn, uniqueEmail } from "./support";
+import {
+  alertBox,
+  expectAlert,
+  openProfile,
+  profile,
+  screenshot,
+  signIn,
+  uniqueEmail,
+} from "./support";
 
 const edit = (page: Page) => page.getByTestId("EditProfile");
-const profile = (page: Page) => page.getByTestId("Profile");
 
 async function openEdit(page: Page) {
-  await page.getByTestId("profile-button").click();
-  await expect(profile(page).getByTestId("profile-header")).toBeVisible();
+  await openProfile(page);
   await profile(page).getByTestId("edit-profile-button").click();
   await expect(edit(page)).toBeVisible();
 }

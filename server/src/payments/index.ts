@@ -6,6 +6,7 @@ import { paymentRoutes } from "./routes";
 import { parseForm, sandboxRoutes, sandboxStatusAnswer } from "./sandbox";
 import type { StatusTransport } from "./status";
 import { httpsTransport } from "./status";
+import { ensurePaymentTables } from "./store";
 
 export { gatewayConfigFromEnv, type GatewayConfig } from "./config";
 export { redactGatewayQuery } from "./redact";
@@ -20,6 +21,7 @@ const FORM_LIMIT = 64 * 1024;
 
 /** Payments, result pages and (without a real gateway) the sandbox, in one encapsulated scope. */
 export async function registerPayments(app: FastifyInstance, opts: PaymentsOptions): Promise<void> {
+  ensurePaymentTables(opts.db);
   await app.register(async (scope) => {
     // Gateways post plain HTML forms; only this scope reads them.
     scope.addContentTypeParser(

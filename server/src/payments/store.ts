@@ -1,17 +1,37 @@
-// Payment orders and the donations they turn into (their tables are made by the migrations).
-// Amounts are whole paise.
+// Payment orders and the donations they turn into, their amounts in whole paise. The sandbox's
+// table is created here, beside the code that owns it; CREATE ... IF NOT EXISTS makes this safe
+// on every start.
 import { type DB, nowIso } from "../storage/db";
 
 export type OrderStatus = "initiated" | "completed" | "failed" | "aborted";
 
 export interface OrderRow {
   order_id: string;
-  user_id: number;
+  /** NULL once the account is deleted: the order stays for the accounts. */
+  user_id: number | null;
   amount_paise: number;
   type: string;
   status: OrderStatus;
   tracking_id: string | null;
   created_at: string;
+}
+
+export function ensurePaymentTables(db: DB): void {
+  // payment_orders and the one-donation-per-order index are made by the schema steps
+  // (storage/migrations.ts), which also let an order outlive a deleted account.
+  db.exec(`
+    -- The gateway sandbox's own book of transactions, which its status call answers from.
+    CREATE TABLE IF NOT EXISTS sandbox_transactions (
+      tracking_id  TEXT PRIMARY KEY,
+      order_id     TEXT NOT NULL,
+      amount_text  TEXT NOT NULL,
+      redirect_url TEXT NOT NULL,
+      cancel_url   TEXT NOT NULL,
+      status       TEXT NOT NULL DEFAULT 'Initiated',
+      created_at   TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS sandbox_transactions_order ON sandbox_transactions(order_id);
+  `);
 }
 
 export function createOrder(

@@ -1,4 +1,5 @@
-import { useNavigation } from "@react-navigation/native";
+import { NavigationContext } from "@react-navigation/native";
+import { useContext } from "react";
 import { StyleSheet } from "react-native";
 
 import { Text } from "@/ui/Text";
@@ -6,14 +7,15 @@ import { colors } from "@/ui/theme";
 
 /** The agreement line; its two names open the policies, readable before signing in. */
 export function PolicyNote() {
-  const navigation = useNavigation();
+  // The sign-in screen is also drawn alone (in tests): then the names are plain text.
+  const navigation = useContext(NavigationContext);
   return (
     <Text style={styles.note}>
       By continuing, you agree to our{" "}
       <Text
         role="link"
         style={styles.link}
-        onPress={() => navigation.navigate("TermsConditions")}
+        onPress={navigation && (() => navigation.navigate("TermsConditions"))}
         testID="terms-link"
       >
         Terms of Service
@@ -22,7 +24,7 @@ export function PolicyNote() {
       <Text
         role="link"
         style={styles.link}
-        onPress={() => navigation.navigate("PrivacyPolicy")}
+        onPress={navigation && (() => navigation.navigate("PrivacyPolicy"))}
         testID="privacy-link"
       >
         Privacy Policy
