@@ -4,32 +4,11 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
-import { axeFindings, describeFindings, headingFindings, type Finding } from "./axe";
-import { alertBox, expectAlert, signIn, uniqueEmail } from "./support";
+import { AXE_SIZES, axeScanner } from "./axe";
+import { alertBox, expectAlert, openFirstPoster, openRoute, signIn, uniqueEmail } from "./support";
 
 const PHOTO = join(__dirname, "fixtures", "photo-a.jpg");
 const CLIP = join(__dirname, "fixtures", "clip-a.webm");
-
-const SIZES = [
-  { name: "phone", viewport: { width: 390, height: 844 } },
-  { name: "desktop", viewport: { width: 1280, height: 800 } },
-] as const;
-
-/** Collects findings over several states, then fails once with all of them. */
-function scanner(page: Page, size: string) {
-  const found: Finding[] = [];
-  return {
-    async scan(state: string) {
-      // Fades and sheet slides are finished before a state is judged.
-      await page.waitForTimeout(700);
-      found.push(...(await axeFindings(page, `${size} ${state}`)));
-      found.push(...(await headingFindings(page, `${size} ${state}`)));
-    },
-    done() {
-      expect(describeFindings(found)).toBe("");
-    },
-  };
-}
 
 async function pick(page: Page, button: string, file: string) {
   const chooser = page.waitForEvent("filechooser");
@@ -42,41 +21,17 @@ async function closeSheet(page: Page, sheet: string) {
   await expect(page.getByTestId(sheet)).toHaveCount(0);
 }
 
-/** Opens a route the way a screen's control would (for screens no control opens in this build). */
-async function openRoute(page: Page, name: string, params?: object) {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      const root = document.querySelector('[data-testid="Dashboard"]') as Record<
-        string,
-        unknown
-      > | null;
-      const key = root && Object.keys(root).find((k) => k.startsWith("__reactFiber$"));
-      type Fiber = {
-        memoizedProps?: { navigation?: { navigate(n: string, p?: object): void } };
-        return?: Fiber;
-      };
-      let fiber = (key ? root[key] : null) as Fiber | null | undefined;
-      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-      fiber?.memoizedProps?.navigation?.navigate(
-        route as string,
-        routeParams as object | undefined,
-      );
-    },
-    [name, params] as const,
-  );
-}
-
 async function back(page: Page, route: string) {
   await page.getByTestId(route).getByTestId("header-back").click();
   await expect(page.getByTestId(route)).toHaveCount(0);
 }
 
-for (const { name: size, viewport } of SIZES) {
+for (const { name: size, viewport } of AXE_SIZES) {
   test.describe(`accessibility at ${size} size`, () => {
     test.use({ viewport });
 
     test("sign-in, its alerts and the dashboard", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       await page.goto("/");
       await expect(page.getByTestId("email-input")).toBeVisible();
       await axe.scan("sign-in");
@@ -101,10 +56,9 @@ for (const { name: size, viewport } of SIZES) {
     });
 
     test("poster editor: tabs, sheets and alerts", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       await signIn(page);
-      await page.locator('[data-testid^="poster-card-"]').first().click();
-      await expect(page.getByTestId("poster-canvas")).toBeVisible();
+      await openFirstPoster(page);
       await axe.scan("editor text tab");
       await page.getByTestId("suggestions-button").click();
       await expect(page.getByTestId("suggestions-sheet")).toBeVisible();
@@ -135,7 +89,7 @@ for (const { name: size, viewport } of SIZES) {
     });
 
     test("clip creator: tabs and sheets", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       await signIn(page);
       await page
         .locator('[data-testid^="poster-card-"]')
@@ -182,7 +136,7 @@ for (const { name: size, viewport } of SIZES) {
     });
 
     test("slide creator: tabs and sheets", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       await signIn(page);
       await page.getByTestId("featured-slides").click();
       const ui = (id: string) => page.getByTestId("VideoShortsCreator").getByTestId(id);
@@ -204,7 +158,7 @@ for (const { name: size, viewport } of SIZES) {
     });
 
     test("payment screens", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       await signIn(page);
       await page.getByTestId("Dashboard").getByTestId("contribute-button").click();
       await expect(page.getByTestId("PaymentScreen")).toBeVisible();
@@ -224,7 +178,7 @@ for (const { name: size, viewport } of SIZES) {
     });
 
     test("account and information pages", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       await signIn(page);
       await page.getByTestId("profile-button").click();
       const profile = page.getByTestId("Profile");

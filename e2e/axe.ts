@@ -1,5 +1,5 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 // The WCAG 2.0 to 2.2 rules at levels A and AA.
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
@@ -68,4 +68,26 @@ export function describeFindings(findings: Finding[]): string {
         f.nodes.map((n) => `    ${n.target} — ${n.summary}`).join("\n"),
     )
     .join("\n");
+}
+
+/** The two sizes every state is judged at. */
+export const AXE_SIZES = [
+  { name: "phone", viewport: { width: 390, height: 844 } },
+  { name: "desktop", viewport: { width: 1280, height: 800 } },
+] as const;
+
+/** Collects axe's and the title check's findings over several states, then fails once with all. */
+export function axeScanner(page: Page, size: string) {
+  const found: Finding[] = [];
+  return {
+    async scan(state: string) {
+      // Fades and sheet slides are finished before a state is judged.
+      await page.waitForTimeout(700);
+      found.push(...(await axeFindings(page, `${size} ${state}`)));
+      found.push(...(await headingFindings(page, `${size} ${state}`)));
+    },
+    done() {
+      expect(describeFindings(found)).toBe("");
+    },
+  };
 }

@@ -2,7 +2,7 @@
 // a saved poster without a pointer.
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
-import { alertBox, screenshot, signIn, uniqueEmail } from "./support";
+import { alertBox, openFirstPoster, screenshot, signIn, uniqueEmail } from "./support";
 
 /** The testID of the focused element, or of the nearest element around it that has one. */
 const focusedId = (page: Page) =>
@@ -21,12 +21,7 @@ async function tabTo(page: Page, target: Locator, max = 60) {
 
 async function openEditor(page: Page) {
   await signIn(page);
-  await page
-    .locator('[data-testid^="poster-card-"]')
-    .first()
-    .getByTestId("poster-customize")
-    .click();
-  await expect(page.getByTestId("poster-canvas")).toBeVisible();
+  await openFirstPoster(page);
 }
 
 test("an alert takes the focus, keeps Tab inside, closes with Escape and gives the focus back", async ({

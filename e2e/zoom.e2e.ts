@@ -2,7 +2,7 @@
 // window zoomed to 200 % (1280 × 800 at twice the size): nothing runs off the page sideways.
 import { expect, test, type Page } from "@playwright/test";
 
-import { screenshot, signIn } from "./support";
+import { openFirstPoster, screenshot, signIn } from "./support";
 
 const SIZES = [
   { name: "320", viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
@@ -28,12 +28,7 @@ for (const { name, viewport, deviceScaleFactor } of SIZES) {
       await fitsSideways(page);
       await screenshot(page, `${name}-dashboard`);
 
-      await page
-        .locator('[data-testid^="poster-card-"]')
-        .first()
-        .getByTestId("poster-customize")
-        .click();
-      await expect(page.getByTestId("poster-canvas")).toBeVisible();
+      await openFirstPoster(page);
       await page.waitForLoadState("networkidle");
       // The editor fades in over 600 ms.
       await page.waitForTimeout(700);

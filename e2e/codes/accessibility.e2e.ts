@@ -1,37 +1,18 @@
 // axe-core's WCAG A and AA rules over the screens of the e-mail code: the code step (right and
 // wrong code), and the account deletion's confirmation and code sheet, at a phone's and a
 // desktop's size.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 
-import { axeFindings, describeFindings, headingFindings, type Finding } from "../axe";
+import { AXE_SIZES, axeScanner } from "../axe";
 import { alertBox, uniqueEmail } from "../support";
 import { askForCode, codeOf, signInWithCode, wrongCode } from "./support";
 
-const SIZES = [
-  { name: "phone", viewport: { width: 390, height: 844 } },
-  { name: "desktop", viewport: { width: 1280, height: 800 } },
-] as const;
-
-function scanner(page: Page, size: string) {
-  const found: Finding[] = [];
-  return {
-    async scan(state: string) {
-      await page.waitForTimeout(700);
-      found.push(...(await axeFindings(page, `${size} ${state}`)));
-      found.push(...(await headingFindings(page, `${size} ${state}`)));
-    },
-    done() {
-      expect(describeFindings(found)).toBe("");
-    },
-  };
-}
-
-for (const { name: size, viewport } of SIZES) {
+for (const { name: size, viewport } of AXE_SIZES) {
   test.describe(`accessibility of the e-mail code at ${size} size`, () => {
     test.use({ viewport });
 
     test("the code step and the account deletion", async ({ page }) => {
-      const axe = scanner(page, size);
+      const axe = axeScanner(page, size);
       const email = uniqueEmail("codes");
       await askForCode(page, email);
       await axe.scan("code step");
