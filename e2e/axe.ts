@@ -59,6 +59,36 @@ export async function headingFindings(page: Page, state: string): Promise<Findin
   ];
 }
 
+/**
+ * Every control on screen is at least 24 × 24 CSS px, whatever the room around it (axe lets a
+ * small target pass when it has space enough; this does not).
+ */
+export async function targetFindings(page: Page, state: string): Promise<Finding[]> {
+  const small = await page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="radio"], [role="tab"], [role="slider"], [role="switch"], [role="checkbox"]',
+    );
+    return Array.from(controls)
+      .filter(
+        (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
+      )
+      .filter(
+        (el) =>
+          getComputedStyle(el).opacity !== "0" && getComputedStyle(el).visibility !== "hidden",
+      )
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 23.5 || box.height < 23.5)
+      .map(({ el, box }) => ({
+        target: el.getAttribute("data-testid") ?? el.getAttribute("aria-label") ?? el.tagName,
+        summary: `${Math.round(box.width)} × ${Math.round(box.height)}`,
+      }));
+  });
+  if (small.length === 0) return [];
+  return [
+    { state, rule: "target-24", impact: "serious", help: "Controls under 24 × 24", nodes: small },
+  ];
+}
+
 /** One line per rule and node, for a failure message a person can act on. */
 export function describeFindings(findings: Finding[]): string {
   return findings
@@ -85,6 +115,7 @@ export function axeScanner(page: Page, size: string) {
       await page.waitForTimeout(700);
       found.push(...(await axeFindings(page, `${size} ${state}`)));
       found.push(...(await headingFindings(page, `${size} ${state}`)));
+      found.push(...(await targetFindings(page, `${size} ${state}`)));
     },
     done() {
       expect(describeFindings(found)).toBe("");

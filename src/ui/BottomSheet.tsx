@@ -89,15 +89,17 @@ export function BottomSheet({
   const dark = tone === "dark";
   const { mounted, progress } = useSheetMotion(visible, useReducedMotion());
   const insets = useSafeAreaInsets();
+  const host = useRef<View>(null);
   const sheet = useRef<View>(null);
   useCloseOnBack(visible, onClose);
-  // The web: the focus moves into the sheet and stays there; Escape closes it.
-  useModalFocus(sheet, visible, { initialFocus: "container", onEscape: onClose });
+  // The web: the focus moves into the sheet and stays there, the screen behind (not the
+  // backdrop, which a tap closes) is inert, and Escape closes it.
+  useModalFocus(host, visible, { initialFocus: "container", dialog: sheet, onEscape: onClose });
   if (isWeb && !mounted) return null;
 
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
   const body = (
-    <View style={styles.host} pointerEvents={visible ? "auto" : "none"}>
+    <View ref={host} style={styles.host} pointerEvents={visible ? "auto" : "none"}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -108,7 +110,7 @@ export function BottomSheet({
         {/* The ✕ is the keyboard's and screen reader's way out; the backdrop is only for a tap. */}
         <Pressable
           testID={`${testID}-backdrop`}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={onClose}

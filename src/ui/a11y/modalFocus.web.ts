@@ -50,8 +50,9 @@ function focusInto(trap: Trap) {
     first.focus({ preventScroll: true });
     return;
   }
-  if (!container.hasAttribute("tabindex")) container.setAttribute("tabindex", "-1");
-  container.focus({ preventScroll: true });
+  const dialog = (trap.options.current.dialog?.current as HTMLElement | null) ?? container;
+  if (!dialog.hasAttribute("tabindex")) dialog.setAttribute("tabindex", "-1");
+  dialog.focus({ preventScroll: true });
 }
 
 function giveBack(trap: Trap) {
@@ -90,7 +91,9 @@ function onKeyDown(event: KeyboardEvent) {
   }
   const first = items[0];
   const last = items[items.length - 1];
-  if (event.shiftKey && (!inside || active === first || active === top.container)) {
+  // Shift+Tab from the first control, or from the dialog itself, goes round to the last.
+  const atStart = !inside || active === first || !items.includes(active as HTMLElement);
+  if (event.shiftKey && atStart) {
     event.preventDefault();
     last.focus();
   } else if (!event.shiftKey && (!inside || active === last)) {

@@ -39,7 +39,7 @@ export const FeaturedCard = memo(function FeaturedCard({
       onPress={open}
       testID="featured-card"
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
     >
       <PosterPicture uri={poster.image} failed={pictureFailed} onError={onPictureError} />
       <View style={styles.veil} />

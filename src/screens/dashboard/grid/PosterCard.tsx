@@ -45,7 +45,7 @@ export function PosterCardView({
       onPress={open}
       testID={`poster-card-${poster.id}`}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
     >
       <View style={styles.picture}>
         <PosterPicture uri={poster.image} failed={pictureFailed} onError={onPictureError} />
