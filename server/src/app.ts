@@ -8,19 +8,25 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import { removeExpiredTokens } from "./auth/tokens";
 import { API_PREFIX } from "./http/api-prefix";
-import { capConnections, timeoutOptions } from "./http/connections";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./http/errors";
 import { registerJsonParser } from "./http/json-body";
 import { listenUrl } from "./http/public-url";
-import { registerRateLimits } from "./http/rate-limits";
 import { registerSecurity } from "./http/security";
 import { registerStatic } from "./http/static";
+import { type TrustProxy, trustFunction } from "./limits/client-address";
+import { capConnections, capRequestsPerClient, timeoutOptions } from "./limits/connections";
+import { type CounterStore, MemoryCounterStore } from "./limits/counter-store";
+import { DiskSpace, type FreeSpaceReading, registerDiskSpace } from "./limits/disk-space";
+import { registerRateLimits } from "./limits/rate-limits";
+import { WorkGate } from "./limits/work-gate";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
   redactGatewayQuery,
   registerPayments,
+  removeStaleOrders,
 } from "./payments";
+import { removeStaleViews } from "./posters/poster-events";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
@@ -44,8 +50,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** Fill an empty catalogue with the seed posters (default true). */
   seed?: boolean;
-  /** Behind a reverse proxy: take the client's address and protocol from X-Forwarded-*. */
-  trustProxy?: boolean;
+  /** Behind reverse proxies: which hops of X-Forwarded-* are theirs (TRUST_PROXY). */
+  trustProxy?: TrustProxy;
   /** The address clients use (PUBLIC_URL); default: the address the server listens on. */
   publicUrl?: string;
   /** Origins whose pages may call the API; default: the public address's own. */
@@ -54,6 +60,10 @@ export interface AppOptions {
   limits?: LimitOverrides;
   /** The payment gateway account; read from CCAVENUE_* variables when not given. */
   gateway?: GatewayConfig | null;
+  /** Where the limits keep their counters (default: this process's memory). */
+  counters?: CounterStore;
+  /** Reads the data folder's free space (tests give their own). */
+  freeSpace?: FreeSpaceReading;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -64,6 +74,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   fs.mkdirSync(uploadsDir, { recursive: true });
 
   // The default request log lines carry method, url and address only: never headers, so no token.
+  const trust = opts.trustProxy ? trustFunction(opts.trustProxy) : null;
   const app = Fastify({
     logger: opts.logger
       ? {
@@ -79,16 +90,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
           },
         }
       : false,
-    trustProxy: opts.trustProxy ?? false,
+    trustProxy: trust ?? false,
+    bodyLimit: limits.bodyLimitBytes,
     ...timeoutOptions(limits),
     frameworkErrors,
     clientErrorHandler,
   });
-  // Behind a proxy every socket comes from the proxy, so only the total is capped here.
   capConnections(app.server, {
     ...limits,
-    maxConnectionsPerAddress: opts.trustProxy ? 0 : limits.maxConnectionsPerAddress,
+    isProxy: (address) => trust?.(address, 0) ?? false,
   });
+  // Behind a proxy the client's requests in progress are capped, as its sockets are without one.
+  if (trust) capRequestsPerClient(app, limits.maxConnectionsPerAddress);
   app.decorate("limits", limits);
   app.decorate("publicUrl", () => opts.publicUrl ?? listenUrl(app.server));
   app.decorate(
@@ -98,10 +111,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       graceMs: limits.uploadGraceMs,
     }),
   );
+  app.decorate(
+    "uploadGate",
+    new WorkGate({
+      concurrency: limits.uploadConcurrency,
+      queue: limits.uploadQueue,
+      waitMs: limits.uploadWaitMs,
+    }),
+  );
   app.decorateRequest("user", null);
   app.decorateRequest("tokenHash", null);
   const housekeeping = startHousekeeping(app, async () => {
     removeExpiredTokens(db, limits);
+    removeStaleOrders(db);
+    removeStaleViews(db, limits);
     await app.uploads.sweep();
   });
   app.addHook("onClose", async () => {
@@ -112,7 +135,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   registerJsonParser(app);
   registerErrorHandler(app);
   await registerSecurity(app, opts.corsOrigins);
-  await registerRateLimits(app, limits.rate);
+  registerRateLimits(app, limits.rate, opts.counters ?? new MemoryCounterStore());
+  registerDiskSpace(app, new DiskSpace(opts.dataDir, limits.minFreeDiskBytes, opts.freeSpace));
   // Replies made per request are compressed as they go (quick levels: a catalogue of thousands of
   // posters is a megabyte of JSON); the web build's files carry copies compressed at build time.
   await app.register(compress, {

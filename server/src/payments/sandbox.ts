@@ -5,6 +5,7 @@ import crypto from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { HttpError } from "../http/replies";
 import { type DB, nowIso } from "../storage/db";
 import type { GatewayConfig } from "./config";
 import { createQueryString, decrypt, encrypt, parseReply, type RequestField } from "./gateway";
@@ -40,15 +41,54 @@ function sameOrigin(address: string, origin: string): boolean {
   }
 }
 
-function rejected(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).type("text/html; charset=utf-8").send(sandboxErrorPage(message));
+function rejected(reply: FastifyReply, message: string, status = 400): FastifyReply {
+  return reply.code(status).type("text/html; charset=utf-8").send(sandboxErrorPage(message));
 }
 
 export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfig): void {
   const encryptReply = (fields: RequestField[]) =>
     encrypt(createQueryString(fields), config.workingKey, config.iv);
 
-  function initiate(request: FastifyRequest, reply: FastifyReply, form: Form) {
+  const limits = app.rateLimits.sandbox;
+  // Starts are limited per address and per order, and stop when the disk is nearly full; a
+  // refusal is shown as the sandbox's own page, as a gateway would.
+  async function admitted(reply: FastifyReply, check: () => Promise<void>) {
+    try {
+      await check();
+      return true;
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      if (err.headers) reply.headers(err.headers);
+      rejected(reply, err.message, err.statusCode);
+      return false;
+    }
+  }
+
+  // Replaying one request starts nothing new: the order's open transaction is taken up again.
+  const startTransaction = db.transaction((fields: Record<string, string>) => {
+    const open = db
+      .prepare(
+        "SELECT tracking_id, amount_text FROM sandbox_transactions WHERE order_id = ? AND status = 'Initiated'",
+      )
+      .get(fields.order_id) as { tracking_id: string; amount_text: string } | undefined;
+    if (open) return open.amount_text === fields.amount ? open.tracking_id : null;
+    const trackingId = digits(12);
+    db.prepare(
+      "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +
+        "VALUES (?, ?, ?, ?, ?, ?)",
+    ).run(
+      trackingId,
+      fields.order_id,
+      fields.amount,
+      fields.redirect_url,
+      fields.cancel_url,
+      nowIso(),
+    );
+    return trackingId;
+  });
+
+  async function initiate(request: FastifyRequest, reply: FastifyReply, form: Form) {
+    if (!(await admitted(reply, () => limits.address(request)))) return reply;
     if (!form.access_code || !sameSecret(form.access_code, config.accessCode)) {
       return rejected(reply, "The access code is not valid for this merchant.");
     }
@@ -75,18 +115,14 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
     ) {
       return rejected(reply, "The return addresses are not registered for this merchant.");
     }
-    const trackingId = digits(12);
-    db.prepare(
-      "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +
-        "VALUES (?, ?, ?, ?, ?, ?)",
-    ).run(
-      trackingId,
-      fields.order_id,
-      fields.amount,
-      fields.redirect_url,
-      fields.cancel_url,
-      nowIso(),
-    );
+    const order = fields.order_id;
+    const open = async () => {
+      await limits.account(request, order);
+      await app.diskSpace.check();
+    };
+    if (!(await admitted(reply, open))) return reply;
+    const trackingId = startTransaction(fields);
+    if (!trackingId) return rejected(reply, "This order is already being paid another amount.");
 
     const outcome = (status: "Success" | "Failure" | "Aborted", message: string, mode: string) =>
       encryptReply([

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth/guards";
+import { type PageRequest, afterCondition, afterParams, pageOf, pageRequest } from "../http/paging";
 import { ok } from "../http/replies";
 import { type PosterRow, posterJson } from "../posters/poster-rows";
 import type { DB } from "../storage/db";
@@ -36,7 +37,14 @@ const MADE_POSTERS = `
   FROM made
   JOIN posters ON posters.id = made.poster_id
   LEFT JOIN categories ON categories.id = posters.category_id
-  ORDER BY made.made_at DESC, posters.id DESC`;
+  WHERE ${afterCondition("made.made_at", "posters.id")}
+  ORDER BY made.made_at DESC, posters.id DESC
+  LIMIT @limit`;
+
+const MADE_COUNT = `WITH ${MADE} SELECT COUNT(*) AS n FROM made JOIN posters ON posters.id = made.poster_id`;
+
+const SHARED_COUNT =
+  "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'";
 
 function countsOf(db: DB, userId: number): Counts {
   const one = (sql: string) => db.prepare(sql).get({ viewer: userId }) as { n: number };
@@ -47,12 +55,8 @@ function countsOf(db: DB, userId: number): Counts {
     )
     .get(userId) as { n: number; total: number };
   return {
-    created: one(
-      `WITH ${MADE} SELECT COUNT(*) AS n FROM made JOIN posters ON posters.id = made.poster_id`,
-    ).n,
-    sharedPosters: one(
-      "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
-    ).n,
+    created: one(MADE_COUNT).n,
+    sharedPosters: one(SHARED_COUNT).n,
     shares: one(
       "SELECT COUNT(*) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
     ).n,
@@ -120,10 +124,26 @@ const SHARED_POSTERS = `
   FROM shared
   JOIN posters ON posters.id = shared.poster_id
   LEFT JOIN categories ON categories.id = posters.category_id
-  ORDER BY shared.shared_at DESC, posters.id DESC`;
+  WHERE ${afterCondition("shared.shared_at", "posters.id")}
+  ORDER BY shared.shared_at DESC, posters.id DESC
+  LIMIT @limit`;
+
+const DONATIONS = `
+  SELECT id, amount, status, purpose, order_id, transaction_id, created_at AS date
+  FROM donations WHERE user_id = @viewer AND ${afterCondition("created_at", "id")}
+  ORDER BY created_at DESC, id DESC
+  LIMIT @limit`;
+
+/** The query parameters of one page of a user's list. */
+const pageParams = (viewer: number, page: PageRequest) => ({
+  viewer,
+  limit: page.limit + 1,
+  ...afterParams(page),
+});
 
 type MadeRow = PosterRow & { made_at: string };
 type SharedRow = PosterRow & { shared_at: string; share_count: number; platform: string | null };
+type DonationRow = { id: number; date: string } & Record<string, unknown>;
 
 export function userRoutes(app: FastifyInstance, db: DB): void {
   const auth = { preHandler: requireUser(db) };
@@ -148,31 +168,67 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
     return ok({ achievements });
   });
 
+  // The user's lists come a page at a time, newest first: `data` as it always was, and beside it
+  // `next_cursor` (null on the last page) and `total`, the length of the whole list.
   app.get("/user/donations", auth, async (request) => {
-    const donations = db
+    const viewer = currentUser(request).id;
+    const page = pageRequest(request.query);
+    const rows = db.prepare(DONATIONS).all(pageParams(viewer, page)) as DonationRow[];
+    const { rows: donations, nextCursor } = pageOf(rows, page, (row) => ({
+      at: row.date,
+      id: row.id,
+    }));
+    const totals = db
       .prepare(
-        "SELECT id, amount, status, purpose, order_id, transaction_id, created_at AS date " +
-          "FROM donations WHERE user_id = ? ORDER BY created_at DESC, id DESC",
+        "SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS amount FROM donations WHERE user_id = ?",
       )
-      .all(currentUser(request).id);
-    return ok({ donations });
+      .get(viewer) as { n: number; amount: number };
+    // The sum of every amount listed, whatever its status, as the history screen adds them up.
+    return {
+      ...ok({ donations }),
+      next_cursor: nextCursor,
+      total: totals.n,
+      total_amount: totals.amount,
+    };
   });
 
   app.get("/user/posters", auth, async (request) => {
-    const rows = db.prepare(MADE_POSTERS).all({ viewer: currentUser(request).id }) as MadeRow[];
+    const viewer = currentUser(request).id;
+    const page = pageRequest(request.query);
+    const rows = db.prepare(MADE_POSTERS).all(pageParams(viewer, page)) as MadeRow[];
+    const { rows: made, nextCursor } = pageOf(rows, page, (row) => ({
+      at: row.made_at,
+      id: row.id,
+    }));
+    const total = (db.prepare(MADE_COUNT).get({ viewer }) as { n: number }).n;
     // "Created" on the user's list is when they made it, not when the catalogue got the poster.
-    return ok(rows.map((row) => ({ ...posterJson(request, row), created_at: row.made_at })));
+    return {
+      ...ok(made.map((row) => ({ ...posterJson(request, row), created_at: row.made_at }))),
+      next_cursor: nextCursor,
+      total,
+    };
   });
 
   app.get("/user/shared-posters", auth, async (request) => {
-    const rows = db.prepare(SHARED_POSTERS).all({ viewer: currentUser(request).id }) as SharedRow[];
-    return ok(
-      rows.map((row) => ({
-        ...posterJson(request, row),
-        shared_at: row.shared_at,
-        platform: row.platform ?? "share",
-        share_count: row.share_count,
-      })),
-    );
+    const viewer = currentUser(request).id;
+    const page = pageRequest(request.query);
+    const rows = db.prepare(SHARED_POSTERS).all(pageParams(viewer, page)) as SharedRow[];
+    const { rows: shared, nextCursor } = pageOf(rows, page, (row) => ({
+      at: row.shared_at,
+      id: row.id,
+    }));
+    const total = (db.prepare(SHARED_COUNT).get({ viewer }) as { n: number }).n;
+    return {
+      ...ok(
+        shared.map((row) => ({
+          ...posterJson(request, row),
+          shared_at: row.shared_at,
+          platform: row.platform ?? "share",
+          share_count: row.share_count,
+        })),
+      ),
+      next_cursor: nextCursor,
+      total,
+    };
   });
 }

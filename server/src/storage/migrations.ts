@@ -132,6 +132,15 @@ export const MIGRATIONS: string[] = [
     SELECT owner_id, image_path, 0, created_at FROM posters
     WHERE owner_id IS NOT NULL AND image_path LIKE '/uploads/%';
   `,
+  // A like may be recorded for its user without moving the public count (the counting rule), so
+  // an unlike takes back only what its like added. Pictures are looked up by path when served
+  // and when released; views are pruned by age.
+  `
+  ALTER TABLE likes ADD COLUMN counted INTEGER NOT NULL DEFAULT 1;
+  CREATE INDEX posters_image ON posters(image_path);
+  CREATE INDEX posters_full_image ON posters(full_image_path);
+  CREATE INDEX poster_events_age ON poster_events(kind, created_at);
+  `,
 ];
 
 // Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while
