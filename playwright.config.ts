@@ -44,10 +44,17 @@ export default defineConfig({
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
-      // Every browser of the suite shares one loopback address; per-account limits still apply.
+      // Every browser of the suite shares one loopback address and its accounts are minutes
+      // old: the per-address limits and the counting rule are off; per-account limits still apply.
       SIGNIN_LIMIT_PER_MINUTE: "100000",
       UPLOAD_LIMIT_PER_MINUTE: "100000",
       COUNT_LIMIT_PER_MINUTE: "100000",
+      POSTER_LIMIT_PER_MINUTE: "100000",
+      LIKE_LIMIT_PER_MINUTE: "100000",
+      PROFILE_LIMIT_PER_MINUTE: "100000",
+      ORDER_LIMIT_PER_MINUTE: "100000",
+      SANDBOX_LIMIT_PER_MINUTE: "100000",
+      COUNT_RULE_WINDOW_MINUTES: "0",
       ...gateway,
     },
     reuseExistingServer: false,

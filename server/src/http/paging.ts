@@ -58,14 +58,17 @@ export function pageRequest(query: unknown): PageRequest {
 
 /**
  * The SQL condition for rows after the cursor, for a list ordered by `at DESC, id DESC`, with
- * its parameters @after_at and @after_id (the condition is true on the first page).
+ * its parameters @after_at and @after_id. A row value, so that an index on (at, id) serves it.
  */
 export function afterCondition(at: string, id: string): string {
-  return `(@after_at IS NULL OR ${at} < @after_at OR (${at} = @after_at AND ${id} < @after_id))`;
+  return `(${at}, ${id}) < (@after_at, @after_id)`;
 }
 
-export function afterParams(page: PageRequest): { after_at: string | null; after_id: number } {
-  return { after_at: page.after?.at ?? null, after_id: page.after?.id ?? 0 };
+// Above every stored time ("2026-…") and id: the first page starts after nothing.
+const FIRST = { after_at: "~", after_id: Number.MAX_SAFE_INTEGER };
+
+export function afterParams(page: PageRequest): { after_at: string; after_id: number } {
+  return page.after ? { after_at: page.after.at, after_id: page.after.id } : FIRST;
 }
 
 /**

@@ -17,31 +17,37 @@ interface Counts {
 /**
  * The posters a user made: the ones they created here, and the catalogue posters they saved or
  * shared from an editor (each download or share report is one finished poster). A poster counts
- * once, from the first time it was made.
+ * once, from the first time it was made; a user's own poster was made when it was created, as
+ * nothing can be saved or shared before that.
  */
-const MADE = `
-  made AS (
-    SELECT poster_id, MIN(made_at) AS made_at FROM (
-      SELECT id AS poster_id, created_at AS made_at FROM posters WHERE owner_id = @viewer
-      UNION ALL
-      SELECT poster_id, created_at FROM poster_events
-      WHERE user_id = @viewer AND kind IN ('share', 'download')
-    ) GROUP BY poster_id
-  )`;
+const CATALOGUE_MADE = `
+  SELECT e.poster_id, MIN(e.created_at) AS made_at FROM poster_events AS e
+  JOIN posters AS p ON p.id = e.poster_id AND p.owner_id IS NULL
+  WHERE e.user_id = @viewer AND e.kind IN ('share', 'download')
+  GROUP BY e.poster_id`;
 
+// A page of the user's own posters is read from the index in order, however many there are.
 const MADE_POSTERS = `
-  WITH ${MADE}
+  WITH made AS (
+    SELECT * FROM (
+      SELECT id AS poster_id, created_at AS made_at FROM posters
+      WHERE owner_id = @viewer AND ${afterCondition("created_at", "id")}
+      ORDER BY created_at DESC, id DESC LIMIT @limit)
+    UNION ALL
+    SELECT * FROM (${CATALOGUE_MADE}) WHERE ${afterCondition("made_at", "poster_id")}
+  )
   SELECT posters.*, categories.name AS category,
     EXISTS (SELECT 1 FROM likes WHERE likes.poster_id = posters.id AND likes.user_id = @viewer) AS is_liked,
     made.made_at
   FROM made
   JOIN posters ON posters.id = made.poster_id
   LEFT JOIN categories ON categories.id = posters.category_id
-  WHERE ${afterCondition("made.made_at", "posters.id")}
   ORDER BY made.made_at DESC, posters.id DESC
   LIMIT @limit`;
 
-const MADE_COUNT = `WITH ${MADE} SELECT COUNT(*) AS n FROM made JOIN posters ON posters.id = made.poster_id`;
+const MADE_COUNT = `
+  SELECT (SELECT COUNT(*) FROM posters WHERE owner_id = @viewer)
+    + (SELECT COUNT(*) FROM (${CATALOGUE_MADE})) AS n`;
 
 const SHARED_COUNT =
   "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'";

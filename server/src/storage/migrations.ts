@@ -133,10 +133,13 @@ export const MIGRATIONS: string[] = [
     WHERE owner_id IS NOT NULL AND image_path LIKE '/uploads/%';
   `,
   // A like may be recorded for its user without moving the public count (the counting rule), so
-  // an unlike takes back only what its like added. Pictures are looked up by path when served
-  // and when released; views are pruned by age.
+  // an unlike takes back only what its like added. A user's posters are read a page at a time,
+  // newest first; pictures are looked up by path when served and when released; views are
+  // pruned by age.
   `
   ALTER TABLE likes ADD COLUMN counted INTEGER NOT NULL DEFAULT 1;
+  DROP INDEX posters_owner;
+  CREATE INDEX posters_owner_made ON posters(owner_id, created_at, id);
   CREATE INDEX posters_image ON posters(image_path);
   CREATE INDEX posters_full_image ON posters(full_image_path);
   CREATE INDEX poster_events_age ON poster_events(kind, created_at);
