@@ -1,0 +1,173 @@
+// Shared by the backend-limits attacks: one HTTP call, a backend of its own, and readings of
+// that backend's memory and sockets from /proc (Linux).
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+
+import { freePort } from "../../scripts/free-port.mjs";
+
+export const root = resolve(import.meta.dirname, "..", "..");
+
+/** One request on its own socket, read to its end. */
+export function call(
+  port,
+  { method = "GET", path, headers = {}, body, from, timeoutMs = 60_000 } = {},
+) {
+  return new Promise((resolveCall) => {
+    const started = performance.now();
+    const req = request(
+      { host: "127.0.0.1", port, method, path, headers, localAddress: from, agent: false },
+      (res) => {
+        const chunks = [];
+        res.on("data", (c) => chunks.push(c));
+        res.on("end", () => {
+          const bytes = Buffer.concat(chunks);
+          resolveCall({
+            status: res.statusCode,
+            ms: performance.now() - started,
+            bytes: bytes.length,
+            headers: res.headers,
+            body: bytes.toString("utf8"),
+          });
+        });
+      },
+    );
+    req.on("error", () =>
+      resolveCall({ status: 0, ms: performance.now() - started, bytes: 0, headers: {}, body: "" }),
+    );
+    req.setTimeout(timeoutMs, () => req.destroy());
+    req.end(body);
+  });
+}
+
+export const json = (data) => ({
+  headers: { "content-type": "application/json" },
+  body: JSON.stringify(data),
+});
+
+export const bearer = (token) => ({ authorization: `Bearer ${token}` });
+
+export async function signUp(port, email, from) {
+  const res = await call(port, {
+    method: "POST",
+    path: "/api/v1/auth/login-or-register",
+    from,
+    ...json({ email }),
+  });
+  const data = JSON.parse(res.body || "{}").data;
+  return data ? { token: data.token, userId: data.user.id } : null;
+}
+
+/** Runs `work` over `items` with at most `limit` at once; results keep the items' order. */
+export async function pool(items, limit, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i], i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
+export function tally(results) {
+  const counts = {};
+  for (const r of results) {
+    const key = r.status || "failed";
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return Object.entries(counts)
+    .map(([status, n]) => `${n} × ${status}`)
+    .join(", ");
+}
+
+export const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : NaN;
+};
+export const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : "–");
+export const mb = (bytes) =>
+  bytes < 1024 * 1024
+    ? `${(bytes / 1024).toFixed(1)} KB`
+    : `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** The process's resident memory, in MB. */
+export function rssMb(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, "utf8");
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/** Open sockets of the process. */
+export function socketCount(pid) {
+  let n = 0;
+  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+    try {
+      if (readlinkSync(`/proc/${pid}/fd/${fd}`).startsWith("socket:")) n += 1;
+    } catch {
+      // closed while we looked
+    }
+  }
+  return n;
+}
+
+/** Runs `attack` while sampling the server's memory every 20 ms. */
+export async function withMemory(pid, attack) {
+  const atRest = rssMb(pid);
+  let peak = atRest;
+  const timer = setInterval(() => {
+    try {
+      peak = Math.max(peak, rssMb(pid));
+    } catch {
+      // the server is gone; the attack will tell
+    }
+  }, 20);
+  try {
+    const result = await attack();
+    return { result, atRest, peak: Math.max(peak, rssMb(pid)) };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+export const memoryLine = ({ atRest, peak }) =>
+  `server memory ${atRest.toFixed(0)} MB at rest, peak ${peak.toFixed(0)} MB`;
+
+/**
+ * A backend on a free port with a throw-away database. It runs in one Node process
+ * (`--import tsx`), so its pid is the server's own.
+ */
+export async function startServer(env = {}) {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), "nuvar-bench-limits-"));
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
+    cwd: root,
+    stdio: "ignore",
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      WEB_DIR: join(dataDir, "no-web-app"),
+      LOG: "0",
+      ...env,
+    },
+  });
+  for (let i = 0; i < 150; i++) {
+    if ((await call(port, { path: "/api/v1/", timeoutMs: 1000 })).status === 200) break;
+    await sleep(200);
+  }
+  return {
+    port,
+    pid: child.pid,
+    dataDir,
+    stop: () => {
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
