@@ -1,8 +1,107 @@
+import { dirname, relative, resolve, sep } from "node:path";
+
 import js from "@eslint/js";
 import importX from "eslint-plugin-import-x";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+
+// The layout's own rules. Paths are taken under src/, from "@/…" or a relative import.
+const SRC = resolve(import.meta.dirname, "src");
+
+function underSrc(path) {
+  const inside = relative(SRC, path);
+  return inside.startsWith("..") ? null : inside.split(sep).join("/");
+}
+
+/** The path under src/ that an import names, or null for a package or a file outside src/. */
+function importedPath(file, source) {
+  if (source.startsWith("@/")) return source.slice(2);
+  if (source.startsWith(".")) return underSrc(resolve(dirname(file), source));
+  return null;
+}
+
+const screenFolder = (path) => /^screens\/([^/]+)\//.exec(path)?.[1] ?? null;
+const isTest = (path) => /\.test\.[jt]sx?$/.test(path);
+
+/** Helpers of tests: src/testing/, *.testing.ts(x), the platform ports' fakes. */
+const isTestHelper = (path) =>
+  path.startsWith("testing/") ||
+  /\.testing(\.[jt]sx?)?$/.test(path) ||
+  /^platform\/[^/]+\/fake(\.[jt]sx?)?$/.test(path);
+const isAppCode = (path) => !isTest(path) && !isTestHelper(path);
+
+const importBoundaries = {
+  meta: {
+    type: "problem",
+    messages: {
+      otherScreen:
+        "A screen imports nothing from another screen's folder (screens/{{other}}): move what both use to src/ui or a shared folder under src/.",
+      appShell:
+        "Only the app shell imports src/app: routes are in src/navigation, shared pieces in src/ui.",
+      testHelper: "App code never imports a test helper ({{target}}).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = underSrc(context.filename);
+    if (file === null) return {};
+    const check = (node, source) => {
+      if (typeof source !== "string") return;
+      const target = importedPath(context.filename, source);
+      if (target === null) return;
+      const own = screenFolder(file);
+      const other = screenFolder(target);
+      if (own && other && own !== other) {
+        context.report({ node, messageId: "otherScreen", data: { other } });
+      }
+      if (target.startsWith("app/") && !file.startsWith("app/")) {
+        context.report({ node, messageId: "appShell" });
+      }
+      if (isAppCode(file) && isTestHelper(target)) {
+        context.report({ node, messageId: "testHelper", data: { target } });
+      }
+    };
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => check(node.source, node.source.value),
+      CallExpression(node) {
+        const [first] = node.arguments;
+        if (node.callee.type === "Identifier" && node.callee.name === "require" && first) {
+          check(first, first.value);
+        }
+      },
+    };
+  },
+};
+
+const noJestInAppCode = {
+  meta: {
+    type: "problem",
+    messages: {
+      jest: "Only tests and test helpers (src/testing/, *.testing.ts(x)) call jest.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = underSrc(context.filename);
+    if (file === null || !isAppCode(file)) return {};
+    return {
+      MemberExpression(node) {
+        if (node.object.type === "Identifier" && node.object.name === "jest") {
+          context.report({ node, messageId: "jest" });
+        }
+      },
+    };
+  },
+};
+
+const layout = {
+  rules: { "import-boundaries": importBoundaries, "no-jest-in-app-code": noJestInAppCode },
+};
 
 export default tseslint.config(
   {
@@ -102,6 +201,15 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Screens stay out of each other's folders and the app shell; tests' helpers stay in tests.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layout },
+    rules: {
+      "layout/import-boundaries": "error",
+      "layout/no-jest-in-app-code": "error",
     },
   },
   {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { categoryColor } from "../src/screens/dashboard/category";
+import { categoryColor } from "../src/screens/dashboard/catalogue/category";
 import { alertBox, expectAlert, pullToRefresh, screenshot, signIn, uniqueEmail } from "./support";
 
 interface ApiPoster {

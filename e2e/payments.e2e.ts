@@ -62,7 +62,7 @@ async function donations(page: Page, token: string) {
 test("contributes ₹100 through the sandbox and sees it in the history", async ({ page }) => {
   const { token } = await signInWithProfile(page);
   await openContribute(page);
-  await expect(page.getByTestId("preset-100")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("preset-100")).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹100");
   await screenshot(page, "payment-contribution");
 

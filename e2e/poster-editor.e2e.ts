@@ -137,6 +137,26 @@ test.describe("poster editor", () => {
     await expect(page.getByTestId("Dashboard")).toBeVisible();
   });
 
+  test("the browser's back closes an open sheet or alert first and keeps the editor", async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await page.getByTestId("message-input").fill("நம் ஊர் நம் பெருமை");
+    await page.getByTestId("suggestions-button").click();
+    await expect(page.getByTestId("suggestions-sheet")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("suggestions-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
+
+    await page.getByTestId("reset-button").click();
+    await expect(alertBox(page)).toBeVisible();
+    await page.goBack();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
+    // Closed as its "Cancel": nothing was reset.
+    await expect(page.getByTestId("canvas-message")).toHaveText("நம் ஊர் நம் பெருமை");
+  });
+
   test("a file that is no picture is refused with an alert and changes nothing", async ({
     page,
   }, testInfo) => {
@@ -375,7 +395,7 @@ test.describe("poster editor", () => {
     await expect(page.getByText("SCALE: 1.0×")).toBeVisible();
     await page.getByTestId("logo-scale-0.75").click();
     await expect(page.getByText("SCALE: 0.8×")).toBeVisible();
-    await expect(page.getByTestId("logo-scale-0.75")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("logo-scale-0.75")).toHaveAttribute("aria-checked", "true");
     await page.getByTestId("logo-scale-2").click();
     expect(
       Math.round((await box(page.getByTestId("canvas-logo").locator("img, div").first())).width),

@@ -3,15 +3,18 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 import { View } from "react-native";
 
-import { useAuth } from "@/services/session";
-
-import { createLinking } from "./linking";
+import { closeOverlayOnBack } from "@/navigation/closeOverlayOnBack";
+import { RoutePreloadProvider } from "@/navigation/routePreload";
 import {
   NO_BACK_SWIPE,
   SIGNED_IN_ROUTES,
   SIGNED_OUT_ROUTES,
   type RootStackParamList,
-} from "./routes";
+} from "@/navigation/routes";
+import { useAuth } from "@/services/session";
+
+import { preloadWhenIdle } from "./lazyScreens";
+import { createLinking } from "./linking";
 import { screenFor } from "./screens";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,20 +31,23 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
   if (isLoading) return null;
   const routes = user ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   return (
-    <NavigationContainer linking={linking} fallback={emptyView} onReady={onReady}>
-      <Stack.Navigator
-        initialRouteName={routes[0]}
-        screenOptions={{ headerShown: false, gestureEnabled: true, animation: "default" }}
-      >
-        {routes.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            {...screenFor(name)}
-            options={NO_BACK_SWIPE.has(name) ? { gestureEnabled: false } : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RoutePreloadProvider value={preloadWhenIdle}>
+      <NavigationContainer linking={linking} fallback={emptyView} onReady={onReady}>
+        <Stack.Navigator
+          initialRouteName={routes[0]}
+          screenOptions={{ headerShown: false, gestureEnabled: true, animation: "default" }}
+          screenListeners={{ beforeRemove: closeOverlayOnBack }}
+        >
+          {routes.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              {...screenFor(name)}
+              options={NO_BACK_SWIPE.has(name) ? { gestureEnabled: false } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RoutePreloadProvider>
   );
 }

@@ -2,8 +2,9 @@
 // group): the start-up bundle holds only what the first screens need.
 import type { ComponentType } from "react";
 
+import type { RouteName } from "@/navigation/routes";
+
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
-import type { RouteName } from "./routes";
 
 type LazyRoute = Exclude<RouteName, "Auth" | "Dashboard">;
 
@@ -30,15 +31,17 @@ export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
   SharedPosters: account((m) => m.SharedPostersScreen),
   DonationHistory: account((m) => m.DonationHistory),
   PaymentWebView: account((m) => m.PaymentWebViewScreen),
-  VideoShortsCreator: creators((m) => m.VideoShortsCreator),
-  ShortsCreator: creators((m) => m.ShortsCreator),
+  VideoShortsCreator: creators((m) => m.SlideShortsCreator),
+  ShortsCreator: creators((m) => m.ClipShortsCreator),
 };
 
 /**
  * Fetches a screen's code once the app has nothing else to do, so that opening it later is
  * immediate. A failed fetch is left to the screen's own retry when it is opened.
  */
-export function preloadWhenIdle(route: LazyRoute): () => void {
+export function preloadWhenIdle(route: RouteName): () => void {
+  // Sign-in and the dashboard are in the start-up bundle already.
+  if (route === "Auth" || route === "Dashboard") return () => undefined;
   const run = () => void LAZY_SCREENS[route].preload().catch(() => undefined);
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(run, { timeout: 2000 });

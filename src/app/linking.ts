@@ -2,7 +2,7 @@ import type { LinkingOptions } from "@react-navigation/native";
 import { getPathFromState } from "@react-navigation/native";
 import { Platform } from "react-native";
 
-import type { RootStackParamList } from "./routes";
+import type { RootStackParamList } from "@/navigation/routes";
 
 export const DEEP_LINK_PREFIX = "myapp://";
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 
+import type { RouteName } from "@/navigation/routes";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
 
 import { LAZY_SCREENS } from "./lazyScreens";
-import type { RouteName } from "./routes";
 
 type Screen = ComponentType<object>;
 export type ScreenSource = { component: Screen } | { getComponent: () => Screen };

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import type { PosterRecord } from "@/models/poster";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeNetwork } from "@/platform/network/fake";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { AuthProvider, SessionStore } from "@/services/session";
+import { OnPhone } from "@/testing/phone";
 
 import { DashboardScreen } from "./DashboardScreen";
-import type { PosterRecord } from "./posterRecord";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/network", () => require("@/platform/network/fake"));
 
-jest.mock("./catalogueApi", () => ({
+jest.mock("./catalogue/catalogueApi", () => ({
   catalogueApi: {
     getCategories: jest.fn(),
     getPosters: jest.fn(),
@@ -20,12 +20,15 @@ jest.mock("./catalogueApi", () => ({
     unlikePoster: jest.fn(),
   },
 }));
-const mockApi = jest.requireMock("./catalogueApi").catalogueApi as Record<string, jest.Mock>;
+const mockApi = jest.requireMock("./catalogue/catalogueApi").catalogueApi as Record<
+  string,
+  jest.Mock
+>;
 
 // Counts the renders of each poster card, with the same shallow prop comparison as the real one.
 const mockCardRenders: (string | number)[] = [];
-jest.mock("./PosterCard", () => {
-  const actual = jest.requireActual("./PosterCard");
+jest.mock("./grid/PosterCard", () => {
+  const actual = jest.requireActual("./grid/PosterCard");
   const { memo, createElement } = jest.requireActual("react");
   return {
     ...actual,
@@ -76,16 +79,12 @@ async function renderDashboard(
   if (user) await store.updateUser(user);
   const navigate = jest.fn();
   const navigation = { navigate } as never;
-  const metrics = {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <AuthProvider store={store}>
         <DashboardScreen navigation={navigation} route={{ key: "d", name: "Dashboard" } as never} />
       </AuthProvider>
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
   return { navigate };
 }
@@ -254,11 +253,13 @@ describe("dashboard screen", () => {
     expect(screen.getByTestId("search-input")).toBeTruthy();
     fireEvent.changeText(input, "vote");
     fireEvent.press(screen.getByTestId("search-button"));
-    await waitFor(() => expect(screen.queryByTestId("search-input")).toBeNull(), { timeout: 4000 });
+    // The search bar's closing animation runs on real timers; a busy machine needs the room.
+    await waitFor(() => expect(screen.queryByTestId("search-input")).toBeNull(), {
+      timeout: 12_000,
+    });
     expect(screen.getByText("All Posters")).toBeTruthy();
     expect(screen.getByText("3 posters")).toBeTruthy();
-    // The search bar's closing animation runs on real timers; a busy machine needs the room.
-  }, 15_000);
+  }, 20_000);
 
   test("offline at the first load: Network Error, No Internet, and Retry loads", async () => {
     fakeNetwork.set({ isConnected: false, isInternetReachable: false });

@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { preloadWhenIdle } from "@/app/lazyScreens";
-import type { ScreenProps } from "@/app/routes";
+import { usePreloadRoute } from "@/navigation/routePreload";
+import type { ScreenProps } from "@/navigation/routes";
 
-import { ComingSoon } from "./ComingSoon";
-import { ContributeBar } from "./ContributeBar";
-import { DashboardHeader } from "./DashboardHeader";
-import { EmptyState } from "./EmptyState";
-import { FeaturedCard } from "./FeaturedCard";
 import { LoadingView } from "./LoadingView";
-import { PosterGrid } from "./PosterGrid";
-import { ResultsHeader } from "./ResultsHeader";
-import { SearchBar, type SearchInputRef } from "./SearchBar";
-import type { CataloguePoster } from "./posterRecord";
+import type { CataloguePoster } from "./catalogue/cataloguePoster";
+import { ComingSoon } from "./footer/ComingSoon";
+import { ContributeBar } from "./footer/ContributeBar";
+import { EmptyState } from "./grid/EmptyState";
+import { FeaturedCard } from "./grid/FeaturedCard";
+import { PosterGrid } from "./grid/PosterGrid";
+import { ResultsHeader } from "./grid/ResultsHeader";
+import { DashboardHeader } from "./header/DashboardHeader";
+import { SearchBar, type SearchInputRef } from "./header/SearchBar";
 import { STICKY_BAR_HEIGHT, dash } from "./theme";
 import { useCatalogue } from "./useCatalogue";
 
@@ -31,11 +31,12 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
 
   // At the end of every load the screen fades to fully shown: in after the first, unchanged after.
   // Then, with the cards on screen, the editor that a card opens is fetched ahead.
+  const preload = usePreloadRoute();
   const fadeIn = useCallback(() => {
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start(
-      () => void preloadWhenIdle("PosterEditor"),
+      () => void preload("PosterEditor"),
     );
-  }, [fade]);
+  }, [fade, preload]);
 
   const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =
     useCatalogue(fadeIn);

@@ -6,16 +6,16 @@ import { secureStore } from "@/platform/secureStore";
 import { TOKEN_KEY } from "@/services/api/keys";
 import { useAuth } from "@/services/session";
 
-import { filterPosters } from "./catalogue";
+import { filterPosters } from "./catalogue/catalogue";
 import {
   loadCatalogue,
   toggleLike,
   type CatalogueDeps,
   type CatalogueRuntime,
-} from "./catalogueActions";
-import { catalogueApi } from "./catalogueApi";
-import { createCatalogueStore } from "./catalogueStore";
-import type { PosterId } from "./posterRecord";
+} from "./catalogue/catalogueActions";
+import { catalogueApi } from "./catalogue/catalogueApi";
+import type { PosterId } from "./catalogue/cataloguePoster";
+import { createCatalogueStore } from "./catalogue/catalogueStore";
 
 const defaultDeps: Omit<CatalogueDeps, "getUser"> = {
   api: catalogueApi,

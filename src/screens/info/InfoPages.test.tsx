@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ComponentType } from "react";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeLinking } from "@/platform/linking/fake";
 import { captureLogs } from "@/services/logger";
+import { OnPhone } from "@/testing/phone";
 
 import { AboutApp, websiteHost } from "./AboutApp";
 import { PrivacyPolicy, TermsConditions } from "./PolicyScreens";
@@ -17,15 +17,11 @@ jest.mock("@react-navigation/native", () => ({
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/linking", () => require("@/platform/linking/fake"));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const show = (Page: ComponentType) =>
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <OnPhone>
       <Page />
-    </SafeAreaProvider>,
+    </OnPhone>,
   );
 
 beforeEach(() => {

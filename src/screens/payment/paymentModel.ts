@@ -1,4 +1,4 @@
-// The payment screen's rules and tables, with no React in them.
+// The payment screens' rules and tables (amounts, tiers, payer details), with no React in them.
 import type { PayerDetails } from "@/services/payments/types";
 import type { UserRecord } from "@/services/session/userRecord";
 

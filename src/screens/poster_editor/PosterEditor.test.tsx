@@ -11,13 +11,13 @@ import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 import { W } from "@/ui/layout";
 
-import { DEFAULT_MESSAGE } from "./posterModel";
+import { DEFAULT_MESSAGE } from "./model/posterModel";
 import {
   savePosterToGallery,
   sharePosterImage,
   type CanvasCopy,
   type PosterOutputContext,
-} from "./posterOutput";
+} from "./output/posterOutput";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 // Android's own back handler, driven by the event the system sends for the button and the gesture.
@@ -27,19 +27,23 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
 const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
 const pressAndroidBack = () => DeviceEventEmitter.emit("hardwareBackPress");
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
-jest.mock("./posterOutput", () => ({
+jest.mock("./output/posterOutput", () => ({
   savePosterToGallery: jest.fn(),
   sharePosterImage: jest.fn(),
 }));
 
 // Render counters: each wraps the real component or hook and counts how often it runs.
-jest.mock("./TextEditTab", () => mockCounted(jest.requireActual("./TextEditTab"), ["TextEditTab"]));
-jest.mock("./PhotoEditTab", () =>
-  mockCounted(jest.requireActual("./PhotoEditTab"), ["PhotoEditTab"]),
+jest.mock("./tabs/TextEditTab", () =>
+  mockCounted(jest.requireActual("./tabs/TextEditTab"), ["TextEditTab"]),
 );
-jest.mock("./LogoEditTab", () => mockCounted(jest.requireActual("./LogoEditTab"), ["LogoEditTab"]));
-jest.mock("./canvasElements", () =>
-  mockCounted(jest.requireActual("./canvasElements"), [
+jest.mock("./tabs/PhotoEditTab", () =>
+  mockCounted(jest.requireActual("./tabs/PhotoEditTab"), ["PhotoEditTab"]),
+);
+jest.mock("./tabs/LogoEditTab", () =>
+  mockCounted(jest.requireActual("./tabs/LogoEditTab"), ["LogoEditTab"]),
+);
+jest.mock("./canvas/canvasElements", () =>
+  mockCounted(jest.requireActual("./canvas/canvasElements"), [
     "TextElement",
     "PhotoElement",
     "LogoElement",
@@ -347,10 +351,8 @@ describe("PosterEditor", () => {
     fireEvent.press(screen.getByTestId("tab-logo"));
     fireEvent.press(screen.getByTestId("logo-scale-0.75"));
     expect(screen.getByText("SCALE: 0.8×")).toBeTruthy();
-    expect(
-      screen.getByTestId("logo-scale-0.75").props.accessibilityState?.selected ??
-        screen.getByTestId("logo-scale-0.75").props["aria-selected"],
-    ).toBe(true);
+    // One scale of several: a radio, checked.
+    expect(screen.getByTestId("logo-scale-0.75")).toBeChecked();
   });
 
   it("hides the frame section and badges the thumbnail while the background is removed", async () => {

@@ -2,32 +2,44 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import type { ScreenProps } from "@/app/routes";
-import { useOwnControlsOnly } from "@/app/useOwnControlsOnly";
-import { alert } from "@/platform/alert";
-import { capture } from "@/platform/capture";
+import { POSTER_SLOGANS } from "@/content/posterSlogans";
+import type { ScreenProps } from "@/navigation/routes";
+import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
 import { editorPlaceholderUrl } from "@/services/config";
+import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
-import { CanvasCopyLayer, useCanvasCopy } from "./CanvasCopy";
-import { DownloadModal } from "./DownloadModal";
-import { ContributionCard, EditorActions, EditorHeader, EditorTabBar } from "./EditorParts";
-import { LogoEditTab } from "./LogoEditTab";
-import { PhotoEditModal } from "./PhotoEditModal";
-import { PhotoEditTab } from "./PhotoEditTab";
-import { PosterCanvas, startTextFlash } from "./PosterCanvas";
-import { SuggestionsModal } from "./SuggestionsModal";
-import { TextEditTab } from "./TextEditTab";
+import { ContributionCard } from "./ContributionCard";
+import { EditorActions } from "./EditorActions";
+import { EditorHeader } from "./EditorHeader";
+import { EditorTabBar } from "./EditorTabBar";
+import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
+import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
+import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
-import { savePosterToGallery, sharePosterImage, type PosterOutputContext } from "./posterOutput";
-import type { QualityOption } from "./qualityOptions";
+import { DownloadModal } from "./output/DownloadModal";
+import {
+  savePosterToGallery,
+  sharePosterImage,
+  type PosterOutputContext,
+} from "./output/posterOutput";
+import type { QualityOption } from "./output/qualityOptions";
+import { LogoEditTab } from "./tabs/LogoEditTab";
+import { PhotoEditModal } from "./tabs/PhotoEditModal";
+import { PhotoEditTab } from "./tabs/PhotoEditTab";
+import { TextEditTab } from "./tabs/TextEditTab";
 import { usePosterEditor } from "./usePosterEditor";
 
 const FADE_IN_MS = 450;
+const SUGGESTION_COLORS = { border: editorColors.chipBorder, text: editorColors.text };
 
-export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">) {
+export function PosterEditor({
+  navigation,
+  route,
+  ports = defaultEditorPorts,
+}: ScreenProps<"PosterEditor"> & { ports?: EditorPorts }) {
   const { poster, isEditMode = false } = route.params ?? {};
   const editor = usePosterEditor(poster);
   const { state, dispatch, busy, setBusy, clearSelection, closeDownloadSheet, closeSuggestions } =
@@ -41,8 +53,8 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
 
   // Fetched now, while the connection is known to work, so that a save still works offline.
   useEffect(() => {
-    capture.prepare().catch(() => undefined);
-  }, []);
+    ports.capture.prepare().catch(() => undefined);
+  }, [ports]);
 
   const { drawCopy } = copy;
   const output = useMemo<PosterOutputContext>(
@@ -56,15 +68,15 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
     }),
     [drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet],
   );
-  const share = useCallback(() => void sharePosterImage(output), [output]);
+  const share = useCallback(() => void sharePosterImage(output, ports), [output, ports]);
   const download = useCallback(
-    (option: QualityOption) => void savePosterToGallery(output, option),
-    [output],
+    (option: QualityOption) => void savePosterToGallery(output, option, ports),
+    [output, ports],
   );
 
   const confirmReset = useCallback(
     () =>
-      alert.alert("Reset Poster", "Clear all customizations?", [
+      ports.alert.alert("Reset Poster", "Clear all customizations?", [
         { text: "Cancel", style: "cancel" },
         {
           text: "Reset",
@@ -72,7 +84,7 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
           onPress: () => dispatch({ type: "reset" }),
         },
       ]),
-    [dispatch],
+    [dispatch, ports],
   );
   const pickSlogan = useCallback(
     (slogan: string) => {
@@ -92,109 +104,113 @@ export function PosterEditor({ navigation, route }: ScreenProps<"PosterEditor">)
     typeof poster?.image === "string" && poster.image ? poster.image : editorPlaceholderUrl;
 
   return (
-    <SafeAreaView testID="PosterEditor" style={styles.root} edges={["top", "bottom"]}>
-      {copy.scale !== null ? (
-        <CanvasCopyLayer
-          scale={copy.scale}
-          copyRef={copy.ref}
-          onDrawn={copy.onDrawn}
-          state={state}
-          imageUri={imageUri}
-          dispatch={dispatch}
-          width={W}
-        />
-      ) : null}
-      <Animated.View style={[styles.content, { opacity: fade }]}>
-        <EditorHeader
-          title={isEditMode ? "Edit Poster" : "Customize Poster"}
-          onBack={goBack}
-          onReset={confirmReset}
-        />
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          testID="editor-scroll"
-        >
-          <View style={styles.canvasShadow}>
-            <View style={styles.canvasCard}>
-              <PosterCanvas
-                state={state}
-                imageUri={imageUri}
-                dispatch={dispatch}
-                flash={flash}
-                width={W}
-                canvasRef={canvasRef}
-              />
+    <EditorPortsProvider value={ports}>
+      <SafeAreaView testID="PosterEditor" style={styles.root} edges={["top", "bottom"]}>
+        {copy.scale !== null ? (
+          <CanvasCopyLayer
+            scale={copy.scale}
+            copyRef={copy.ref}
+            onDrawn={copy.onDrawn}
+            state={state}
+            imageUri={imageUri}
+            dispatch={dispatch}
+            width={W}
+          />
+        ) : null}
+        <Animated.View style={[styles.content, { opacity: fade }]}>
+          <EditorHeader
+            title={isEditMode ? "Edit Poster" : "Customize Poster"}
+            onBack={goBack}
+            onReset={confirmReset}
+          />
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            testID="editor-scroll"
+          >
+            <View style={styles.canvasShadow}>
+              <View style={styles.canvasCard}>
+                <PosterCanvas
+                  state={state}
+                  imageUri={imageUri}
+                  dispatch={dispatch}
+                  flash={flash}
+                  width={W}
+                  canvasRef={canvasRef}
+                />
+              </View>
             </View>
-          </View>
-          <Text style={styles.hint}>
-            ⠿ Drag to reposition · Tap ✏️ on thumbnails to edit each photo individually
-          </Text>
+            <Text style={styles.hint}>
+              ⠿ Drag to reposition · Tap ✏️ on thumbnails to edit each photo individually
+            </Text>
 
-          <View style={styles.panel}>
-            <EditorTabBar active={editor.activeTab} onChange={editor.setActiveTab} />
-            <ScrollView
-              style={styles.tabArea}
-              contentContainerStyle={styles.tabContent}
-              nestedScrollEnabled
-              testID="tab-content"
-            >
-              {editor.activeTab === "text" ? (
-                <TextEditTab
-                  message={state.message}
-                  textEffect={state.textEffect}
-                  fontWeight={state.fontWeight}
-                  fontSize={state.fontSize}
-                  textColor={state.textColor}
-                  textAlign={state.textAlign}
-                  textRotation={state.textRotation}
-                  backgroundOpacity={state.textBackground.opacity}
-                  dispatch={dispatch}
-                  onOpenSuggestions={editor.openSuggestions}
-                />
-              ) : editor.activeTab === "photo" ? (
-                <PhotoEditTab
-                  userPhotos={state.userPhotos}
-                  leaderPhotos={state.leaderPhotos}
-                  dispatch={dispatch}
-                  onEditPhoto={editor.editPhoto}
-                />
-              ) : (
-                <LogoEditTab
-                  logoVisible={state.logoVisible}
-                  logoScale={state.logoScale}
-                  dispatch={dispatch}
-                />
-              )}
-            </ScrollView>
-          </View>
+            <View style={styles.panel}>
+              <EditorTabBar active={editor.activeTab} onChange={editor.setActiveTab} />
+              <ScrollView
+                style={styles.tabArea}
+                contentContainerStyle={styles.tabContent}
+                nestedScrollEnabled
+                testID="tab-content"
+              >
+                {editor.activeTab === "text" ? (
+                  <TextEditTab
+                    message={state.message}
+                    textEffect={state.textEffect}
+                    fontWeight={state.fontWeight}
+                    fontSize={state.fontSize}
+                    textColor={state.textColor}
+                    textAlign={state.textAlign}
+                    textRotation={state.textRotation}
+                    backgroundOpacity={state.textBackground.opacity}
+                    dispatch={dispatch}
+                    onOpenSuggestions={editor.openSuggestions}
+                  />
+                ) : editor.activeTab === "photo" ? (
+                  <PhotoEditTab
+                    userPhotos={state.userPhotos}
+                    leaderPhotos={state.leaderPhotos}
+                    dispatch={dispatch}
+                    onEditPhoto={editor.editPhoto}
+                  />
+                ) : (
+                  <LogoEditTab
+                    logoVisible={state.logoVisible}
+                    logoScale={state.logoScale}
+                    dispatch={dispatch}
+                  />
+                )}
+              </ScrollView>
+            </View>
 
-          <EditorActions busy={busy} onShare={share} onDownload={editor.openDownload} />
-          <ContributionCard onPress={contribute} />
-        </ScrollView>
-      </Animated.View>
+            <EditorActions busy={busy} onShare={share} onDownload={editor.openDownload} />
+            <ContributionCard onPress={contribute} />
+          </ScrollView>
+        </Animated.View>
 
-      <SuggestionsModal
-        visible={editor.suggestionsOpen}
-        onClose={editor.closeSuggestions}
-        onPick={pickSlogan}
-      />
-      <DownloadModal
-        visible={editor.downloadOpen}
-        busy={busy}
-        onClose={closeDownloadSheet}
-        onPick={download}
-      />
-      <PhotoEditModal
-        editing={editor.editing}
-        userPhotos={state.userPhotos}
-        leaderPhotos={state.leaderPhotos}
-        dispatch={dispatch}
-        onClose={editor.closePhotoSheet}
-      />
-    </SafeAreaView>
+        <SuggestionsModal
+          visible={editor.suggestionsOpen}
+          onClose={editor.closeSuggestions}
+          onPick={pickSlogan}
+          slogans={POSTER_SLOGANS}
+          colors={SUGGESTION_COLORS}
+        />
+        <DownloadModal
+          visible={editor.downloadOpen}
+          busy={busy}
+          onClose={closeDownloadSheet}
+          onPick={download}
+        />
+        <PhotoEditModal
+          editing={editor.editing}
+          userPhotos={state.userPhotos}
+          leaderPhotos={state.leaderPhotos}
+          dispatch={dispatch}
+          onClose={editor.closePhotoSheet}
+        />
+      </SafeAreaView>
+    </EditorPortsProvider>
   );
 }
 

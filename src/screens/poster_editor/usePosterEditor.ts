@@ -1,13 +1,13 @@
 // The editor screen's state: the poster model in a reducer, and the screen's own fields.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
-import type { PosterRecord } from "@/screens/dashboard/posterRecord";
+import type { PosterRecord } from "@/models/poster";
 import { W } from "@/ui/layout";
 import { nextFrame } from "@/ui/nextFrame";
 
-import type { EditedPhoto } from "./PhotoEditModal";
-import { createPosterState, type PhotoKind, type PosterPhoto } from "./posterModel";
-import { posterReducer } from "./posterReducer";
+import { createPosterState, type PhotoKind, type PosterPhoto } from "./model/posterModel";
+import { posterReducer } from "./model/posterReducer";
+import type { EditedPhoto } from "./tabs/PhotoEditModal";
 
 export type EditorTab = "text" | "photo" | "logo";
 

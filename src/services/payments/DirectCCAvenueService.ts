@@ -2,7 +2,7 @@
 // gateway key); this client asks for it, then opens the payment web view on the address.
 import type { AxiosInstance } from "axios";
 
-import type { PaymentType } from "@/app/routes";
+import type { PaymentType } from "@/navigation/routes";
 import { alert as alertPort, type AlertPort } from "@/platform/alert";
 import { ApiClient, ApiError } from "@/services/api";
 import { log } from "@/services/logger";

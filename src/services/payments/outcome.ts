@@ -1,6 +1,6 @@
 // What a payment's result opens: the outcome steps shared by the payment web view and the
 // hand-off page. The handled flag lets only the first reported outcome open a screen.
-import type { RootStackParamList } from "@/app/routes";
+import type { RootStackParamList } from "@/navigation/routes";
 import { API_ORIGIN } from "@/services/config";
 import { log } from "@/services/logger";
 

@@ -1,4 +1,4 @@
-import type { PaymentType } from "@/app/routes";
+import type { PaymentType } from "@/navigation/routes";
 
 export type { PaymentType };
 

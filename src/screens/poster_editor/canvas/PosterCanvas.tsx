@@ -1,0 +1,180 @@
+import { memo, useEffect, useLayoutEffect, useState, type Dispatch, type RefObject } from "react";
+import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-native";
+
+import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
+
+import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "../model/photoStyle";
+import {
+  photoSelectionKey,
+  type PhotoKind,
+  type Point,
+  type PosterEditorState,
+  type PosterPhoto,
+} from "../model/posterModel";
+import type { PosterAction } from "../model/posterReducer";
+import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
+
+interface PosterCanvasProps {
+  state: PosterEditorState;
+  /** The background picture's address. */
+  imageUri: string;
+  dispatch: Dispatch<PosterAction>;
+  flash: Animated.Value;
+  /** The window width the poster is laid out for. */
+  width: number;
+  canvasRef?: RefObject<View | null>;
+  /** Draws a still copy `scale` times the canvas's size for a capture, and reports its pictures. */
+  copy?: { scale: number; onImageSettled(): void };
+}
+
+/** How many pictures a copy of `state` waits for: the background, the photos and the logo. */
+export const pictureCount = (state: PosterEditorState) =>
+  1 + state.userPhotos.length + state.leaderPhotos.length + (state.logoVisible ? 1 : 0);
+
+/** A handle for the text or the logo; it follows its place in the state when that is set from outside. */
+function useElementHandle(place: Point, callbacks: DragCallbacks): DragHandle {
+  const [handle] = useState(() => new DragHandle(place, callbacks));
+  useLayoutEffect(() => handle.placeAt(place), [handle, place]);
+  return handle;
+}
+
+function usePhotoDragSet(
+  kind: PhotoKind,
+  photos: PosterPhoto[],
+  dispatch: Dispatch<PosterAction>,
+): PhotoDragSet {
+  const [set] = useState(
+    () =>
+      new PhotoDragSet((id) => ({
+        onStart: () => dispatch({ type: "select", key: photoSelectionKey(kind, id) }),
+        onCommit: (place) =>
+          dispatch({ type: "updatePhoto", id, kind, changes: { position: place } }),
+      })),
+  );
+  set.ensure(photos);
+  useEffect(() => {
+    set.prune(photos);
+  }, [set, photos]);
+  return set;
+}
+
+/** Draws one poster and lets its text, photos and logo be dragged. */
+export const PosterCanvas = memo(function PosterCanvas({
+  state,
+  imageUri,
+  dispatch,
+  flash,
+  width,
+  canvasRef,
+  copy,
+}: PosterCanvasProps) {
+  const scale = copy?.scale ?? 1;
+  const onImageSettled = copy?.onImageSettled;
+  // A copy never shows the selection and takes no touches.
+  const selected = copy ? null : state.selected;
+  const textHandle = useElementHandle(state.textOffset, {
+    onStart: () => dispatch({ type: "select", key: "text" }),
+    onCommit: (to) => dispatch({ type: "moveText", to }),
+  });
+  const logoHandle = useElementHandle(state.logoOffset, {
+    onStart: () => dispatch({ type: "select", key: "logo" }),
+    onCommit: (to) => dispatch({ type: "moveLogo", to }),
+  });
+  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch);
+  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch);
+
+  const photoElements = (kind: PhotoKind, photos: PosterPhoto[], set: PhotoDragSet) =>
+    photos.map((photo, index) => {
+      const key = photoSelectionKey(kind, photo.id);
+      const base = photoBasePlace(kind, index);
+      return (
+        <PhotoElement
+          key={key}
+          testID={`canvas-${key}`}
+          photo={photo}
+          left={base.left}
+          top={base.top}
+          handle={set.handleFor(photo)}
+          selected={selected === key}
+          scale={scale}
+          onImageSettled={onImageSettled}
+        />
+      );
+    });
+
+  return (
+    <View
+      ref={canvasRef}
+      collapsable={false}
+      testID={copy ? "poster-canvas-copy" : "poster-canvas"}
+      pointerEvents={copy ? "none" : "auto"}
+      style={[styles.canvas, { width: canvasWidth(width) * scale, height: CANVAS_HEIGHT * scale }]}
+    >
+      <Image
+        source={{ uri: imageUri }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID="canvas-background"
+        onLoad={onImageSettled}
+        onError={onImageSettled}
+      />
+      {selected !== null ? (
+        <Pressable
+          testID="canvas-clear-selection"
+          aria-label="Clear selection"
+          style={[StyleSheet.absoluteFill, styles.tapArea]}
+          onPress={() => dispatch({ type: "select", key: null })}
+        />
+      ) : null}
+      <TextElement
+        handle={textHandle}
+        selected={selected === "text"}
+        scale={scale}
+        flash={flash}
+        width={width}
+        message={state.message}
+        textColor={state.textColor}
+        fontSize={state.fontSize}
+        fontWeight={state.fontWeight}
+        textAlign={state.textAlign}
+        textEffect={state.textEffect}
+        textRotation={state.textRotation}
+        backgroundOpacity={state.textBackground.opacity}
+      />
+      {photoElements("user", state.userPhotos, userSet)}
+      {photoElements("leader", state.leaderPhotos, leaderSet)}
+      {state.logoVisible ? (
+        <LogoElement
+          handle={logoHandle}
+          logoScale={state.logoScale}
+          selected={selected === "logo"}
+          scale={scale}
+          onImageSettled={onImageSettled}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The text's flash after a slogan is picked: dim over 600 ms, hold 800 ms, back over 600 ms. */
+export function startTextFlash(flash: Animated.Value): void {
+  // JS-driven, like the drag offsets on the same view: one view cannot mix both drivers.
+  const useNativeDriver = false;
+  flash.stopAnimation();
+  flash.setValue(0);
+  Animated.sequence([
+    Animated.timing(flash, { toValue: 1, duration: 600, useNativeDriver }),
+    Animated.delay(800),
+    Animated.timing(flash, { toValue: 0, duration: 600, useNativeDriver }),
+  ]).start();
+}
+
+const styles = StyleSheet.create({
+  canvas: {
+    backgroundColor: "#111",
+    // A browser scrolls an overflow-hidden box to show a focused or clicked child that sticks
+    // out, which would shift the whole poster; "clip" cannot be scrolled.
+    overflow: (Platform.OS === "web" ? "clip" : "hidden") as "hidden",
+  },
+  tapArea: { zIndex: 1 },
+});

@@ -1,0 +1,56 @@
+// Everything outside the editor that it reaches. The screen takes them as its `ports` (the real
+// ones unless a test hands in fakes) and provides them to its parts; actions take them as an
+// argument.
+import { createContext, useContext } from "react";
+
+import type { PosterRecord } from "@/models/poster";
+import { alert, type AlertPort } from "@/platform/alert";
+import { capture, type CapturePort } from "@/platform/capture";
+import { gallery, type GalleryPort } from "@/platform/gallery";
+import { permissions, type PermissionsPort } from "@/platform/permissions";
+import { picker, type PickerPort } from "@/platform/picker";
+import { share, type SharePort } from "@/platform/share";
+import { posterAPI } from "@/services/api";
+import { W } from "@/ui/layout";
+
+type PosterId = PosterRecord["id"];
+
+export interface EditorPorts {
+  alert: AlertPort;
+  capture: CapturePort;
+  gallery: GalleryPort;
+  permissions: PermissionsPort;
+  picker: PickerPort;
+  share: SharePort;
+  /** The backend's counters, told of each save and share. */
+  reports: {
+    downloadPoster(id: PosterId): Promise<unknown>;
+    sharePoster(id: PosterId): Promise<unknown>;
+  };
+  now(): number;
+  /** The window width the canvas is laid out for. */
+  width: number;
+}
+
+export const defaultEditorPorts: EditorPorts = {
+  alert,
+  capture,
+  gallery,
+  permissions,
+  picker,
+  share,
+  reports: posterAPI,
+  now: Date.now,
+  width: W,
+};
+
+const Context = createContext<EditorPorts | null>(null);
+
+/** Holds the screen's ports; its value never changes while the screen is open. */
+export const EditorPortsProvider = Context.Provider;
+
+export function useEditorPorts(): EditorPorts {
+  const ports = useContext(Context);
+  if (!ports) throw new Error("useEditorPorts must be used inside the poster editor");
+  return ports;
+}
