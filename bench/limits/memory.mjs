@@ -50,20 +50,27 @@ async function posterFlood(server) {
   console.log(`  ${tally(results)}; ${memoryLine(memory)}`);
 }
 
-/** An account that made 12,588 posters, written straight into the database. */
+/**
+ * An account that made 12,588 posters, each with every field as long as the API takes (as an
+ * attacker would send them), written straight into the database.
+ */
 function fillAccount(dataDir, userId) {
   const db = new Database(join(dataDir, "nuvar.sqlite"));
   try {
     const add = db.prepare(
       `INSERT INTO posters (title, description, image_path, tags, owner_id, created_at)
-       VALUES (?, ?, '/static/posters/vote-is-our-duty.jpg', '["Nuvar","Movement"]', ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?)`,
     );
     const start = Date.parse("2026-01-01T00:00:00.000Z");
+    const image = `https://example.org/${"p".repeat(2048 - 24)}.jpg`;
+    const tags = JSON.stringify(Array.from({ length: 10 }, (_, i) => `${i}`.padEnd(30, "t")));
     db.transaction(() => {
       for (let i = 0; i < BIG_ACCOUNT; i++) {
         add.run(
-          `My poster ${i + 1}`,
-          "A poster made in the editor, with a slogan of a few words and a line of text about it.",
+          `My poster ${i + 1} `.padEnd(150, "x"),
+          "A poster made in the editor. ".repeat(40).slice(0, 1000),
+          image,
+          tags,
           userId,
           new Date(start + i * 1000).toISOString(),
         );

@@ -34,8 +34,15 @@ export function call(
         });
       },
     );
-    req.on("error", () =>
-      resolveCall({ status: 0, ms: performance.now() - started, bytes: 0, headers: {}, body: "" }),
+    req.on("error", (err) =>
+      resolveCall({
+        status: 0,
+        error: err.code ?? "error",
+        ms: performance.now() - started,
+        bytes: 0,
+        headers: {},
+        body: "",
+      }),
     );
     req.setTimeout(timeoutMs, () => req.destroy());
     req.end(body);
@@ -77,7 +84,7 @@ export async function pool(items, limit, work) {
 export function tally(results) {
   const counts = {};
   for (const r of results) {
-    const key = r.status || "failed";
+    const key = r.status || `failed (${r.error ?? "closed"})`;
     counts[key] = (counts[key] ?? 0) + 1;
   }
   return Object.entries(counts)

@@ -123,7 +123,7 @@ function stuckRequest(port, client) {
     let answer = "";
     const socket = connect({ host: "127.0.0.1", port }, () => {
       socket.write(
-        "POST /api/v1/auth/login-or-register HTTP/1.1\r\nHost: 127.0.0.1\r\n" +
+        "POST /api/v1/auth/verifyOTP HTTP/1.1\r\nHost: 127.0.0.1\r\n" +
           `X-Forwarded-For: ${client}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`,
       );
       setTimeout(() => resolve({ socket, answered: answer.slice(9, 12) }), 500);
