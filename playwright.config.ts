@@ -11,6 +11,9 @@ const port = Number(process.env.E2E_PORT || 8180);
 const webDir = resolve(process.env.E2E_WEB_DIR || "dist");
 // A throw-away database for every run.
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+// The test workers load this file again: they find the same folder here, for tests that write
+// a long history straight into the database.
+process.env.E2E_DATA_DIR = dataDir;
 // A throw-away gateway sandbox account for the backend (npm test passes the one it checks the
 // web build against).
 const gateway = SECRET_NAMES.every((name) => process.env[name])
