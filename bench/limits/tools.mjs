@@ -1,14 +1,11 @@
 // Shared by the backend-limits attacks: one HTTP call, a backend of its own, and readings of
 // that backend's memory and sockets from /proc (Linux).
-import { spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync } from "node:fs";
+import { readFileSync, readdirSync, readlinkSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 
-import { freePort } from "../../scripts/free-port.mjs";
-
-export const root = resolve(import.meta.dirname, "..", "..");
+import { startBackend } from "../backend.mjs";
 
 /** One request on its own socket, read to its end. */
 export function call(
@@ -144,37 +141,10 @@ export async function withMemory(pid, attack) {
 export const memoryLine = ({ atRest, peak }) =>
   `server memory ${atRest.toFixed(0)} MB at rest, peak ${peak.toFixed(0)} MB`;
 
-/**
- * A backend on a free port with a throw-away database. It runs in one Node process
- * (`--import tsx`), so its pid is the server's own.
- */
-export async function startServer(env = {}) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "nuvar-bench-limits-"));
-  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    cwd: root,
-    stdio: "ignore",
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      WEB_DIR: join(dataDir, "no-web-app"),
-      LOG: "0",
-      ...env,
-    },
+/** A backend of its own with the default limits, and no web app to serve. */
+export function startServer(env = {}) {
+  return startBackend({
+    webDir: join(tmpdir(), "nuvar-bench-no-web-app"),
+    env: { SIGNIN_LIMIT_PER_MINUTE: "", ...env },
   });
-  for (let i = 0; i < 150; i++) {
-    if ((await call(port, { path: "/api/v1/", timeoutMs: 1000 })).status === 200) break;
-    await sleep(200);
-  }
-  return {
-    port,
-    pid: child.pid,
-    dataDir,
-    stop: () => {
-      child.kill();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
 }

@@ -143,19 +143,16 @@ export function limitsFromEnv(env: Env): LimitOverrides {
   set("requestTimeoutMs", positiveInt(env, "REQUEST_TIMEOUT_MS"));
   set("maxConnections", positiveInt(env, "MAX_CONNECTIONS"));
   set("maxConnectionsPerAddress", positiveInt(env, "MAX_CONNECTIONS_PER_ADDRESS"));
-  const megabytes = (name: string) => {
+  // A variable in megabytes or minutes, as the limit's bytes or milliseconds.
+  const scaled = (name: string, unit: number) => {
     const value = positiveInt(env, name);
-    return value === undefined ? undefined : value * MB;
+    return value === undefined ? undefined : value * unit;
   };
-  set("uploadQuotaBytes", megabytes("UPLOAD_QUOTA_MB"));
-  set("minFreeDiskBytes", megabytes("MIN_FREE_DISK_MB"));
+  set("uploadQuotaBytes", scaled("UPLOAD_QUOTA_MB", MB));
+  set("minFreeDiskBytes", scaled("MIN_FREE_DISK_MB", MB));
   set("uploadConcurrency", positiveInt(env, "UPLOAD_CONCURRENCY"));
-  const minutes = (name: string) => {
-    const value = positiveInt(env, name);
-    return value === undefined ? undefined : value * MINUTE;
-  };
-  set("countRuleWindowMs", minutes("COUNT_RULE_WINDOW_MINUTES"));
-  set("newAccountMs", minutes("NEW_ACCOUNT_MINUTES"));
+  set("countRuleWindowMs", scaled("COUNT_RULE_WINDOW_MINUTES", MINUTE));
+  set("newAccountMs", scaled("NEW_ACCOUNT_MINUTES", MINUTE));
 
   const perMinute = (name: string) => {
     const max = positiveInt(env, name);

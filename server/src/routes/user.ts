@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { currentUser, requireUser } from "../auth/guards";
 import { type PageRequest, afterCondition, afterParams, pageOf, pageRequest } from "../http/paging";
@@ -134,6 +134,8 @@ const SHARED_POSTERS = `
   ORDER BY shared.shared_at DESC, posters.id DESC
   LIMIT @limit`;
 
+const DONATION_COUNT = "SELECT COUNT(*) AS n FROM donations WHERE user_id = @viewer";
+
 const DONATIONS = `
   SELECT id, amount, status, purpose, order_id, transaction_id, created_at AS date
   FROM donations WHERE user_id = @viewer AND ${afterCondition("created_at", "id")}
@@ -174,67 +176,65 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
     return ok({ achievements });
   });
 
-  // The user's lists come a page at a time, newest first: `data` as it always was, and beside it
-  // `next_cursor` (null on the last page) and `total`, the length of the whole list.
-  app.get("/user/donations", auth, async (request) => {
+  /**
+   * One page of a user's list, newest first: the rows after the request's cursor (each keyed
+   * by its time `at` and id), the cursor after them, and the whole list's length.
+   */
+  function listPage<R extends { id: number }>(
+    request: FastifyRequest,
+    sql: string,
+    countSql: string,
+    at: (row: R) => string,
+  ) {
     const viewer = currentUser(request).id;
     const page = pageRequest(request.query);
-    const rows = db.prepare(DONATIONS).all(pageParams(viewer, page)) as DonationRow[];
-    const { rows: donations, nextCursor } = pageOf(rows, page, (row) => ({
-      at: row.date,
-      id: row.id,
-    }));
-    const totals = db
-      .prepare(
-        "SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS amount FROM donations WHERE user_id = ?",
-      )
-      .get(viewer) as { n: number; amount: number };
+    const fetched = db.prepare(sql).all(pageParams(viewer, page)) as R[];
+    const { rows, nextCursor } = pageOf(fetched, page, (row) => ({ at: at(row), id: row.id }));
+    const total = (db.prepare(countSql).get({ viewer }) as { n: number }).n;
+    return { rows, beside: { next_cursor: nextCursor, total } };
+  }
+
+  // The user's lists come a page at a time: `data` as it always was, and beside it
+  // `next_cursor` (null on the last page) and `total`, the length of the whole list.
+  app.get("/user/donations", auth, async (request) => {
+    const { rows, beside } = listPage<DonationRow>(
+      request,
+      DONATIONS,
+      DONATION_COUNT,
+      (row) => row.date,
+    );
     // The sum of every amount listed, whatever its status, as the history screen adds them up.
-    return {
-      ...ok({ donations }),
-      next_cursor: nextCursor,
-      total: totals.n,
-      total_amount: totals.amount,
-    };
+    const { amount } = db
+      .prepare("SELECT COALESCE(SUM(amount), 0) AS amount FROM donations WHERE user_id = ?")
+      .get(currentUser(request).id) as { amount: number };
+    return { ...ok({ donations: rows }), ...beside, total_amount: amount };
   });
 
   app.get("/user/posters", auth, async (request) => {
-    const viewer = currentUser(request).id;
-    const page = pageRequest(request.query);
-    const rows = db.prepare(MADE_POSTERS).all(pageParams(viewer, page)) as MadeRow[];
-    const { rows: made, nextCursor } = pageOf(rows, page, (row) => ({
-      at: row.made_at,
-      id: row.id,
-    }));
-    const total = (db.prepare(MADE_COUNT).get({ viewer }) as { n: number }).n;
+    const { rows, beside } = listPage<MadeRow>(
+      request,
+      MADE_POSTERS,
+      MADE_COUNT,
+      (row) => row.made_at,
+    );
     // "Created" on the user's list is when they made it, not when the catalogue got the poster.
-    return {
-      ...ok(made.map((row) => ({ ...posterJson(request, row), created_at: row.made_at }))),
-      next_cursor: nextCursor,
-      total,
-    };
+    const posters = rows.map((row) => ({ ...posterJson(request, row), created_at: row.made_at }));
+    return { ...ok(posters), ...beside };
   });
 
   app.get("/user/shared-posters", auth, async (request) => {
-    const viewer = currentUser(request).id;
-    const page = pageRequest(request.query);
-    const rows = db.prepare(SHARED_POSTERS).all(pageParams(viewer, page)) as SharedRow[];
-    const { rows: shared, nextCursor } = pageOf(rows, page, (row) => ({
-      at: row.shared_at,
-      id: row.id,
+    const { rows, beside } = listPage<SharedRow>(
+      request,
+      SHARED_POSTERS,
+      SHARED_COUNT,
+      (row) => row.shared_at,
+    );
+    const posters = rows.map((row) => ({
+      ...posterJson(request, row),
+      shared_at: row.shared_at,
+      platform: row.platform ?? "share",
+      share_count: row.share_count,
     }));
-    const total = (db.prepare(SHARED_COUNT).get({ viewer }) as { n: number }).n;
-    return {
-      ...ok(
-        shared.map((row) => ({
-          ...posterJson(request, row),
-          shared_at: row.shared_at,
-          platform: row.platform ?? "share",
-          share_count: row.share_count,
-        })),
-      ),
-      next_cursor: nextCursor,
-      total,
-    };
+    return { ...ok(posters), ...beside };
   });
 }
