@@ -6,6 +6,7 @@ import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 
+import { createEmailCodes } from "./auth/email-codes";
 import { removeExpiredTokens } from "./auth/tokens";
 import { API_PREFIX } from "./http/api-prefix";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./http/errors";
@@ -19,6 +20,7 @@ import { type CounterStore, MemoryCounterStore } from "./limits/counter-store";
 import { DiskSpace, type FreeSpaceReading, registerDiskSpace } from "./limits/disk-space";
 import { registerRateLimits } from "./limits/rate-limits";
 import { WorkGate } from "./limits/work-gate";
+import type { MailOptions } from "./mail/mailer";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
@@ -27,6 +29,7 @@ import {
   removeStaleOrders,
 } from "./payments";
 import { removeStaleViews } from "./posters/poster-events";
+import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
@@ -64,6 +67,10 @@ export interface AppOptions {
   counters?: CounterStore;
   /** Reads the data folder's free space (tests give their own). */
   freeSpace?: FreeSpaceReading;
+  /** Sign-in needs a code mailed to the address (default true); false: the address alone. */
+  emailCode?: boolean;
+  /** How codes are mailed; without an SMTP server they go to the outbox folder. */
+  mail?: MailOptions;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -73,8 +80,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(opts.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
 
-  // The default request log lines carry method, url and address only: never headers, so no token.
   const trust = opts.trustProxy ? trustFunction(opts.trustProxy) : null;
+  // The default request log lines carry method, url and address only: never headers, so no token.
   const app = Fastify({
     logger: opts.logger
       ? {
@@ -121,14 +128,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   );
   app.decorateRequest("user", null);
   app.decorateRequest("tokenHash", null);
+  const emailCodes = createEmailCodes(db, app.log, opts);
+  app.decorate("emailCodes", emailCodes);
   const housekeeping = startHousekeeping(app, async () => {
     removeExpiredTokens(db, limits);
     removeStaleOrders(db);
     removeStaleViews(db, limits);
+    emailCodes?.removeStale();
     await app.uploads.sweep();
   });
   app.addHook("onClose", async () => {
     await housekeeping.stop();
+    emailCodes?.close();
     db.close();
   });
 
@@ -155,6 +166,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         data: { version: "1.0.0" },
       }));
       authRoutes(api, db);
+      accountRoutes(api, db);
       profileRoutes(api, db);
       userRoutes(api, db);
       posterRoutes(api, db);

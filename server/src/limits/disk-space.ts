@@ -18,9 +18,14 @@ export const statfsReading: FreeSpaceReading = async (dir) => {
 // A reading is reused this long: writes come faster than free space can change much.
 const READING_MS = 1000;
 
-// Writes of a few bytes that must keep working: signing in and out, and recording a payment
-// that the gateway has already taken.
-const EXEMPT = [`${API_PREFIX}/auth/`, `${API_PREFIX}/logout`, "/api/ccavenue/"];
+// Writes of a few bytes that must keep working: signing in and out, deleting an account (which
+// frees space), and recording a payment that the gateway has already taken.
+const EXEMPT = [
+  `${API_PREFIX}/auth/`,
+  `${API_PREFIX}/logout`,
+  `${API_PREFIX}/account/delete`,
+  "/api/ccavenue/",
+];
 
 export const outOfSpace = (): HttpError => new HttpError(507, OUT_OF_SPACE);
 

@@ -87,6 +87,27 @@ describe("the public counts", () => {
     expect(await likes()).toBe(before);
   });
 
+  it("take back only the counted like of an account that is deleted", async () => {
+    const s = await start(rule);
+    const [counted, uncounted] = await accounts(s, "leaver", 2);
+    const likes = async () => (await counts(s, 5))[0];
+    const before = await likes();
+    for (const user of [counted, uncounted]) {
+      await s.call({
+        method: "POST",
+        url: `${API}/posters/5/like`,
+        headers: bearer(user.token),
+        from: "127.0.0.2",
+      });
+    }
+    const leave = (token: string) =>
+      s.call({ method: "POST", url: `${API}/account/delete`, headers: bearer(token) });
+    expect((await leave(uncounted.token)).statusCode).toBe(200);
+    expect(await likes()).toBe(before + 1);
+    expect((await leave(counted.token)).statusCode).toBe(200);
+    expect(await likes()).toBe(before);
+  });
+
   it("keep every user's own records whatever the counts did", async () => {
     const s = await start(rule);
     const [first, second] = await accounts(s, "sharer", 2);
