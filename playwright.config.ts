@@ -36,6 +36,7 @@ function backend(port: number, dataDir: string, env: Record<string, string>) {
       WEB_DIR: webDir,
       // Every browser of the suite shares one loopback address and its accounts are minutes
       // old: the per-address limits and the counting rule are off; per-account limits still apply.
+      MAX_CONNECTIONS_PER_ADDRESS: "0",
       SIGNIN_LIMIT_PER_MINUTE: "100000",
       UPLOAD_LIMIT_PER_MINUTE: "100000",
       COUNT_LIMIT_PER_MINUTE: "100000",
