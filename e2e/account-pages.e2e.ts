@@ -47,8 +47,8 @@ test("the account lists load their next page as the supporter scrolls", async ({
       "INSERT INTO posters (title, image_path, owner_id, created_at) VALUES (?, ?, ?, ?)",
     );
     const donation = db.prepare(
-      "INSERT INTO donations (user_id, amount, status, purpose, transaction_id, created_at) " +
-        "VALUES (?, 10, 'completed', 'Contribution to Nuvar', ?, ?)",
+      "INSERT INTO donations (user_id, amount_paise, status, purpose, transaction_id, created_at) " +
+        "VALUES (?, 1000, 'completed', 'Contribution to Nuvar', ?, ?)",
     );
     for (let i = 1; i <= SEEDED; i++) {
       const info = poster.run(

@@ -75,12 +75,12 @@ describe("the user's lists come in pages", () => {
         "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, 'share', 'whatsapp', ?)",
       );
       const donation = db.prepare(
-        "INSERT INTO donations (user_id, amount, status, created_at) VALUES (?, ?, ?, ?)",
+        "INSERT INTO donations (user_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?)",
       );
       for (let i = 0; i < 130; i++) {
         const id = Number(poster.run(userId, at(i)).lastInsertRowid);
         share.run(userId, id, at(i));
-        donation.run(userId, 10, i % 2 ? "completed" : "failed", at(i));
+        donation.run(userId, 1000, i % 2 ? "completed" : "failed", at(i));
       }
     });
     const shared = await allPages(s, token, "/user/shared-posters?limit=60", ids);

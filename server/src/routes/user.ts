@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentUser, requireUser } from "../auth/guards";
 import { type PageRequest, afterCondition, afterParams, pageOf, pageRequest } from "../http/paging";
 import { ok } from "../http/replies";
+import { rupeesNumber } from "../payments/amount";
+import { DONATION_COLUMNS, type DonationRow, donationJson } from "../payments/donations";
 import { type PosterRow, posterJson } from "../posters/poster-rows";
 import type { DB } from "../storage/db";
 
@@ -56,7 +58,7 @@ function countsOf(db: DB, userId: number): Counts {
   const one = (sql: string) => db.prepare(sql).get({ viewer: userId }) as { n: number };
   const donations = db
     .prepare(
-      "SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS total FROM donations " +
+      "SELECT COUNT(*) AS n, COALESCE(SUM(amount_paise), 0) / 100.0 AS total FROM donations " +
         "WHERE user_id = ? AND status = 'completed'",
     )
     .get(userId) as { n: number; total: number };
@@ -137,7 +139,7 @@ const SHARED_POSTERS = `
 const DONATION_COUNT = "SELECT COUNT(*) AS n FROM donations WHERE user_id = @viewer";
 
 const DONATIONS = `
-  SELECT id, amount, status, purpose, order_id, transaction_id, created_at AS date
+  SELECT ${DONATION_COLUMNS}
   FROM donations WHERE user_id = @viewer AND ${afterCondition("created_at", "id")}
   ORDER BY created_at DESC, id DESC
   LIMIT @limit`;
@@ -151,7 +153,6 @@ const pageParams = (viewer: number, page: PageRequest) => ({
 
 type MadeRow = PosterRow & { made_at: string };
 type SharedRow = PosterRow & { shared_at: string; share_count: number; platform: string | null };
-type DonationRow = { id: number; date: string } & Record<string, unknown>;
 
 export function userRoutes(app: FastifyInstance, db: DB): void {
   const auth = { preHandler: requireUser(db) };
@@ -201,13 +202,17 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
       request,
       DONATIONS,
       DONATION_COUNT,
-      (row) => row.date,
+      (row) => row.created_at,
     );
     // The sum of every amount listed, whatever its status, as the history screen adds them up.
-    const { amount } = db
-      .prepare("SELECT COALESCE(SUM(amount), 0) AS amount FROM donations WHERE user_id = ?")
-      .get(currentUser(request).id) as { amount: number };
-    return { ...ok({ donations: rows }), ...beside, total_amount: amount };
+    const { paise } = db
+      .prepare("SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM donations WHERE user_id = ?")
+      .get(currentUser(request).id) as { paise: number };
+    return {
+      ...ok({ donations: rows.map(donationJson) }),
+      ...beside,
+      total_amount: rupeesNumber(paise),
+    };
   });
 
   app.get("/user/posters", auth, async (request) => {

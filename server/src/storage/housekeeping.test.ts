@@ -14,8 +14,8 @@ describe("the hourly housekeeping", () => {
       db.prepare("INSERT INTO users (id, email, created_at) VALUES (1, 'a@b.cd', '')").run();
       const now = Date.parse("2026-06-02T12:00:00.000Z");
       const order = db.prepare(
-        "INSERT INTO payment_orders (order_id, user_id, amount, amount_text, type, status, created_at, updated_at) " +
-          "VALUES (?, 1, 10, '10', 'contribution', ?, ?, ?)",
+        "INSERT INTO payment_orders (order_id, user_id, amount_paise, type, status, created_at, updated_at) " +
+          "VALUES (?, 1, 1000, 'contribution', ?, ?, ?)",
       );
       const sandbox = db.prepare(
         "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +
