@@ -120,6 +120,12 @@ test("a sheet takes the focus, keeps Tab inside with the backdrop left out, and 
 test("with the keyboard alone: sign in, open a poster, move its text, save a download, change a slider", async ({
   page,
 }) => {
+  // The catalogue arrives late: the welcome alert closes while the dashboard still loads, and
+  // its title takes the focus once it is drawn.
+  await page.route("**/api/v1/posters", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.goto("/");
   await tabTo(page, page.getByTestId("email-input"));
   await page.keyboard.type(uniqueEmail("keys"));

@@ -9,16 +9,30 @@ function focusHeading(heading: HTMLElement) {
   heading.focus({ preventScroll: true });
 }
 
-/** Focuses the title of the screen on top (the last one drawn); false when there is none. */
-export function focusScreenHeading(): boolean {
-  const headings = Array.from(document.querySelectorAll<HTMLElement>("h1")).filter(visible);
-  const top = headings[headings.length - 1];
-  if (!top) return false;
-  focusHeading(top);
-  return true;
-}
-
 const WAIT_MS = 3000;
+
+/**
+ * Focuses the title of the screen on top (the last one drawn), now or once it is drawn (the
+ * screen may still be loading), unless something else takes the focus meanwhile. False when
+ * there is no title yet.
+ */
+export function focusScreenHeading(): boolean {
+  const started = performance.now();
+  const attempt = () => {
+    const headings = Array.from(document.querySelectorAll<HTMLElement>("h1")).filter(visible);
+    const top = headings[headings.length - 1];
+    if (top) focusHeading(top);
+    return top !== undefined;
+  };
+  if (attempt()) return true;
+  const retry = () => {
+    const free = document.activeElement === document.body || document.activeElement === null;
+    if (!free || performance.now() - started > WAIT_MS) return;
+    if (!attempt()) requestAnimationFrame(retry);
+  };
+  requestAnimationFrame(retry);
+  return false;
+}
 
 /**
  * Focuses the title of the screen whose root carries the route's testID, once it is drawn (its
