@@ -1,3 +1,4 @@
+import { paintSceneToImage, prepareScene } from "./scenePainter.web";
 import { swapBackgroundPictures } from "./sharpImages";
 import type { CapturePort } from "./types";
 
@@ -111,7 +112,9 @@ export const capture: CapturePort = {
     const canvas = await drawElement(element, Math.round(width), Math.round(height));
     return URL.createObjectURL(await step("encode", () => toImage(canvas, format, quality)));
   },
-  prepare: async () => {
-    await loadDrawingLibrary();
+  paintScene: paintSceneToImage,
+  prepare: async (scene) => {
+    if (scene) await prepareScene(scene);
+    else await loadDrawingLibrary();
   },
 };

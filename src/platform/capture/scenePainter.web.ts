@@ -1,0 +1,136 @@
+// Paints a scene in the browser: its pictures decoded once and kept while scenes use them, its
+// fonts loaded before any text is drawn, the canvas encoded at the asked size and quality.
+import { Asset } from "expo-asset";
+
+import { paintScene, sceneFonts, sceneSources, type Picture } from "@/painter/paintScene";
+import type { PictureSource, Scene } from "@/painter/scene";
+import { fonts } from "@/platform/fonts";
+
+import type { CaptureOptions } from "./types";
+
+/** Runs one step of a paint as a User Timing measure, so profiles and the bench can see it. */
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await run();
+  } finally {
+    performance.measure(`poster-capture:${name}`, { start, end: performance.now() });
+  }
+}
+
+const addressOf = (source: PictureSource): string =>
+  typeof source === "number" ? Asset.fromModule(source).uri : source;
+
+// Another origin's picture must allow reading, or the canvas could not be encoded. The page's own
+// pictures load as the screen loaded them, so they come from the browser's memory (offline too).
+function needsCors(address: string): boolean {
+  if (!/^https?:/i.test(address)) return false;
+  try {
+    return new URL(address, location.href).origin !== location.origin;
+  } catch {
+    return false;
+  }
+}
+
+async function decode(address: string): Promise<ImageBitmap> {
+  const image = new Image();
+  if (needsCors(address)) image.crossOrigin = "anonymous";
+  image.src = address;
+  try {
+    await image.decode();
+    return await createImageBitmap(image);
+  } catch {
+    throw new Error("A picture on the poster could not be loaded.");
+  }
+}
+
+// Decoded pictures by address, kept while the latest scenes draw them.
+const decoded = new Map<string, Promise<ImageBitmap>>();
+
+function load(address: string): Promise<ImageBitmap> {
+  let picture = decoded.get(address);
+  if (!picture) {
+    picture = decode(address);
+    decoded.set(address, picture);
+    picture.catch(() => decoded.delete(address)); // a later paint tries again
+  }
+  return picture;
+}
+
+/** Forgets the pictures that neither of the scenes draws. */
+function keepOnly(addresses: Set<string>) {
+  for (const [address, picture] of decoded) {
+    if (addresses.has(address)) continue;
+    decoded.delete(address);
+    picture.then((bitmap) => bitmap.close()).catch(() => undefined);
+  }
+}
+
+let lastAddresses = new Set<string>();
+
+async function loadPictures(scene: Scene): Promise<Map<PictureSource, Picture>> {
+  const sources = sceneSources(scene);
+  const addresses = new Set(sources.map(addressOf));
+  keepOnly(new Set([...addresses, ...lastAddresses]));
+  lastAddresses = addresses;
+  const loaded = await Promise.all(
+    sources.map(async (s) => [s, await load(addressOf(s))] as const),
+  );
+  return new Map(loaded);
+}
+
+async function loadFonts(scene: Scene): Promise<void> {
+  // The editor draws its heavier faces from stand-ins until they arrive; a poster is drawn in
+  // the faces themselves.
+  fonts.loadRemainingFaces();
+  await Promise.all(
+    [...sceneFonts(scene)].map(([font, text]) =>
+      document.fonts.load(font, text).catch(() => undefined),
+    ),
+  );
+}
+
+type Canvas = OffscreenCanvas | HTMLCanvasElement;
+
+function newCanvas(width: number, height: number): Canvas {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function encode(canvas: Canvas, { format, quality }: CaptureOptions): Promise<Blob> {
+  const type = format === "png" ? "image/png" : "image/jpeg";
+  if ("convertToBlob" in canvas) return canvas.convertToBlob({ type, quality });
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error("The browser could not make the image."))),
+      type,
+      quality,
+    );
+  });
+}
+
+export async function paintSceneToImage(scene: Scene, options: CaptureOptions): Promise<string> {
+  const width = Math.round(options.width);
+  const height = Math.round(options.height);
+  const [pictures] = await Promise.all([
+    step("pictures", () => loadPictures(scene)),
+    step("fonts", () => loadFonts(scene)),
+  ]);
+  const canvas = newCanvas(width, height);
+  // A JPEG has no transparency; an opaque canvas encodes sooner.
+  const context = canvas.getContext("2d", { alpha: options.format === "png" }) as
+    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!context) throw new Error("The browser cannot draw the poster.");
+  await step("draw", async () =>
+    paintScene(context, scene, (source) => pictures.get(source) ?? null, { width, height }),
+  );
+  return URL.createObjectURL(await step("encode", () => encode(canvas, options)));
+}
+
+/** Decodes the scene's pictures and loads its fonts ahead of a paint. */
+export async function prepareScene(scene: Scene): Promise<void> {
+  await Promise.all([loadPictures(scene), loadFonts(scene)]);
+}
