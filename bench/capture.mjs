@@ -1,8 +1,8 @@
 // Poster capture on the web: from the tap on a download quality to the browser's download of the
 // finished JPEG, at each quality's size, against toBlob of a blank canvas of that size in the same
 // page, with the CPU slowed 4 times (a mid-range phone) and not slowed. Both ends are read in the
-// page, so the figure leaves out the driver's waits for the sheet. The capture's own steps
-// (pictures, draw, encode) come from its User Timing measures.
+// page, so the figure leaves out the driver's waits for the sheet. The painter's own steps
+// (pictures and fonts side by side, draw, encode) come from its User Timing measures.
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
@@ -16,9 +16,7 @@ const QUALITIES = [
   { id: "hd", quality: 0.9, height: 1080 },
   { id: "print", quality: 1, height: 1440 },
 ];
-const STEPS = ["pictures", "draw", "encode"];
-// The draw step's halves: html2canvas copying the page into a frame, then painting the copy.
-const DRAW_PARTS = ["draw-copy", "draw-paint"];
+const STEPS = ["pictures", "fonts", "draw", "encode"];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -105,18 +103,12 @@ async function measureAt(browser, baseUrl, cpu) {
       for (let i = 0; i < RUNS; i++) runs.push(await timeSave(page, id));
       const capture = median(runs.map((r) => r.total));
       const steps = Object.fromEntries(
-        [...STEPS, ...DRAW_PARTS].map((name) => [
-          name,
-          median(runs.map((r) => r.steps[name] ?? 0)),
-        ]),
+        STEPS.map((name) => [name, median(runs.map((r) => r.steps[name] ?? 0))]),
       );
-      let slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
-      if (slowest === "draw") slowest = DRAW_PARTS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
+      const slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
       const baseline = await timeToBlob(page, { ...size, quality });
       results.push({ cpu, id, size, quality, capture, baseline, steps, slowest });
-      const stepText = [...STEPS, ...DRAW_PARTS]
-        .map((name) => `${name} ${steps[name].toFixed(0)}`)
-        .join(", ");
+      const stepText = STEPS.map((name) => `${name} ${steps[name].toFixed(0)}`).join(", ");
       console.log(
         `  ${id} ${size.width}×${size.height} q${quality}: capture ${capture.toFixed(0)} ms (${stepText}), ` +
           `blank toBlob ${baseline.toFixed(1)} ms, ratio ${(capture / baseline).toFixed(1)}; slowest step: ${slowest}`,

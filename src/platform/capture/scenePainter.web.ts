@@ -92,24 +92,40 @@ async function loadFonts(scene: Scene): Promise<void> {
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 
+// On the page a canvas element, whose picture can be encoded at once; elsewhere (a worker) an
+// offscreen canvas.
 function newCanvas(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  if (typeof document === "undefined") return new OffscreenCanvas(width, height);
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
   return canvas;
 }
 
-function encode(canvas: Canvas, { format, quality }: CaptureOptions): Promise<Blob> {
+type Base64Decoder = { fromBase64?: (text: string) => Uint8Array };
+
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const native = (Uint8Array as unknown as Base64Decoder).fromBase64;
+  if (native) return native(text) as Uint8Array<ArrayBuffer>;
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The canvas's picture as a file. On the page it is encoded in one go: the browser's own
+ * asynchronous encoding works in the page's idle moments, which the closing sheet's animation
+ * leaves few of, and took about twice as long (and a data address read back through fetch half
+ * as long again).
+ */
+async function encode(canvas: Canvas, { format, quality }: CaptureOptions): Promise<Blob> {
   const type = format === "png" ? "image/png" : "image/jpeg";
-  if ("convertToBlob" in canvas) return canvas.convertToBlob({ type, quality });
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The browser could not make the image."))),
-      type,
-      quality,
-    );
-  });
+  if (!("toDataURL" in canvas)) return canvas.convertToBlob({ type, quality });
+  const prefix = `data:${type};base64,`;
+  const address = canvas.toDataURL(type, quality);
+  if (!address.startsWith(prefix)) throw new Error("The browser could not make the image.");
+  return new Blob([decodeBase64(address.slice(prefix.length))], { type });
 }
 
 export async function paintSceneToImage(scene: Scene, options: CaptureOptions): Promise<string> {
