@@ -23,12 +23,9 @@ function importedPath(file, source) {
 
 const screenFolder = (path) => /^screens\/([^/]+)\//.exec(path)?.[1] ?? null;
 const isTest = (path) => /\.test\.[jt]sx?$/.test(path);
-// A helper still under its name from before the naming rule; the clip creator's rework renames it.
-const HELPERS_UNDER_OLD_NAMES = new Set(["screens/clip_shorts/testContext.ts"]);
 
 /** Helpers of tests: src/testing/, *.testing.ts(x), the platform ports' fakes. */
 const isTestHelper = (path) =>
-  HELPERS_UNDER_OLD_NAMES.has(path) ||
   path.startsWith("testing/") ||
   /\.testing(\.[jt]sx?)?$/.test(path) ||
   /^platform\/[^/]+\/fake(\.[jt]sx?)?$/.test(path);

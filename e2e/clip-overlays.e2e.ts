@@ -112,7 +112,7 @@ test.describe("clip creator: overlays", () => {
     await page.getByTestId("short-slogan-2").click();
     await expect(page.getByTestId("text-sheet")).toBeVisible();
     await expect(page.getByTestId("text-input")).toHaveValue(slogan);
-    await expect(page.getByTestId("text-style-neon")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("text-style-neon")).toHaveAttribute("aria-checked", "true");
     await page.getByTestId("commit-text").click();
     await expect(page.getByTestId("text-layers")).toContainText("Text Layers (2)");
   });

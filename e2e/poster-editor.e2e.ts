@@ -137,6 +137,26 @@ test.describe("poster editor", () => {
     await expect(page.getByTestId("Dashboard")).toBeVisible();
   });
 
+  test("the browser's back closes an open sheet or alert first and keeps the editor", async ({
+    page,
+  }) => {
+    await openEditor(page);
+    await page.getByTestId("message-input").fill("நம் ஊர் நம் பெருமை");
+    await page.getByTestId("suggestions-button").click();
+    await expect(page.getByTestId("suggestions-sheet")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("suggestions-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
+
+    await page.getByTestId("reset-button").click();
+    await expect(alertBox(page)).toBeVisible();
+    await page.goBack();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page.getByTestId("PosterEditor")).toBeVisible();
+    // Closed as its "Cancel": nothing was reset.
+    await expect(page.getByTestId("canvas-message")).toHaveText("நம் ஊர் நம் பெருமை");
+  });
+
   test("a file that is no picture is refused with an alert and changes nothing", async ({
     page,
   }, testInfo) => {

@@ -167,11 +167,11 @@ test("builds slides from the featured poster: add, duplicate, remove, text, phot
   await expect(countLine(page)).toHaveText("2 slides · 30 Sec");
   await ui(page, "slide-dup-0").click();
   await expect(countLine(page)).toHaveText("3 slides · 30 Sec");
-  await expect(ui(page, "slide-thumb-1")).toHaveAttribute("aria-selected", "true");
+  await expect(ui(page, "slide-thumb-1")).toHaveAttribute("aria-checked", "true");
   await expect(slideText(page)).toHaveText(poster.description);
   await ui(page, "slide-remove-0").click();
   await expect(countLine(page)).toHaveText("2 slides · 30 Sec");
-  await expect(ui(page, "slide-thumb-0")).toHaveAttribute("aria-selected", "true");
+  await expect(ui(page, "slide-thumb-0")).toHaveAttribute("aria-checked", "true");
   await expect(page.getByRole("heading", { name: "Slides (2/10)" })).toBeVisible();
 
   // Tamil typed in, then replaced by a suggestion.

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useMemo } from "react";
 import { View } from "react-native";
 
+import { closeOverlayOnBack } from "@/navigation/closeOverlayOnBack";
 import { RoutePreloadProvider } from "@/navigation/routePreload";
 import {
   NO_BACK_SWIPE,
@@ -35,6 +36,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }) {
         <Stack.Navigator
           initialRouteName={routes[0]}
           screenOptions={{ headerShown: false, gestureEnabled: true, animation: "default" }}
+          screenListeners={{ beforeRemove: closeOverlayOnBack }}
         >
           {routes.map((name) => (
             <Stack.Screen

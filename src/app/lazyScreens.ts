@@ -31,8 +31,8 @@ export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
   SharedPosters: account((m) => m.SharedPostersScreen),
   DonationHistory: account((m) => m.DonationHistory),
   PaymentWebView: account((m) => m.PaymentWebViewScreen),
-  VideoShortsCreator: creators((m) => m.VideoShortsCreator),
-  ShortsCreator: creators((m) => m.ShortsCreator),
+  VideoShortsCreator: creators((m) => m.SlideShortsCreator),
+  ShortsCreator: creators((m) => m.ClipShortsCreator),
 };
 
 /**

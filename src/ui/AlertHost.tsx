@@ -4,12 +4,29 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { alertQueue, type QueuedAlert } from "@/platform/alert/queue";
 
 import { Text } from "./Text";
+import { addOverlayLayer } from "./overlays";
 import { colors, radius } from "./theme";
 
 /** Draws the alerts of the web build; phones use the system alert. */
 export function AlertHost() {
   const [current, setCurrent] = useState<QueuedAlert | null>(alertQueue.current());
   useEffect(() => alertQueue.subscribe(setCurrent), []);
+  useEffect(
+    () =>
+      addOverlayLayer({
+        isOpen: () => alertQueue.current() !== null,
+        // The back acts as the cancel-style button, or closes the alert with no action.
+        closeTop: () => {
+          const shown = alertQueue.current();
+          if (shown)
+            alertQueue.dismiss(
+              shown.id,
+              shown.buttons.find((b) => b.style === "cancel"),
+            );
+        },
+      }),
+    [],
+  );
   if (!current) return null;
   const stacked = current.buttons.length > 2;
   return (

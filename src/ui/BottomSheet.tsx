@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Text } from "./Text";
 import { WEB_COLUMN_MAX } from "./layout";
+import { overlayOpened } from "./overlays";
 import { colors } from "./theme";
 
 export interface BottomSheetProps {
@@ -68,6 +69,8 @@ function useEscapeKey(active: boolean, onClose: () => void) {
   useEffect(() => {
     latest.current = onClose;
   });
+  // While open, the system back closes the sheet before it may leave the screen.
+  useEffect(() => (active ? overlayOpened(() => latest.current()) : undefined), [active]);
   useEffect(() => {
     if (!isWeb || !active || typeof document === "undefined") return;
     const onKey = (event: KeyboardEvent) => {

@@ -24,10 +24,22 @@ interface TabBarProps<T extends string> {
   look: TabBarLook;
   /** Drawn above the label, for tabs that carry an icon. */
   icon?(tab: T, chosen: boolean): ReactNode;
+  /** Each tab's testID is this followed by its id. */
+  testIDPrefix?: string;
+  /** Keeps each label to this many lines, for narrow tabs. */
+  labelLines?: number;
 }
 
-/** A row of tabs, `tab-<id>` each; the chosen one is marked for screen readers too. */
-export function TabBar<T extends string>({ tabs, active, onChange, look, icon }: TabBarProps<T>) {
+/** A row of tabs, `tab-<id>` each by default; the chosen one is marked for screen readers too. */
+export function TabBar<T extends string>({
+  tabs,
+  active,
+  onChange,
+  look,
+  icon,
+  testIDPrefix = "tab-",
+  labelLines,
+}: TabBarProps<T>) {
   return (
     <View style={look.tabBar} role="tablist">
       {tabs.map((tab) => {
@@ -37,12 +49,14 @@ export function TabBar<T extends string>({ tabs, active, onChange, look, icon }:
             key={tab.id}
             role="tab"
             aria-selected={chosen}
-            testID={`tab-${tab.id}`}
+            testID={`${testIDPrefix}${tab.id}`}
             onPress={() => onChange(tab.id)}
             style={[look.tab, chosen && look.tabChosen]}
           >
             {icon?.(tab.id, chosen)}
-            <Text style={[look.tabLabel, chosen && look.tabLabelChosen]}>{tab.label}</Text>
+            <Text style={[look.tabLabel, chosen && look.tabLabelChosen]} numberOfLines={labelLines}>
+              {tab.label}
+            </Text>
           </Pressable>
         );
       })}

@@ -1,6 +1,7 @@
 // The clip short: each clip's window decoded frame by frame at the short's 30 fps, drawn to fill
 // the portrait frame, with the overlay picture on top.
 import { mixSound } from "./audioMix.web";
+import { planClipShort, sourceTime, type ClipSegment } from "./clipPlan";
 import { chooseOutput } from "./codecs.web";
 import {
   createPacer,
@@ -11,14 +12,7 @@ import {
   type Mediabunny,
   type Stats,
 } from "./library.web";
-import {
-  planClipShort,
-  sourceTime,
-  type ClipSegment,
-  type ClipShortRequest,
-  type RenderedVideo,
-  type RenderOptions,
-} from "./types";
+import type { ClipShortRequest, RenderedVideo, RenderOptions } from "./types";
 import { videoFile } from "./videoFile.web";
 import { writeShort, type FrameContext } from "./writer.web";
 

@@ -1,7 +1,7 @@
+import { planClipShort } from "./clipPlan";
+import { planSlideShort } from "./slidePlan";
 import {
   cancelledError,
-  planClipShort,
-  planSlideShort,
   type ClipShortRequest,
   type RenderOptions,
   type SlideShortRequest,

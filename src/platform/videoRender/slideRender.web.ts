@@ -4,13 +4,9 @@ import { mixSound } from "./audioMix.web";
 import { chooseOutput } from "./codecs.web";
 import { createPacer, createStats, loadMediabunny, loadPicture, readBlob } from "./library.web";
 import { paintProgress, paintSlideBody, type SlidePictures } from "./slidePainter.web";
+import { planSlideShort } from "./slidePlan";
 import { slideTimeline } from "./slideTimeline";
-import {
-  planSlideShort,
-  type RenderedVideo,
-  type RenderOptions,
-  type SlideShortRequest,
-} from "./types";
+import type { RenderedVideo, RenderOptions, SlideShortRequest } from "./types";
 import { videoFile } from "./videoFile.web";
 import { writeShort } from "./writer.web";
 

@@ -3,7 +3,8 @@
 import { entranceValue, getAnimatedStyle, type EntranceStyle } from "@/ui/slideLook/slideAnimation";
 import { typewriterText } from "@/ui/slideLook/typewriter";
 
-import { RENDER_FPS, type RenderSlide } from "./types";
+import { RENDER_FPS } from "./planRules";
+import type { RenderSlide } from "./types";
 
 export interface SlideFrame {
   index: number;

@@ -8,7 +8,7 @@ import {
   type OutputChoice,
 } from "./codecs.web";
 import type { Mediabunny, Pacer, Stats } from "./library.web";
-import { RENDER_FPS } from "./types";
+import { RENDER_FPS } from "./planRules";
 
 export type FrameContext = CanvasRenderingContext2D;
 

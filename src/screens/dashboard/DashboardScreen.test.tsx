@@ -253,11 +253,13 @@ describe("dashboard screen", () => {
     expect(screen.getByTestId("search-input")).toBeTruthy();
     fireEvent.changeText(input, "vote");
     fireEvent.press(screen.getByTestId("search-button"));
-    await waitFor(() => expect(screen.queryByTestId("search-input")).toBeNull(), { timeout: 4000 });
+    // The search bar's closing animation runs on real timers; a busy machine needs the room.
+    await waitFor(() => expect(screen.queryByTestId("search-input")).toBeNull(), {
+      timeout: 12_000,
+    });
     expect(screen.getByText("All Posters")).toBeTruthy();
     expect(screen.getByText("3 posters")).toBeTruthy();
-    // The search bar's closing animation runs on real timers; a busy machine needs the room.
-  }, 15_000);
+  }, 20_000);
 
   test("offline at the first load: Network Error, No Internet, and Retry loads", async () => {
     fakeNetwork.set({ isConnected: false, isInternetReachable: false });

@@ -5,15 +5,15 @@ import { alert } from "@/platform/alert";
 import { picker, type PickerSource } from "@/platform/picker";
 import { log } from "@/services/logger";
 
-import { PreviewTimer } from "./previewTimer";
+import { PreviewTimer } from "./model/previewTimer";
 import {
   createSlideState,
   slideNotice,
   slideReducer,
   type SlideAction,
   type SlideCreatorState,
-} from "./slideModel";
-import { durationSeconds } from "./slidePresets";
+} from "./model/slideModel";
+import { durationSeconds } from "./model/slidePresets";
 
 export type PhotoSlot = "userPhoto" | "leaderPhoto";
 

@@ -1,0 +1,184 @@
+// Export and share. Where the device renders, one video of the clips with the overlays burned in
+// and the chosen sound; elsewhere the canvas captured as the overlay picture and the first clip's
+// file as the video. Each completed share is counted on the backend for a poster's short.
+import type { AlertButton } from "@/platform/alert";
+import { isShareDismissal } from "@/platform/share";
+import { toShareUrl } from "@/platform/share/fileAddress";
+import { DEFAULT_RENDER_SIZE, isRenderCancelled, RENDER_SIZES } from "@/platform/videoRender";
+import { log } from "@/services/logger";
+
+import { TRACK_FILES } from "../audio/audioTracks";
+import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "../model/clipModel";
+import type { CreatorContext } from "../state/creatorPorts";
+import {
+  EXPORT_QUALITY,
+  exportRefusal,
+  FRAME_QUALITY,
+  readyMessage,
+  runExport,
+  SHARE_TITLE,
+  shareText,
+  shareType,
+} from "./exportModel";
+import { clipShortRequest } from "./renderModel";
+
+export type ShareTarget = "all" | "whatsapp";
+
+const messageOf = (error: unknown) => (error as { message?: unknown } | null)?.message;
+
+/** The canvas as a JPEG, drawn without selection frames. */
+async function captureCanvas(ctx: CreatorContext, quality: number): Promise<string> {
+  const { store, ports } = ctx;
+  store.dispatch({ type: "setCapturing", capturing: true });
+  try {
+    await ports.nextFrame();
+    return await ports.capture.captureView(ctx.canvasRef, {
+      width: PREVIEW_WIDTH,
+      height: PREVIEW_HEIGHT,
+      quality,
+      format: "jpg",
+    });
+  } finally {
+    store.dispatch({ type: "setCapturing", capturing: false });
+  }
+}
+
+export async function shareOutput(
+  ctx: CreatorContext,
+  address: string,
+  target: ShareTarget,
+): Promise<void> {
+  const { ports } = ctx;
+  if (!address) {
+    ports.alert.alert("Nothing to share", "Export your video first.");
+    return;
+  }
+  const url = toShareUrl(address);
+  const type = shareType(url);
+  const message = shareText(ctx.store.getState().audio.preset);
+  try {
+    if (target === "whatsapp") await ports.share.whatsapp({ message, url, type });
+    else await ports.share.open({ title: SHARE_TITLE, message, urls: [url], type });
+  } catch (error) {
+    if (isShareDismissal(error)) return;
+    log.debug("❌ Short share failed:", messageOf(error) ?? error);
+    ports.alert.alert("Share Error", "Could not share. Please try again.");
+    return;
+  }
+  if (ctx.posterId === undefined || ctx.posterId === null) return;
+  try {
+    await ports.reports.sharePoster(ctx.posterId);
+  } catch (error) {
+    log.debug("⚠️ Share count failed:", messageOf(error) ?? error);
+  }
+}
+
+function failExport(ctx: CreatorContext, error: unknown) {
+  ctx.store.dispatch({ type: "exportFailed" });
+  log.debug("❌ Export failed:", messageOf(error) ?? error);
+  const message = messageOf(error);
+  ctx.ports.alert.alert(
+    "Export Error",
+    typeof message === "string" && message ? message : "Unknown error.",
+  );
+}
+
+export async function exportShort(ctx: CreatorContext): Promise<void> {
+  const { store, ports } = ctx;
+  const state = store.getState();
+  if (state.export.exporting) return;
+  const { clips } = state.clips;
+  const refusal = exportRefusal(clips);
+  if (refusal) {
+    ports.alert.alert(refusal.title, refusal.message);
+    return;
+  }
+  const preset = state.audio.preset;
+  const fail = (error: unknown) => failExport(ctx, error);
+  store.dispatch({ type: "exportStarted" });
+  const renders = await ports.videoRender.canRender().catch(() => false);
+  if (renders) {
+    await renderShort(ctx);
+    return;
+  }
+  try {
+    const overlay = (await captureCanvas(ctx, EXPORT_QUALITY)) || "";
+    runExport(
+      clips,
+      preset,
+      {
+        onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
+        onDone: (uri) => {
+          store.dispatch({ type: "exportDone", uri });
+          const buttons: AlertButton[] = [
+            { text: "Share Video", onPress: () => void shareOutput(ctx, uri, "all") },
+          ];
+          if (overlay) {
+            buttons.push({
+              text: "Share Overlay Image",
+              onPress: () => void shareOutput(ctx, overlay, "all"),
+            });
+          }
+          buttons.push({ text: "OK" });
+          ports.alert.alert("✅ Ready to Share", readyMessage(clips.length), buttons);
+        },
+        onError: fail,
+      },
+      ports.alert,
+    );
+  } catch (error) {
+    fail(error);
+  }
+}
+
+/** The overlays alone, on a transparent ground, at the video's size. */
+async function captureOverlays(ctx: CreatorContext): Promise<string> {
+  const { store, ports } = ctx;
+  store.dispatch({ type: "setCapturing", capturing: true });
+  store.dispatch({ type: "setOverlayCapture", on: true });
+  try {
+    await ports.nextFrame();
+    return await ports.capture.captureView(ctx.overlayRef, {
+      ...RENDER_SIZES[DEFAULT_RENDER_SIZE],
+      quality: 1,
+      format: "png",
+    });
+  } finally {
+    store.dispatch({ type: "setOverlayCapture", on: false });
+    store.dispatch({ type: "setCapturing", capturing: false });
+  }
+}
+
+/** The export where the device renders: one video of every clip, overlays and sound. */
+async function renderShort(ctx: CreatorContext): Promise<void> {
+  const { store, ports } = ctx;
+  try {
+    const overlay = await captureOverlays(ctx);
+    const { clips, audio } = store.getState();
+    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES);
+    const { file } = await ports.videoRender.renderClipShort(request, {
+      onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
+      signal: ctx.visit,
+    });
+    store.dispatch({ type: "exportDone", uri: file, rendered: true });
+    ports.alert.alert("✅ Ready to Share", readyMessage(1), [
+      { text: "Share Video", onPress: () => void shareOutput(ctx, file, "all") },
+      { text: "OK" },
+    ]);
+  } catch (error) {
+    // The screen has closed: nobody is there to tell.
+    if (isRenderCancelled(error)) store.dispatch({ type: "exportFailed" });
+    else failExport(ctx, error);
+  }
+}
+
+export async function quickShareFrame(ctx: CreatorContext): Promise<void> {
+  let address = "";
+  try {
+    address = await captureCanvas(ctx, FRAME_QUALITY);
+  } catch (error) {
+    log.debug("⚠️ Frame capture failed:", messageOf(error) ?? error);
+    return;
+  }
+  if (address) await shareOutput(ctx, address, "all");
+}

@@ -1,0 +1,57 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+import type { PosterRecord } from "@/models/poster";
+import { alert, type AlertPort } from "@/platform/alert";
+import { capture, type CapturePort } from "@/platform/capture";
+import { picker, type PickerPort } from "@/platform/picker";
+import { share, type SharePort } from "@/platform/share";
+import { video, type VideoPort } from "@/platform/video";
+import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
+import { posterAPI } from "@/services/api";
+import { nextFrame } from "@/ui/nextFrame";
+
+import { uid } from "../model/clipModel";
+import type { CreatorAction, CreatorState } from "./creatorState";
+import type { Store } from "./store";
+
+export type CreatorStore = Store<CreatorState, CreatorAction>;
+
+/** Everything outside the screen that the creator's actions reach. */
+export interface CreatorPorts {
+  video: VideoPort;
+  picker: PickerPort;
+  alert: AlertPort;
+  capture: CapturePort;
+  share: SharePort;
+  videoRender: VideoRenderPort;
+  reports: { sharePoster(id: PosterRecord["id"]): Promise<unknown> };
+  newId(): string;
+  /** Resolves once the screen has drawn what was just dispatched. */
+  nextFrame(): Promise<void>;
+}
+
+export const defaultPorts: CreatorPorts = {
+  video,
+  picker,
+  alert,
+  capture,
+  share,
+  videoRender,
+  reports: posterAPI,
+  newId: () => uid(),
+  // Two frames: the overlay layer swaps its selection frame out on the first.
+  nextFrame: () => nextFrame(2),
+};
+
+/** What an action needs of the open screen. */
+export interface CreatorContext {
+  store: CreatorStore;
+  canvasRef: RefObject<View | null>;
+  /** The canvas drawn with its overlays alone, mounted while a render captures it. */
+  overlayRef: RefObject<View | null>;
+  posterId: PosterRecord["id"] | undefined;
+  ports: CreatorPorts;
+  /** Aborted when the screen closes: a render still running stops. */
+  visit: AbortSignal;
+}

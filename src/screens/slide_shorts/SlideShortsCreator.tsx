@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Animated, ScrollView, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { SLIDE_SLOGANS } from "@/content/slideSlogans";
+import type { ScreenProps } from "@/navigation/routes";
+import { videoRender, type RenderedVideo } from "@/platform/videoRender";
+import { SuggestionsModal } from "@/ui/SuggestionsModal";
+import { W } from "@/ui/layout";
+import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
+import { VideoPlayer } from "@/ui/videoPlayer";
+
+import { CreatorHeader } from "./CreatorHeader";
+import { CreatorTabBar, type CreatorTab } from "./CreatorTabBar";
+import { PreviewCard } from "./canvas/PreviewCard";
+import { creator } from "./creatorTheme";
+import { shownSlide, type SlideAction, type SlideChanges } from "./model/slideModel";
+import { CreatorActions } from "./share/CreatorActions";
+import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./share/slideShare";
+import { shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
+import { AnimModal } from "./sheets/AnimModal";
+import { FrameModal } from "./sheets/FrameModal";
+import { ThemeModal } from "./sheets/ThemeModal";
+import { ContentTab } from "./tabs/ContentTab";
+import { SettingsTab } from "./tabs/SettingsTab";
+import { StyleTab, type StyleSheetName } from "./tabs/StyleTab";
+import { useSlideCreator } from "./useSlideCreator";
+
+const FADE_IN_MS = 600;
+type SheetName = StyleSheetName | "suggestions";
+const SUGGESTION_COLORS = { border: creator.border, text: creator.text };
+
+export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShortsCreator">) {
+  const poster = route.params?.poster;
+  const posterId = poster?.id;
+  const creatorState = useSlideCreator(poster);
+  const { state, readState, run, progress, stopPreview } = creatorState;
+  const canvasRef = useRef<View | null>(null);
+  const [activeTab, setActiveTab] = useState<CreatorTab>("content");
+  const [sheet, setSheet] = useState<SheetName | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [capturingIndex, setCapturingIndex] = useState<number | null>(null);
+  const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
+  const [canRenderVideo, setCanRenderVideo] = useState(false);
+  const [videoProgress, setVideoProgress] = useState<number | null>(null);
+  const [renderedVideo, setRenderedVideo] = useState<RenderedVideo | null>(null);
+  const [visit] = useState(() => new AbortController());
+
+  useEffect(() => {
+    let open = true;
+    void videoRender.canRender().then((can) => open && setCanRenderVideo(can));
+    return () => {
+      open = false;
+      // A render still running when the screen closes is cancelled.
+      visit.abort();
+    };
+  }, [visit]);
+
+  const selectSlide = useCallback((index: number) => run({ type: "select", index }), [run]);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const openSuggestions = useCallback(() => setSheet("suggestions"), []);
+  /** A choice in a sheet closes it. */
+  const choose = useCallback(
+    (action: SlideAction) => {
+      run(action);
+      setSheet(null);
+    },
+    [run],
+  );
+  const changeSelected = useCallback(
+    (changes: SlideChanges) => choose({ type: "updateSelectedSlide", changes }),
+    [choose],
+  );
+  const pickSlogan = useCallback((text: string) => changeSelected({ text }), [changeSelected]);
+  const pickAnim = useCallback(
+    (animStyle: string) => changeSelected({ animStyle }),
+    [changeSelected],
+  );
+  const pickTheme = useCallback(
+    (colorTheme: string) => changeSelected({ colorTheme }),
+    [changeSelected],
+  );
+  const pickFrame = useCallback(
+    (photoFrameStyle: string) => choose({ type: "setFrame", photoFrameStyle }),
+    [choose],
+  );
+
+  const shareContext = useCallback((): SlideShareContext => {
+    const { hashtags, slides: now } = readState();
+    return {
+      canvasRef,
+      posterId,
+      hashtags,
+      slideCount: now.length,
+      setBusy,
+      stopPreview,
+      setCapturingIndex,
+    };
+  }, [posterId, readState, stopPreview]);
+  const shareCurrent = useCallback(() => void shareCurrentSlide(shareContext()), [shareContext]);
+  const shareAll = useCallback(() => void shareAllSlides(shareContext()), [shareContext]);
+  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
+  const shareVideo = useCallback(() => {
+    const now = readState();
+    void shareSlidesVideo({
+      request: slideShortRequest(now, posterImage, W),
+      hashtags: now.hashtags,
+      signal: visit.signal,
+      setBusy,
+      stopPreview,
+      setProgress: setVideoProgress,
+      onRendered: setRenderedVideo,
+    });
+  }, [posterImage, readState, stopPreview, visit]);
+  const support = useCallback(() => navigation.navigate("PaymentScreen"), [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const { slides, selectedIndex } = state;
+  const capturing = capturingIndex === null ? null : (slides[capturingIndex] ?? slides[0]);
+  const canvasSlide = capturing ?? shownSlide(state);
+  const selected = slides[selectedIndex] ?? slides[0];
+
+  return (
+    <SafeAreaView testID="VideoShortsCreator" style={styles.root} edges={["top", "bottom"]}>
+      <Animated.View style={[styles.fill, { opacity: fade }]}>
+        <CreatorHeader
+          count={slides.length}
+          duration={state.duration}
+          onBack={goBack}
+          onReset={creatorState.resetSlides}
+        />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+          testID="creator-scroll"
+        >
+          <PreviewCard
+            canvasRef={canvasRef}
+            slide={canvasSlide}
+            posterImage={posterImage}
+            photoFrameStyle={state.photoFrameStyle}
+            isPlaying={state.playing && capturing === null}
+            progress={progress}
+            slideCount={slides.length}
+            selectedIndex={selectedIndex}
+            onToggle={creatorState.togglePreview}
+            onStop={stopPreview}
+            onSelect={selectSlide}
+          />
+          <CreatorTabBar active={activeTab} onChange={setActiveTab} />
+          <View style={styles.tabContent} testID={`tab-content-${activeTab}`}>
+            {activeTab === "content" ? (
+              <ContentTab
+                slides={slides}
+                selectedIndex={selectedIndex}
+                run={run}
+                onOpenSuggestions={openSuggestions}
+                onPickPhoto={creatorState.pickPhoto}
+              />
+            ) : activeTab === "style" ? (
+              <StyleTab
+                textPosition={selected.textPosition}
+                animStyle={selected.animStyle}
+                colorTheme={selected.colorTheme}
+                photoFrameStyle={state.photoFrameStyle}
+                run={run}
+                onOpenSheet={setSheet}
+              />
+            ) : (
+              <SettingsTab
+                slideCount={slides.length}
+                duration={state.duration}
+                transition={state.transition}
+                hashtags={state.hashtags}
+                run={run}
+              />
+            )}
+          </View>
+          <CreatorActions
+            count={slides.length}
+            busy={busy}
+            onShareCurrent={shareCurrent}
+            onShareAll={shareAll}
+            onSupport={support}
+            videoProgress={videoProgress}
+            onShareVideo={canRenderVideo ? shareVideo : undefined}
+          />
+          {renderedVideo ? (
+            <View style={styles.player} testID="slide-video-card">
+              <VideoPlayer uri={renderedVideo.file} width={180} height={320} testID="slide-video" />
+            </View>
+          ) : null}
+        </ScrollView>
+      </Animated.View>
+      <SuggestionsModal
+        visible={sheet === "suggestions"}
+        onClose={closeSheet}
+        onPick={pickSlogan}
+        slogans={SLIDE_SLOGANS}
+        colors={SUGGESTION_COLORS}
+      />
+      <AnimModal
+        visible={sheet === "anim"}
+        onClose={closeSheet}
+        current={selected.animStyle}
+        onPick={pickAnim}
+      />
+      <ThemeModal
+        visible={sheet === "theme"}
+        onClose={closeSheet}
+        current={selected.colorTheme}
+        onPick={pickTheme}
+      />
+      <FrameModal
+        visible={sheet === "frame"}
+        onClose={closeSheet}
+        current={state.photoFrameStyle}
+        onPick={pickFrame}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: creator.background },
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  tabContent: { marginHorizontal: 16, marginTop: 12 },
+  player: { alignItems: "center", marginTop: 14 },
+});

@@ -1,0 +1,131 @@
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+import {
+  SLIDE_SHARE_TITLE,
+  SLIDES_SHARE_TITLE,
+  slideShareMessage,
+  slidesShareMessage,
+} from "@/content/slideShareTexts";
+import type { PosterRecord } from "@/models/poster";
+import { alert, type AlertPort } from "@/platform/alert";
+import { capture, type CapturePort } from "@/platform/capture";
+import { isShareDismissal, share, type SharePort } from "@/platform/share";
+import { toShareUrl } from "@/platform/share/fileAddress";
+import { posterAPI } from "@/services/api";
+import { log } from "@/services/logger";
+
+import { SLIDE_IMAGE_SIZE } from "../canvas/canvasSize";
+
+type PosterId = PosterRecord["id"];
+
+export interface SlideShareContext {
+  canvasRef: RefObject<View | null>;
+  posterId: PosterId | undefined;
+  hashtags: string;
+  /** The number of slides when the share began. */
+  slideCount: number;
+  setBusy(busy: boolean): void;
+  stopPreview(): void;
+  /** Has the canvas draw that slide at rest; null returns it to the shown slide. */
+  setCapturingIndex(index: number | null): void;
+}
+
+export interface SlideSharePorts {
+  capture: CapturePort;
+  share: SharePort;
+  alert: AlertPort;
+  reports: { sharePoster(id: PosterId): Promise<unknown> };
+  wait(ms: number): Promise<void>;
+}
+
+export const defaultSlideSharePorts: SlideSharePorts = {
+  capture,
+  share,
+  alert,
+  reports: posterAPI,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const IMAGE_TYPE = "image/jpeg";
+const QUALITY = 0.9;
+/** Lets the canvas redraw (and its pictures settle) before it is captured. */
+export const SETTLE_MS = 300;
+
+const failureMessage = (error: unknown) =>
+  (error as Error | null)?.message || String(error ?? "Unknown error");
+
+async function captureCanvas(ctx: SlideShareContext, ports: SlideSharePorts): Promise<string> {
+  await ports.wait(SETTLE_MS);
+  const path = await ports.capture.captureView(ctx.canvasRef, {
+    ...SLIDE_IMAGE_SIZE,
+    quality: QUALITY,
+    format: "jpg",
+  });
+  return toShareUrl(path);
+}
+
+/** Only a poster that has an id can be counted; the reply does not matter to the user. */
+function reportShare(ports: SlideSharePorts, id: PosterId | undefined) {
+  if (id === undefined || id === null || id === "") return;
+  Promise.resolve()
+    .then(() => ports.reports.sharePoster(id))
+    .catch((error) => log.debug("⚠️ Share report failed:", failureMessage(error)));
+}
+
+/** Shares the selected slide, at rest, as one picture. */
+export async function shareCurrentSlide(
+  ctx: SlideShareContext,
+  ports: SlideSharePorts = defaultSlideSharePorts,
+): Promise<void> {
+  ctx.setBusy(true);
+  ctx.stopPreview();
+  try {
+    const url = await captureCanvas(ctx, ports);
+    reportShare(ports, ctx.posterId);
+    await ports.share.open({
+      title: SLIDE_SHARE_TITLE,
+      message: slideShareMessage(ctx.hashtags),
+      urls: [url],
+      type: IMAGE_TYPE,
+    });
+  } catch (error) {
+    if (isShareDismissal(error)) return;
+    log.error("❌ Slide share failed:", failureMessage(error));
+    ports.alert.alert("Error", "Failed to share. Please try again.");
+  } finally {
+    ctx.setBusy(false);
+  }
+}
+
+/** Captures every slide in turn and shares the pictures together, in slide order. */
+export async function shareAllSlides(
+  ctx: SlideShareContext,
+  ports: SlideSharePorts = defaultSlideSharePorts,
+): Promise<void> {
+  ctx.setBusy(true);
+  ctx.stopPreview();
+  try {
+    const urls: string[] = [];
+    try {
+      for (let index = 0; index < ctx.slideCount; index++) {
+        ctx.setCapturingIndex(index);
+        urls.push(await captureCanvas(ctx, ports));
+      }
+    } finally {
+      ctx.setCapturingIndex(null);
+    }
+    await ports.share.open({
+      title: SLIDES_SHARE_TITLE,
+      message: slidesShareMessage(ctx.hashtags),
+      urls,
+      type: IMAGE_TYPE,
+    });
+  } catch (error) {
+    if (isShareDismissal(error)) return;
+    log.error("❌ Slides share failed:", failureMessage(error));
+    ports.alert.alert("Error", "Could not share slides.");
+  } finally {
+    ctx.setBusy(false);
+  }
+}
