@@ -3,6 +3,7 @@
 import { Asset } from "expo-asset";
 
 import { paintScene, sceneFonts, sceneSources, type Picture } from "@/painter/paintScene";
+import { decodePicture } from "@/painter/pictures.web";
 import type { PictureSource, Scene } from "@/painter/scene";
 import { fonts } from "@/platform/fonts";
 
@@ -21,36 +22,13 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 const addressOf = (source: PictureSource): string =>
   typeof source === "number" ? Asset.fromModule(source).uri : source;
 
-// Another origin's picture must allow reading, or the canvas could not be encoded. The page's own
-// pictures load as the screen loaded them, so they come from the browser's memory (offline too).
-function needsCors(address: string): boolean {
-  if (!/^https?:/i.test(address)) return false;
-  try {
-    return new URL(address, location.href).origin !== location.origin;
-  } catch {
-    return false;
-  }
-}
-
-async function decode(address: string): Promise<ImageBitmap> {
-  const image = new Image();
-  if (needsCors(address)) image.crossOrigin = "anonymous";
-  image.src = address;
-  try {
-    await image.decode();
-    return await createImageBitmap(image);
-  } catch {
-    throw new Error("A picture on the poster could not be loaded.");
-  }
-}
-
 // Decoded pictures by address, kept while the latest scenes draw them.
 const decoded = new Map<string, Promise<ImageBitmap>>();
 
 function load(address: string): Promise<ImageBitmap> {
   let picture = decoded.get(address);
   if (!picture) {
-    picture = decode(address);
+    picture = decodePicture(address);
     decoded.set(address, picture);
     picture.catch(() => decoded.delete(address)); // a later paint tries again
   }

@@ -1,0 +1,74 @@
+import { decodePicture } from "@/painter/pictures.web";
+
+import { MIN_PERSON_SHARE, shapeMaskEdge } from "./maskEdge";
+import { segmenter } from "./selfieSegmenter.web";
+import type { SegmentationPort } from "./types";
+
+export type { SegmentationPort } from "./types";
+
+/** The model reads 256 × 256; a picture this size keeps the mask's edge sharp when enlarged. */
+const MODEL_INPUT_SIDE = 512;
+/** A cut-out is drawn at most about 1100 pixels across on a poster; this leaves room. */
+const OUTPUT_SIDE = 1600;
+
+function fitWithin(size: { width: number; height: number }, longest: number) {
+  const k = Math.min(1, longest / Math.max(size.width, size.height));
+  return {
+    width: Math.max(1, Math.round(size.width * k)),
+    height: Math.max(1, Math.round(size.height * k)),
+  };
+}
+
+function canvas(size: { width: number; height: number }, willReadFrequently = false) {
+  const element = document.createElement("canvas");
+  element.width = size.width;
+  element.height = size.height;
+  const context = element.getContext("2d", { willReadFrequently });
+  if (!context) throw new Error("The browser cannot draw the cut-out.");
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = "high";
+  return { element, context };
+}
+
+const toPng = (element: HTMLCanvasElement) =>
+  new Promise<Blob>((resolve, reject) =>
+    element.toBlob(
+      (blob) =>
+        blob ? resolve(blob) : reject(new Error("The browser could not make the cut-out.")),
+      "image/png",
+    ),
+  );
+
+let available: boolean | null = null;
+function canRun(): boolean {
+  if (typeof document === "undefined" || typeof WebAssembly !== "object") return false;
+  const probe = document.createElement("canvas");
+  const gl = probe.getContext("webgl2") ?? probe.getContext("webgl");
+  gl?.getExtension("WEBGL_lose_context")?.loseContext();
+  return gl !== null;
+}
+
+export const segmentation: SegmentationPort = {
+  isAvailable: () => (available ??= canRun()),
+  async cutOutPerson(address) {
+    const [run, photo] = await Promise.all([segmenter(), decodePicture(address)]);
+    try {
+      const input = canvas(fitWithin(photo, MODEL_INPUT_SIDE));
+      input.context.drawImage(photo, 0, 0, input.element.width, input.element.height);
+      const mask = canvas(input.element, true);
+      await run.segment(input.element, mask.context);
+      const pixels = mask.context.getImageData(0, 0, mask.element.width, mask.element.height);
+      if (shapeMaskEdge(pixels.data) < MIN_PERSON_SHARE) return null;
+      mask.context.putImageData(pixels, 0, 0);
+      // The photo at the cut-out's size, kept only where the mask (enlarged smoothly, which
+      // softens its edge) holds the person.
+      const out = canvas(fitWithin(photo, OUTPUT_SIDE));
+      out.context.drawImage(photo, 0, 0, out.element.width, out.element.height);
+      out.context.globalCompositeOperation = "destination-in";
+      out.context.drawImage(mask.element, 0, 0, out.element.width, out.element.height);
+      return URL.createObjectURL(await toPng(out.element));
+    } finally {
+      photo.close();
+    }
+  },
+};
