@@ -7,7 +7,7 @@ import { expect, test, type Page } from "@playwright/test";
 import sharp from "sharp";
 
 import { pixels } from "./imageCompare";
-import { PORTRAIT_SIZE, WALL, portraitJpeg, portraitMask } from "./portraitFixture";
+import { PORTRAIT_SIZE, WALL, portraitJpeg, portraitMask } from "./portraitFixture.mjs";
 import { expectAlert, SCREENS_DIR, screenshot, signIn, watchViolations } from "./support";
 
 /** The mask shrunk (`grow` < 0) or widened by about |grow| pixels. */

@@ -39,6 +39,16 @@ const toPng = (element: HTMLCanvasElement) =>
     ),
   );
 
+/** Runs one step of a cut-out as a User Timing measure, so profiles and the bench can see it. */
+async function step<T>(name: string, run: () => Promise<T> | T): Promise<T> {
+  const start = performance.now();
+  try {
+    return await run();
+  } finally {
+    performance.measure(`cut-out:${name}`, { start, end: performance.now() });
+  }
+}
+
 let available: boolean | null = null;
 function canRun(): boolean {
   if (typeof document === "undefined" || typeof WebAssembly !== "object") return false;
@@ -51,22 +61,32 @@ function canRun(): boolean {
 export const segmentation: SegmentationPort = {
   isAvailable: () => (available ??= canRun()),
   async cutOutPerson(address) {
-    const [run, photo] = await Promise.all([segmenter(), decodePicture(address)]);
+    const [run, photo] = await Promise.all([
+      step("start", segmenter),
+      step("decode", () => decodePicture(address)),
+    ]);
     try {
-      const input = canvas(fitWithin(photo, MODEL_INPUT_SIDE));
-      input.context.drawImage(photo, 0, 0, input.element.width, input.element.height);
-      const mask = canvas(input.element, true);
-      await run.segment(input.element, mask.context);
-      const pixels = mask.context.getImageData(0, 0, mask.element.width, mask.element.height);
-      if (shapeMaskEdge(pixels.data) < MIN_PERSON_SHARE) return null;
-      mask.context.putImageData(pixels, 0, 0);
+      const mask = await step("segment", async () => {
+        const input = canvas(fitWithin(photo, MODEL_INPUT_SIDE));
+        input.context.drawImage(photo, 0, 0, input.element.width, input.element.height);
+        const found = canvas(input.element, true);
+        await run.segment(input.element, found.context);
+        const pixels = found.context.getImageData(0, 0, found.element.width, found.element.height);
+        if (shapeMaskEdge(pixels.data) < MIN_PERSON_SHARE) return null;
+        found.context.putImageData(pixels, 0, 0);
+        return found.element;
+      });
+      if (!mask) return null;
       // The photo at the cut-out's size, kept only where the mask (enlarged smoothly, which
       // softens its edge) holds the person.
-      const out = canvas(fitWithin(photo, OUTPUT_SIDE));
-      out.context.drawImage(photo, 0, 0, out.element.width, out.element.height);
-      out.context.globalCompositeOperation = "destination-in";
-      out.context.drawImage(mask.element, 0, 0, out.element.width, out.element.height);
-      return URL.createObjectURL(await toPng(out.element));
+      const out = await step("compose", () => {
+        const { element, context } = canvas(fitWithin(photo, OUTPUT_SIDE));
+        context.drawImage(photo, 0, 0, element.width, element.height);
+        context.globalCompositeOperation = "destination-in";
+        context.drawImage(mask, 0, 0, element.width, element.height);
+        return element;
+      });
+      return URL.createObjectURL(await step("encode", () => toPng(out)));
     } finally {
       photo.close();
     }

@@ -1,6 +1,6 @@
 // A head-and-shoulders portrait drawn for the cut-out's tests (shaded skin, hair, eyes, a shirt,
 // before a wall with a picture frame and a floor), with the mask of the person drawn from the
-// same shapes. Made here, so the tests need no photo of anyone.
+// same shapes. Made here, so the tests and the bench need no photo of anyone.
 import sharp from "sharp";
 
 export const PORTRAIT_SIZE = { width: 600, height: 800 };
@@ -40,21 +40,21 @@ const BACKGROUND = `<rect width="600" height="650" fill="${wall}"/>
   <rect x="420" y="60" width="140" height="200" fill="#8fa88a"/>
   <rect x="0" y="650" width="600" height="150" fill="#a39885"/>`;
 
-const svg = (body: string, scale: number) =>
+const svg = (body, scale) =>
   Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${600 * scale}" height="${800 * scale}"` +
       ` viewBox="0 0 600 800">${body}</svg>`,
   );
 
 /** The portrait as a JPEG, `scale` times its 600 × 800 size. */
-export function portraitJpeg(scale = 1): Promise<Buffer> {
+export function portraitJpeg(scale = 1) {
   return sharp(svg(`${DEFS}${BACKGROUND}${PERSON}${FACE}`, scale))
     .jpeg({ quality: 92 })
     .toBuffer();
 }
 
 /** The person's mask, one byte a pixel (255 person, 0 background), at the portrait's size. */
-export async function portraitMask(): Promise<Buffer> {
+export async function portraitMask() {
   const white = PERSON.replace(/fill="[^"]*"/g, 'fill="#fff"');
   return sharp(svg(`<rect width="600" height="800" fill="#000"/>${white}`, 1))
     .extractChannel(0)
