@@ -2,7 +2,7 @@
 // in their rounded, bordered boxes, text boxes wrapped, aligned, turned and shadowed. The scene is
 // in layout units; the context's transform takes them to the output's pixels.
 import type { Box, Layer, PictureLayer, PictureSource, RectLayer, Scene, TextLayer } from "./scene";
-import { layoutTextBlock } from "./textLayout";
+import { layoutTextBlock, paddingOf } from "./textLayout";
 
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -102,11 +102,20 @@ function lineMetrics(context: Context2D) {
 function paintText(context: Context2D, layer: TextLayer, pixelScale: number) {
   context.font = fontOf(layer);
   context.letterSpacing = `${layer.letterSpacing ?? 0}px`;
-  const block = layoutTextBlock(shownText(layer), layer, (s) => context.measureText(s).width);
+  const { ascent, descent } = lineMetrics(context);
+  const lineHeight = layer.lineHeight ?? ascent + descent;
+  const padding = paddingOf(layer.padding);
+  const block = layoutTextBlock(
+    shownText(layer),
+    { maxWidth: layer.maxWidth, padding: layer.padding, lineHeight },
+    (s) => context.measureText(s).width,
+  );
   const angle = ((layer.rotation ?? 0) * Math.PI) / 180;
+  const left = layer.at.x - (layer.anchor?.x ?? 0) * block.width;
+  const top = layer.at.y - (layer.anchor?.y ?? 0) * block.height;
   context.save();
   // Turned about the box's centre, as a transform turns the element on screen.
-  context.translate(layer.at.x + block.width / 2, layer.at.y + block.height / 2);
+  context.translate(left + block.width / 2, top + block.height / 2);
   context.rotate(angle);
   context.translate(-block.width / 2, -block.height / 2);
   if (layer.background) {
@@ -131,14 +140,13 @@ function paintText(context: Context2D, layer: TextLayer, pixelScale: number) {
   context.fillStyle = layer.color;
   context.textAlign = "left";
   context.textBaseline = "alphabetic";
-  const { ascent, descent } = lineMetrics(context);
-  const lead = (layer.lineHeight - (ascent + descent)) / 2;
+  const lead = (lineHeight - (ascent + descent)) / 2;
   const free = (i: number) => block.contentWidth - block.widths[i];
   block.lines.forEach((line, i) => {
     if (line === "") return;
     const shift = layer.align === "center" ? free(i) / 2 : layer.align === "right" ? free(i) : 0;
-    const top = layer.padding + i * layer.lineHeight;
-    context.fillText(line, layer.padding + shift, top + lead + ascent);
+    const lineTop = padding.y + i * lineHeight;
+    context.fillText(line, padding.x + shift, lineTop + lead + ascent);
   });
   context.restore();
 }

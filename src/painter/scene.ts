@@ -40,15 +40,21 @@ export interface PictureLayer {
 export interface TextLayer {
   kind: "text";
   text: string;
-  /** The top left corner of the text's box before it is turned. */
+  /** The top left corner of the text's box before it is turned (see `anchor`). */
   at: Point;
+  /**
+   * Which point of the box `at` names, as shares of its width and height: (0, 0) its top left
+   * corner (the default), (1, 0.5) the middle of its right side. The box's size is the text's.
+   */
+  anchor?: Point;
   font: { size: number; family: string; weight: number; italic?: boolean };
   color: string;
   align: "left" | "center" | "right";
-  lineHeight: number;
+  /** Absent: the font's own line height. */
+  lineHeight?: number;
   /** The box's widest, its padding included; lines wrap inside it. */
   maxWidth: number;
-  padding: number;
+  padding: number | { x: number; y: number };
   /** Filled behind the text, over the whole box. */
   background?: { color: string; radius: number };
   shadow?: Shadow;

@@ -92,16 +92,23 @@ export interface TextBlock {
   height: number;
 }
 
+export interface BlockLook {
+  maxWidth: number;
+  /** Inner spacing, the same on every side or across (x) and down (y). */
+  padding: number | { x: number; y: number };
+  lineHeight: number;
+}
+
+export const paddingOf = (padding: BlockLook["padding"]) =>
+  typeof padding === "number" ? { x: padding, y: padding } : padding;
+
 /**
  * The box a text takes when its box is as wide as its longest line, up to `maxWidth` (padding
  * included), as a box sized to its content lays it out.
  */
-export function layoutTextBlock(
-  text: string,
-  { maxWidth, padding, lineHeight }: { maxWidth: number; padding: number; lineHeight: number },
-  measure: Measure,
-): TextBlock {
-  const room = Math.max(0, maxWidth - 2 * padding);
+export function layoutTextBlock(text: string, look: BlockLook, measure: Measure): TextBlock {
+  const padding = paddingOf(look.padding);
+  const room = Math.max(0, look.maxWidth - 2 * padding.x);
   const longest = Math.max(0, ...text.split("\n").map((p) => measure(p.trimEnd())));
   const contentWidth = Math.min(longest, room);
   const lines = breakLines(text, contentWidth, measure);
@@ -109,7 +116,7 @@ export function layoutTextBlock(
     lines,
     widths: lines.map((line) => measure(line)),
     contentWidth,
-    width: contentWidth + 2 * padding,
-    height: lines.length * lineHeight + 2 * padding,
+    width: contentWidth + 2 * padding.x,
+    height: lines.length * look.lineHeight + 2 * padding.y,
   };
 }
