@@ -60,6 +60,29 @@ export function toneClip(
   return out;
 }
 
+/** A portrait clip of one steady colour (`color` as ffmpeg names it, e.g. "0x2a6f4e"), silent. */
+export function solidClip(name: string, { seconds, color }: { seconds: number; color: string }) {
+  const dir = join(MEDIA_DIR, String(process.pid));
+  mkdirSync(dir, { recursive: true });
+  const out = join(dir, `${name}.mp4`);
+  ffmpeg([
+    "-f",
+    "lavfi",
+    "-i",
+    `color=c=${color}:size=360x640:rate=30:duration=${seconds}`,
+    "-c:v",
+    "libx264",
+    "-preset",
+    "veryfast",
+    "-pix_fmt",
+    "yuv420p",
+    "-movflags",
+    "+faststart",
+    out,
+  ]);
+  return out;
+}
+
 export interface Probe {
   format: { format_name: string; duration: string };
   streams: {
