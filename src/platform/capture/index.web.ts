@@ -1,20 +1,10 @@
-import { paintSceneToImage, prepareScene } from "./scenePainter.web";
+import { paintSceneToImage, prepareScene, step } from "./scenePainter.web";
 import { swapBackgroundPictures } from "./sharpImages";
 import type { CapturePort } from "./types";
 
 export type { CaptureOptions, CapturePort } from "./types";
 
 type Html2Canvas = typeof import("html2canvas").default;
-
-/** Runs one step of a capture as a User Timing measure, so profiles and the bench can see it. */
-async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
-  const start = performance.now();
-  try {
-    return await run();
-  } finally {
-    performance.measure(`poster-capture:${name}`, { start, end: performance.now() });
-  }
-}
 
 // Kept out of the start-up bundle; `prepare` fetches it once a screen that captures has opened,
 // so that a capture still works after the connection drops.

@@ -9,8 +9,8 @@ import { fonts } from "@/platform/fonts";
 
 import type { CaptureOptions } from "./types";
 
-/** Runs one step of a paint as a User Timing measure, so profiles and the bench can see it. */
-async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+/** Runs one step of a capture as a User Timing measure, so profiles and the bench can see it. */
+export async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
   const start = performance.now();
   try {
     return await run();
