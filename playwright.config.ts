@@ -11,32 +11,21 @@ const port = Number(process.env.E2E_PORT || 8180);
 const webDir = resolve(process.env.E2E_WEB_DIR || "dist");
 // A throw-away database for every run.
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+// A second backend with sign-in codes on, for e2e/codes/; its tests read the codes from its
+// outbox, so the workers must see the folder this process made (they inherit the environment).
+const codesPort = Number(process.env.E2E_CODES_PORT || 8181);
+const codesDataDir = (process.env.E2E_CODES_DATA_DIR ||= mkdtempSync(
+  join(tmpdir(), "nuvar-e2e-codes-"),
+));
 // A throw-away gateway sandbox account for the backend (npm test passes the one it checks the
 // web build against).
 const gateway = SECRET_NAMES.every((name) => process.env[name])
   ? Object.fromEntries(SECRET_NAMES.map((name) => [name, process.env[name] as string]))
   : newSandboxAccount();
 
-export default defineConfig({
-  testDir: "e2e",
-  testMatch: "**/*.e2e.ts",
-  outputDir: process.env.E2E_OUTPUT_DIR || "test-results",
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : 3,
-  retries: 0,
-  reporter: process.env.E2E_JSON_REPORT ? [["list"], ["json"]] : [["list"]],
-  use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    ...devices["Pixel 7"],
-    browserName: "chromium",
-    viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-    trace: "retain-on-failure",
-    screenshot: "only-on-failure",
-  },
-  webServer: {
+/** The reference backend on `port` with its own data folder, serving the web build. */
+function backend(port: number, dataDir: string, env: Record<string, string>) {
+  return {
     command: `npx tsx server/src/main.ts`,
     url: `http://127.0.0.1:${port}/api/v1/`,
     env: {
@@ -49,10 +38,45 @@ export default defineConfig({
       UPLOAD_LIMIT_PER_MINUTE: "100000",
       COUNT_LIMIT_PER_MINUTE: "100000",
       ...gateway,
+      ...env,
     },
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: "ignore",
-    stderr: "pipe",
+    stdout: "ignore" as const,
+    stderr: "pipe" as const,
+  };
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  outputDir: process.env.E2E_OUTPUT_DIR || "test-results",
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 3,
+  retries: 0,
+  reporter: process.env.E2E_JSON_REPORT ? [["list"], ["json"]] : [["list"]],
+  projects: [
+    { name: "one-step", testIgnore: "codes/**", use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: "email-code",
+      testMatch: "codes/**/*.e2e.ts",
+      use: { baseURL: `http://127.0.0.1:${codesPort}` },
+    },
+  ],
+  use: {
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
   },
+  webServer: [
+    // These tests sign in the one-step way; e2e/codes/ runs against a backend with codes on.
+    backend(port, dataDir, { EMAIL_CODE: "off" }),
+    // Codes on, and no SMTP_URL: every mail lands in DATA_DIR/outbox.
+    backend(codesPort, codesDataDir, { EMAIL_CODE: "on" }),
+  ],
 });

@@ -239,6 +239,8 @@ export async function run() {
       DATA_DIR: dataDir,
       WEB_DIR: join(dataDir, "no-web-app"),
       LOG: "0",
+      // Its sign-in bursts count tokens handed out, as the one-step flow does.
+      EMAIL_CODE: "off",
       REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
     },
   });

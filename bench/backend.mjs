@@ -70,6 +70,8 @@ export async function startBackend({ webDir = join(root, "dist"), posters } = {}
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
       LOG: "0",
+      // The benches time the one-step sign-in; a code step would wait on a person.
+      EMAIL_CODE: "off",
       // One loopback address signs in every run.
       SIGNIN_LIMIT_PER_MINUTE: "100000",
     },

@@ -6,6 +6,8 @@ import {
   alertBox,
   apiToken,
   expectAlert,
+  openProfile,
+  profile,
   pullToRefresh,
   screenshot,
   signIn,
@@ -14,16 +16,6 @@ import {
 
 const PHOTO_A = join(__dirname, "fixtures", "photo-a.jpg");
 const PHOTO_B = join(__dirname, "fixtures", "photo-b.jpg");
-
-const profile = (page: Page) => page.getByTestId("Profile");
-
-/** From the dashboard's profile button to the loaded profile page. */
-async function openProfile(page: Page) {
-  await page.getByTestId("profile-button").click();
-  await expect(profile(page).getByTestId("profile-header")).toBeVisible();
-  // The page fades in over 600 ms; screenshots want it whole.
-  await expect(profile(page).getByTestId("profile-page")).toHaveCSS("opacity", "1");
-}
 
 const count = (page: Page, route: string) => profile(page).getByTestId(`count-${route}`);
 
@@ -240,4 +232,24 @@ test("signs out after the confirmation and stays signed out after a reload", asy
   await page.reload();
   await expect(page.getByTestId("email-input")).toBeVisible();
   await expect(page.getByTestId("Dashboard")).toHaveCount(0);
+});
+
+test("a backend without codes deletes the account after the confirmation alone", async ({
+  page,
+}) => {
+  const email = await signIn(page, uniqueEmail("quick.leaver"));
+  const token = await apiToken(page, email);
+  await openProfile(page);
+  await profile(page).getByTestId("delete-account").scrollIntoViewIfNeeded();
+  await profile(page).getByTestId("delete-account").click();
+  await expectAlert(
+    page,
+    "Delete account",
+    /^This deletes your profile, photo, posters and shares\./,
+    "Delete account",
+  );
+  await expectAlert(page, "Account deleted", "Your account has been deleted.", "OK");
+  await expect(page.getByTestId("email-input")).toBeVisible();
+  const auth = { Authorization: `Bearer ${token}` };
+  expect((await page.request.get("/api/v1/profile", { headers: auth })).status()).toBe(401);
 });

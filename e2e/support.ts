@@ -45,6 +45,16 @@ export async function signIn(page: Page, email = uniqueEmail()): Promise<string>
   return email;
 }
 
+export const profile = (page: Page) => page.getByTestId("Profile");
+
+/** From the dashboard's profile button to the loaded profile page. */
+export async function openProfile(page: Page) {
+  await page.getByTestId("profile-button").click();
+  await expect(profile(page).getByTestId("profile-header")).toBeVisible();
+  // The page fades in over 600 ms; screenshots want it whole.
+  await expect(profile(page).getByTestId("profile-page")).toHaveCSS("opacity", "1");
+}
+
 /** The token the web build stored, read through the app's own encrypted store. */
 export async function apiToken(page: Page, email: string): Promise<string> {
   const reply = await page.request.post("/api/v1/auth/login-or-register", { data: { email } });

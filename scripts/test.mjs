@@ -114,13 +114,19 @@ run(
 );
 const port = await freePort();
 const dataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+// The second backend, with sign-in codes on, whose outbox the code tests read.
+const codesPort = await freePort();
+const codesDataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-codes-"));
 run("browser tests", ...npx(["playwright", "test"]), {
   E2E_PORT: String(port),
+  E2E_CODES_PORT: String(codesPort),
   E2E_WEB_DIR: webDir,
   E2E_DATA_DIR: dataDir,
+  E2E_CODES_DATA_DIR: codesDataDir,
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, "playwright.json"),
   E2E_JSON_REPORT: "1",
   ...gateway,
 });
 rmSync(dataDir, { recursive: true, force: true });
+rmSync(codesDataDir, { recursive: true, force: true });
 summary();

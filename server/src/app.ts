@@ -6,6 +6,7 @@ import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 
+import { createEmailCodes } from "./auth/email-codes";
 import { removeExpiredTokens } from "./auth/tokens";
 import { API_PREFIX } from "./http/api-prefix";
 import { capConnections, timeoutOptions } from "./http/connections";
@@ -15,12 +16,14 @@ import { listenUrl } from "./http/public-url";
 import { registerRateLimits } from "./http/rate-limits";
 import { registerSecurity } from "./http/security";
 import { registerStatic } from "./http/static";
+import type { MailOptions } from "./mail/mailer";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
   redactGatewayQuery,
   registerPayments,
 } from "./payments";
+import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
 import { posterRoutes } from "./routes/posters";
@@ -54,6 +57,10 @@ export interface AppOptions {
   limits?: LimitOverrides;
   /** The payment gateway account; read from CCAVENUE_* variables when not given. */
   gateway?: GatewayConfig | null;
+  /** Sign-in needs a code mailed to the address (default true); false: the address alone. */
+  emailCode?: boolean;
+  /** How codes are mailed; without an SMTP server they go to the outbox folder. */
+  mail?: MailOptions;
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -100,12 +107,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   );
   app.decorateRequest("user", null);
   app.decorateRequest("tokenHash", null);
+  const emailCodes = createEmailCodes(db, app.log, opts);
+  app.decorate("emailCodes", emailCodes);
   const housekeeping = startHousekeeping(app, async () => {
     removeExpiredTokens(db, limits);
+    emailCodes?.removeStale();
     await app.uploads.sweep();
   });
   app.addHook("onClose", async () => {
     await housekeeping.stop();
+    emailCodes?.close();
     db.close();
   });
 
@@ -131,6 +142,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         data: { version: "1.0.0" },
       }));
       authRoutes(api, db);
+      accountRoutes(api, db);
       profileRoutes(api, db);
       userRoutes(api, db);
       posterRoutes(api, db);

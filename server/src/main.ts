@@ -1,6 +1,7 @@
 import path from "node:path";
 
 import { buildApp } from "./app";
+import { emailCodeFromEnv, mailFromEnv } from "./mail/settings";
 import { limitsFromEnv, parseOrigins, parsePublicUrl } from "./settings";
 
 const REPO_ROOT = path.resolve(__dirname, "..", "..");
@@ -16,18 +17,25 @@ function port(): number {
 
 async function main(): Promise<void> {
   const env = process.env;
+  const dataDir = env.DATA_DIR ?? path.join(REPO_ROOT, "data");
   const app = await buildApp({
-    dataDir: env.DATA_DIR ?? path.join(REPO_ROOT, "data"),
+    dataDir,
     webDir: env.WEB_DIR ?? path.join(REPO_ROOT, "dist"),
     logger: env.LOG !== "0",
     trustProxy: env.TRUST_PROXY === "1",
     publicUrl: parsePublicUrl(env.PUBLIC_URL),
     corsOrigins: parseOrigins(env.CORS_ORIGINS),
     limits: limitsFromEnv(env),
+    emailCode: emailCodeFromEnv(env),
+    mail: mailFromEnv(env),
   });
   // This machine only, unless HOST says otherwise (HOST=0.0.0.0 serves a phone on the network).
   await app.listen({ port: port(), host: env.HOST || "127.0.0.1" });
   console.log(`Nuvar Poster Studio: ${app.publicUrl()}`);
+  if (app.emailCodes?.mailMode === "outbox") {
+    const outbox = path.join(dataDir, "outbox");
+    console.log(`No SMTP_URL set: sign-in codes are printed here and saved in ${outbox}`);
+  }
 
   // Close the database cleanly so the WAL is checkpointed on Ctrl-C or a stop from a runner.
   for (const signal of ["SIGINT", "SIGTERM"] as const) {

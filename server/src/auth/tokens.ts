@@ -67,3 +67,8 @@ export function userOfToken(db: DB, policy: TokenPolicy, tokenHash: string): Use
   const { token_used_at: _usedAt, ...user } = row;
   return user;
 }
+
+/** Signs a user out everywhere. */
+export function revokeUserTokens(db: DB, userId: number): number {
+  return db.prepare("DELETE FROM tokens WHERE user_id = ?").run(userId).changes;
+}

@@ -36,8 +36,8 @@ function sendError(
   if (error instanceof HttpError) {
     if (error.headers) reply.headers(error.headers);
     const body = error.errors
-      ? { success: false, message: error.message, errors: error.errors }
-      : { success: false, message: error.message };
+      ? { success: false, message: error.message, errors: error.errors, ...error.extra }
+      : { success: false, message: error.message, ...error.extra };
     return reply.code(error.statusCode).send(body);
   }
   const status = error.statusCode ?? 500;

@@ -4,6 +4,9 @@ export type FieldErrors = Record<string, string[]>;
 
 /** A failure meant for the client: the error handler turns it into `{ success: false, message, errors? }`. */
 export class HttpError extends Error {
+  /** More fields for the failure's body, beside `success` and `message` (a reason a client acts on). */
+  extra?: Record<string, unknown>;
+
   constructor(
     readonly statusCode: number,
     message: string,

@@ -1,12 +1,13 @@
-// Payment orders and the donations they turn into. The tables are created here, beside the
-// code that owns them; CREATE ... IF NOT EXISTS makes this safe on every start.
+// Payment orders and the donations they turn into. The sandbox's table is created here, beside
+// the code that owns it; CREATE ... IF NOT EXISTS makes this safe on every start.
 import { type DB, nowIso } from "../storage/db";
 
 export type OrderStatus = "initiated" | "completed" | "failed" | "aborted";
 
 export interface OrderRow {
   order_id: string;
-  user_id: number;
+  /** NULL once the account is deleted: the order stays for the accounts. */
+  user_id: number | null;
   amount: number;
   amount_text: string;
   type: string;
@@ -16,25 +17,9 @@ export interface OrderRow {
 }
 
 export function ensurePaymentTables(db: DB): void {
+  // payment_orders and the one-donation-per-order index are made by the schema steps
+  // (storage/migrations.ts), which also let an order outlive a deleted account.
   db.exec(`
-    CREATE TABLE IF NOT EXISTS payment_orders (
-      order_id    TEXT PRIMARY KEY,
-      user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      amount      REAL NOT NULL CHECK (amount >= 0),
-      amount_text TEXT NOT NULL,
-      type        TEXT NOT NULL,
-      poster_data TEXT NOT NULL DEFAULT '{}',
-      status      TEXT NOT NULL DEFAULT 'initiated'
-                  CHECK (status IN ('initiated', 'completed', 'failed', 'aborted')),
-      tracking_id TEXT,
-      created_at  TEXT NOT NULL,
-      updated_at  TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS payment_orders_user ON payment_orders(user_id);
-    -- One donation per order, whatever replays arrive.
-    CREATE UNIQUE INDEX IF NOT EXISTS donations_order_once
-      ON donations(order_id) WHERE order_id IS NOT NULL;
-
     -- The gateway sandbox's own book of transactions, which its status call answers from.
     CREATE TABLE IF NOT EXISTS sandbox_transactions (
       tracking_id  TEXT PRIMARY KEY,

@@ -61,6 +61,56 @@ describe("the database", () => {
     }
   });
 
+  it("keeps donations and payment orders of a folder from before, past their user's deletion", () => {
+    const dir = tempDir();
+    const old = new Database(path.join(dir, "nuvar.sqlite"));
+    old.exec(MIGRATIONS[0]);
+    old.exec(MIGRATIONS[1]);
+    old.pragma("user_version = 2");
+    // payment_orders as the payments module used to create it on start.
+    old.exec(`CREATE TABLE payment_orders (
+      order_id TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      amount REAL NOT NULL CHECK (amount >= 0), amount_text TEXT NOT NULL, type TEXT NOT NULL,
+      poster_data TEXT NOT NULL DEFAULT '{}', status TEXT NOT NULL DEFAULT 'initiated',
+      tracking_id TEXT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL)`);
+    const at = "2026-01-02T03:04:05.000Z";
+    old.prepare("INSERT INTO users (id, email, created_at) VALUES (7, 'a@b.cd', ?)").run(at);
+    old
+      .prepare(
+        "INSERT INTO payment_orders (order_id, user_id, amount, amount_text, type, status, " +
+          "tracking_id, created_at, updated_at) VALUES ('C_1', 7, 100, '100', 'contribution', " +
+          "'completed', 'T1', ?, ?)",
+      )
+      .run(at, at);
+    old
+      .prepare(
+        "INSERT INTO donations (user_id, amount, status, order_id, created_at) " +
+          "VALUES (7, 100, 'completed', 'C_1', ?)",
+      )
+      .run(at);
+    old.close();
+
+    const db = openDb(dir);
+    try {
+      db.prepare("DELETE FROM users WHERE id = 7").run();
+      expect(db.prepare("SELECT user_id, amount, order_id FROM donations").all()).toEqual([
+        { user_id: null, amount: 100, order_id: "C_1" },
+      ]);
+      expect(db.prepare("SELECT user_id, status, tracking_id FROM payment_orders").all()).toEqual([
+        { user_id: null, status: "completed", tracking_id: "T1" },
+      ]);
+      // Still one donation per order.
+      expect(() =>
+        db
+          .prepare("INSERT INTO donations (amount, order_id, created_at) VALUES (1, 'C_1', ?)")
+          .run(at),
+      ).toThrow(/UNIQUE/);
+    } finally {
+      db.close();
+    }
+  });
+
   it("makes every commit durable, write-ahead logged", () => {
     const db = openDb(tempDir());
     try {

@@ -132,6 +132,75 @@ export const MIGRATIONS: string[] = [
     SELECT owner_id, image_path, 0, created_at FROM posters
     WHERE owner_id IS NOT NULL AND image_path LIKE '/uploads/%';
   `,
+  // E-mail codes, kept only as keyed hashes; the newest row of an address and purpose is its one
+  // live code. Donations and payment orders are records of money and outlive a deleted account:
+  // their user becomes NULL instead of taking them with it. payment_orders used to be created by
+  // the payments module on start, so a folder may not have it yet.
+  `
+  CREATE TABLE sign_in_codes (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    email       TEXT NOT NULL,
+    purpose     TEXT NOT NULL CHECK (purpose IN ('sign-in', 'delete-account')),
+    request_id  TEXT NOT NULL UNIQUE,
+    code_hash   TEXT NOT NULL,
+    name        TEXT NOT NULL DEFAULT '',
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    used_at     TEXT,
+    created_at  TEXT NOT NULL
+  );
+  CREATE INDEX sign_in_codes_email ON sign_in_codes(email, purpose, id);
+  CREATE INDEX sign_in_codes_created ON sign_in_codes(created_at);
+
+  CREATE TABLE donations_new (
+    id             INTEGER PRIMARY KEY,
+    user_id        INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    amount         REAL NOT NULL CHECK (amount >= 0),
+    status         TEXT NOT NULL DEFAULT 'pending',
+    purpose        TEXT NOT NULL DEFAULT '',
+    order_id       TEXT,
+    transaction_id TEXT,
+    created_at     TEXT NOT NULL
+  );
+  INSERT INTO donations_new (id, user_id, amount, status, purpose, order_id, transaction_id, created_at)
+    SELECT id, user_id, amount, status, purpose, order_id, transaction_id, created_at FROM donations;
+  DROP TABLE donations;
+  ALTER TABLE donations_new RENAME TO donations;
+  CREATE INDEX donations_user ON donations(user_id);
+  CREATE UNIQUE INDEX donations_order_once ON donations(order_id) WHERE order_id IS NOT NULL;
+
+  CREATE TABLE IF NOT EXISTS payment_orders (
+    order_id    TEXT PRIMARY KEY,
+    user_id     INTEGER NOT NULL,
+    amount      REAL NOT NULL,
+    amount_text TEXT NOT NULL,
+    type        TEXT NOT NULL,
+    poster_data TEXT NOT NULL DEFAULT '{}',
+    status      TEXT NOT NULL DEFAULT 'initiated',
+    tracking_id TEXT,
+    created_at  TEXT NOT NULL,
+    updated_at  TEXT NOT NULL
+  );
+  CREATE TABLE payment_orders_new (
+    order_id    TEXT PRIMARY KEY,
+    user_id     INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    amount      REAL NOT NULL CHECK (amount >= 0),
+    amount_text TEXT NOT NULL,
+    type        TEXT NOT NULL,
+    poster_data TEXT NOT NULL DEFAULT '{}',
+    status      TEXT NOT NULL DEFAULT 'initiated'
+                CHECK (status IN ('initiated', 'completed', 'failed', 'aborted')),
+    tracking_id TEXT,
+    created_at  TEXT NOT NULL,
+    updated_at  TEXT NOT NULL
+  );
+  INSERT INTO payment_orders_new (order_id, user_id, amount, amount_text, type, poster_data,
+      status, tracking_id, created_at, updated_at)
+    SELECT order_id, user_id, amount, amount_text, type, poster_data,
+      status, tracking_id, created_at, updated_at FROM payment_orders;
+  DROP TABLE payment_orders;
+  ALTER TABLE payment_orders_new RENAME TO payment_orders;
+  CREATE INDEX payment_orders_user ON payment_orders(user_id);
+  `,
 ];
 
 // Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while

@@ -111,6 +111,20 @@ export class UploadStore {
     this.forget(publicPath);
   }
 
+  /** Every upload recorded for a user, for an account that is being deleted. */
+  pathsOf(userId: number): string[] {
+    const rows = this.db.prepare("SELECT path FROM uploads WHERE user_id = ?").all(userId);
+    return (rows as { path: string }[]).map((row) => row.path);
+  }
+
+  /** Removes the files of uploads whose records are gone already. */
+  async removeFiles(publicPaths: string[]): Promise<void> {
+    for (const publicPath of publicPaths) {
+      const match = PUBLIC.exec(publicPath);
+      if (match) await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+    }
+  }
+
   private forget(publicPath: string): void {
     this.db.prepare("DELETE FROM uploads WHERE path = ?").run(publicPath);
   }

@@ -2,5 +2,7 @@
 export * from "./api";
 export * from "./data-dir";
 export * from "./http-client";
+export * from "./log-capture";
 export * from "./multipart";
+export * from "./outbox";
 export * from "./start-app";

@@ -28,11 +28,21 @@ export async function listenLocally(app: FastifyInstance): Promise<{ base: strin
   return { base: `http://127.0.0.1:${address.port}`, call: httpClient(address.port) };
 }
 
-/** Builds an app on a fresh data folder (or the given one) and listens on a free local port. */
+/**
+ * Builds an app on a fresh data folder (or the given one) and listens on a free local port.
+ * Sign-in is by address alone unless `emailCode` is true: the code step has tests of its own,
+ * and the other routes' tests need only a token. Outbox lines are not printed.
+ */
 export async function startApp(options: Partial<AppOptions> = {}): Promise<Started> {
   const dataDir = options.dataDir ?? tempDir();
   const limits = { ...options.limits, rate: { ...ROOMY_RATES, ...options.limits?.rate } };
-  const app = await buildApp({ ...options, dataDir, limits });
+  const app = await buildApp({
+    emailCode: false,
+    ...options,
+    mail: { print: () => undefined, ...options.mail },
+    dataDir,
+    limits,
+  });
   return { app, dataDir, ...(await listenLocally(app)) };
 }
 

@@ -1,32 +1,19 @@
 import { useEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 
-import { alert } from "@/platform/alert";
-import { log } from "@/services/logger";
-import { useAuth } from "@/services/session";
+import type { CodeRequired } from "@/services/session";
 import { Text } from "@/ui/Text";
-import { TextInput } from "@/ui/TextInput";
 import { colors } from "@/ui/theme";
 
-import {
-  BACKGROUND_COLORS,
-  BACKGROUND_STEP_MS,
-  nextColorIndex,
-  welcomeMessage,
-} from "./backgroundCycle";
+import { CodeForm } from "./CodeForm";
+import { EmailForm } from "./EmailForm";
+import { BACKGROUND_COLORS, BACKGROUND_STEP_MS, nextColorIndex } from "./backgroundCycle";
+
+type Step = { kind: "email" } | { kind: "code"; email: string; requestId: string };
 
 export function AuthScreen() {
-  const { loginOrRegister, isLoading } = useAuth();
   const [email, setEmail] = useState("");
-  const [submitting, setSubmitting] = useState(false);
+  const [step, setStep] = useState<Step>({ kind: "email" });
   const [colorIndex, setColorIndex] = useState(0);
 
   useEffect(() => {
@@ -34,29 +21,8 @@ export function AuthScreen() {
     return () => clearInterval(timer);
   }, []);
 
-  const busy = submitting || isLoading;
-
-  const handleSubmit = async () => {
-    if (busy) return;
-    const trimmed = email.trim();
-    if (!trimmed) {
-      alert.alert("Error", "Please enter your email address");
-      return;
-    }
-    setSubmitting(true);
-    log.debug("🔐 Attempting login/register for:", email);
-    try {
-      const result = await loginOrRegister(trimmed);
-      alert.alert("Welcome! 🎉", welcomeMessage(result.message, result.data.name, trimmed), [
-        { text: "Continue" },
-      ]);
-    } catch (error) {
-      log.error("Login error:", error);
-      alert.alert("Authentication Error", error instanceof Error ? error.message : String(error));
-    } finally {
-      setSubmitting(false);
-    }
-  };
+  const onCodeSent = (address: string, sent: CodeRequired) =>
+    setStep({ kind: "code", email: address, requestId: sent.requestId });
 
   return (
     <KeyboardAvoidingView
@@ -77,49 +43,17 @@ export function AuthScreen() {
           <Text style={styles.tagline}>Create • Share • Support</Text>
         </View>
 
-        <View style={styles.card}>
-          <Text style={styles.heading}>Welcome to Nuvar Poster Studio</Text>
-          <Text style={styles.lead}>Enter your email address to get started</Text>
-          <TextInput
-            testID="email-input"
-            aria-label="Email address"
-            style={[styles.input, busy && styles.inputBusy]}
-            value={email}
-            onChangeText={setEmail}
-            placeholder="Enter your email address"
-            placeholderTextColor="#9a9aa5"
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="go"
-            enterKeyHint="go"
-            editable={!busy}
-            onSubmitEditing={handleSubmit}
-          />
-          <Pressable
-            testID="continue-button"
-            role="button"
-            aria-label="Continue with Email"
-            aria-disabled={busy}
-            disabled={busy}
-            onPress={handleSubmit}
-            style={({ pressed }) => [
-              styles.button,
-              busy && styles.buttonBusy,
-              pressed && styles.pressed,
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.white} testID="continue-spinner" />
-            ) : (
-              <Text style={styles.buttonText}>Continue with Email</Text>
-            )}
-          </Pressable>
-          <Text style={styles.note}>
-            By continuing, you agree to our Terms of Service and Privacy Policy
-          </Text>
+        <View style={styles.card} testID={step.kind === "code" ? "code-step" : "email-step"}>
+          {step.kind === "email" ? (
+            <EmailForm email={email} onChangeEmail={setEmail} onCodeSent={onCodeSent} />
+          ) : (
+            <CodeForm
+              key={step.requestId}
+              email={step.email}
+              requestId={step.requestId}
+              onUseAnotherEmail={() => setStep({ kind: "email" })}
+            />
+          )}
         </View>
 
         <View style={styles.footer}>
@@ -163,31 +97,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
   },
-  heading: { fontSize: 20, fontWeight: "700", color: colors.navy, textAlign: "center" },
-  lead: { fontSize: 14, color: colors.muted, textAlign: "center" },
-  input: {
-    borderWidth: 1,
-    borderColor: "#d0d3e0",
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.white,
-  },
-  inputBusy: { backgroundColor: "#f1f1f4", color: colors.muted },
-  button: {
-    backgroundColor: colors.navy,
-    borderRadius: 12,
-    paddingVertical: 14,
-    alignItems: "center",
-    justifyContent: "center",
-    minHeight: 50,
-  },
-  buttonBusy: { backgroundColor: colors.grey, opacity: 0.7 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: "700" },
-  note: { fontSize: 12, color: colors.muted, textAlign: "center", lineHeight: 18 },
   footer: { alignItems: "center", gap: 4 },
   footerText: { color: colors.white, fontSize: 13, fontWeight: "600", ...shadow },
   footerVersion: { color: colors.white, fontSize: 12, ...shadow },

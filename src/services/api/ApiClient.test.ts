@@ -7,9 +7,10 @@ import { captureLogs } from "@/services/logger";
 
 import { createApiClient, TOKEN_KEY, USER_KEY } from "./ApiClient";
 import { ApiError, NETWORK_ERROR } from "./ApiError";
-import { createProfileAPI, createTestAPI, postersQueryPath } from "./endpoints";
+import { createAuthAPI, createProfileAPI, createTestAPI, postersQueryPath } from "./endpoints";
 
 type Reply = { status: number; data?: unknown } | "network" | "timeout";
+type Client = ReturnType<typeof createApiClient>;
 
 /** A client whose transport answers with `reply` and remembers what it was asked. */
 function setup(
@@ -109,6 +110,48 @@ describe("operations", () => {
     ]);
     expect(sent[0].url).toBe("/profile/photo");
     expect(sent[0].method).toBe("post");
+  });
+
+  it.each([
+    [
+      "verifyOTP with the request id",
+      (c: Client) => createAuthAPI(c).verifyOTP("a@b.co", "123456", "r1"),
+      "/auth/verifyOTP",
+      { email: "a@b.co", otp: "123456", request_id: "r1" },
+    ],
+    [
+      "verifyOTP without one",
+      (c: Client) => createAuthAPI(c).verifyOTP("a@b.co", "123456"),
+      "/auth/verifyOTP",
+      { email: "a@b.co", otp: "123456" },
+    ],
+    [
+      "logoutAll",
+      (c: Client) => createProfileAPI(c, createFakeUpload().port).logoutAll(),
+      "/logout-all",
+      undefined,
+    ],
+    [
+      "deleteAccount asking for a code",
+      (c: Client) => createProfileAPI(c, createFakeUpload().port).deleteAccount(),
+      "/account/delete",
+      {},
+    ],
+    [
+      "deleteAccount with the code",
+      (c: Client) =>
+        createProfileAPI(c, createFakeUpload().port).deleteAccount({
+          otp: "654321",
+          requestId: "r2",
+        }),
+      "/account/delete",
+      { otp: "654321", request_id: "r2" },
+    ],
+  ])("%s posts to its path", async (_label, call, url, body) => {
+    const { client, sent } = setup({});
+    await call(client);
+    expect([sent[0].method, sent[0].url]).toEqual(["post", url]);
+    expect(sent[0].data === undefined ? undefined : JSON.parse(sent[0].data)).toEqual(body);
   });
 
   it.each([

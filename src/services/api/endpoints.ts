@@ -67,6 +67,19 @@ export function createProfileAPI(client: AxiosInstance, upload: UploadPort) {
       calling("logout");
       return client.post("/logout");
     },
+    /** Revokes every token of the user, this device's too. */
+    logoutAll: (): Reply => {
+      calling("logoutAll");
+      return client.post("/logout-all");
+    },
+    /** Without a code the backend may mail one first (`code_required`); with it, deletes. */
+    deleteAccount: (code?: { otp: string; requestId: string }): Reply => {
+      calling("deleteAccount");
+      return client.post(
+        "/account/delete",
+        code ? { otp: code.otp, request_id: code.requestId } : {},
+      );
+    },
   };
 }
 
@@ -93,8 +106,12 @@ export function createPosterAPI(client: AxiosInstance) {
 
 export function createAuthAPI(client: AxiosInstance) {
   return {
-    verifyOTP: (email: string, otp: string): Reply =>
-      client.post("/auth/verifyOTP", { email, otp }),
+    /** `requestId` names the request that mailed the code, when the backend gave one. */
+    verifyOTP: (email: string, otp: string, requestId?: string): Reply =>
+      client.post(
+        "/auth/verifyOTP",
+        requestId === undefined ? { email, otp } : { email, otp, request_id: requestId },
+      ),
     loginOrRegister: (email: string): Reply => client.post("/auth/login-or-register", { email }),
     register: (fields: Fields): Reply => client.post("/auth/register", fields),
     login: (fields: Fields): Reply => client.post("/auth/login", fields),

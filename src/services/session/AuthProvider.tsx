@@ -2,13 +2,14 @@ import { createContext, useContext, useState, useSyncExternalStore, type ReactNo
 
 import { secureStore } from "@/platform/secureStore";
 
-import { SessionStore, type LoginResult } from "./SessionStore";
+import { SessionStore, type LoginOutcome, type LoginResult } from "./SessionStore";
 import type { UserRecord } from "./userRecord";
 
 export interface AuthContextValue {
   user: UserRecord | null;
   isLoading: boolean;
-  loginOrRegister: (email: string) => Promise<LoginResult>;
+  loginOrRegister: (email: string) => Promise<LoginOutcome>;
+  verifyCode: (email: string, code: string, requestId: string) => Promise<LoginResult>;
   signOut: () => Promise<void>;
   updateUser: (record: UserRecord) => Promise<void>;
 }
@@ -16,11 +17,13 @@ export interface AuthContextValue {
 const StoreContext = createContext<SessionStore | null>(null);
 
 // The HTTP client's code runs at the first sign-in, not while the first screen is being drawn.
-const loginOrRegister = (email: string) =>
-  (require("@/services/api") as typeof import("@/services/api")).authAPI.loginOrRegister(email);
+const authAPI = () => (require("@/services/api") as typeof import("@/services/api")).authAPI;
+const loginOrRegister = (email: string) => authAPI().loginOrRegister(email);
+const verifyOTP = (email: string, otp: string, requestId: string) =>
+  authAPI().verifyOTP(email, otp, requestId);
 
 export function createSessionStore(): SessionStore {
-  return new SessionStore({ store: secureStore, loginOrRegister });
+  return new SessionStore({ store: secureStore, loginOrRegister, verifyOTP });
 }
 
 /** Holds the app's one session store and starts its check of the stored session. */
@@ -41,6 +44,7 @@ export function useAuth(): AuthContextValue {
   return {
     ...state,
     loginOrRegister: store.loginOrRegister,
+    verifyCode: store.verifyCode,
     signOut: store.signOut,
     updateUser: store.updateUser,
   };

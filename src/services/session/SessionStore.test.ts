@@ -4,6 +4,7 @@ import { ApiError, NETWORK_ERROR } from "@/services/api/ApiError";
 import { captureLogs } from "@/services/logger";
 
 import { SessionStore } from "./SessionStore";
+import { CodeError } from "./codeFailure";
 
 const TOKEN = "tok_0123456789abcdef";
 const backendUser = {
@@ -192,5 +193,126 @@ describe("signOut and updateUser", () => {
     expect(fake.calls).toContain(`remove ${TOKEN_KEY},${USER_KEY}`);
     expect(fake.entries.size).toBe(0);
     expect(store.getState().user).toBeNull();
+  });
+});
+
+describe("the e-mail code step", () => {
+  const signedInReply = async () => ({
+    data: { success: true, message: "Login successful", data: { user: backendUser, token: TOKEN } },
+  });
+
+  function coded(verify: () => Promise<unknown> = signedInReply) {
+    const fake = createFakeSecureStore();
+    const loginOrRegister = jest.fn(async () => ({
+      data: {
+        success: true,
+        message: "We sent a sign-in code to your e-mail.",
+        data: { code_required: true, request_id: "req-1" },
+      },
+    }));
+    const verifyOTP = jest.fn(verify);
+    const store = new SessionStore({
+      store: fake.store,
+      loginOrRegister: loginOrRegister as never,
+      verifyOTP: verifyOTP as never,
+    });
+    return { store, fake, loginOrRegister, verifyOTP };
+  }
+
+  it.each([
+    ["a token at once", false],
+    ["a code required", true],
+  ])("the sign-in reply with %s", async (_label, codeRequired) => {
+    const { store, fake } = codeRequired ? coded() : setup();
+    const outcome = await store.loginOrRegister("kavya@example.org");
+    if (codeRequired) {
+      expect(outcome).toEqual({
+        success: true,
+        message: "We sent a sign-in code to your e-mail.",
+        codeRequired: true,
+        requestId: "req-1",
+      });
+      // Nothing is stored and nobody is signed in until the code comes back.
+      expect(fake.entries.size).toBe(0);
+      expect(store.getState().user).toBeNull();
+    } else {
+      expect(outcome).toMatchObject({ success: true, data: { id: 7, token: TOKEN } });
+      expect(store.getState().user).toMatchObject({ id: 7 });
+    }
+  });
+
+  it("signs in with the code through the same session rules as the one-step reply", async () => {
+    const logs = captureLogs();
+    const { store, fake, verifyOTP } = coded();
+    const result = await store.verifyCode(" kavya@example.org ", "123456", "req-1");
+    logs.stop();
+    expect(verifyOTP).toHaveBeenCalledWith("kavya@example.org", "123456", "req-1");
+    expect(fake.calls.filter((c) => c.startsWith("set"))).toEqual([
+      `set ${TOKEN_KEY}`,
+      `set ${USER_KEY}`,
+    ]);
+    const record = JSON.parse(fake.entries.get(USER_KEY)!);
+    expect(result).toEqual({ success: true, message: "Login successful", data: record });
+    expect(store.getState().user).toEqual(record);
+    expect(JSON.stringify(logs.entries)).not.toContain(TOKEN);
+    expect(JSON.stringify(logs.entries)).not.toContain("123456");
+  });
+
+  const refused = (status: number, body?: unknown) => async () => {
+    throw new ApiError({ message: "Request failed", path: "/auth/verifyOTP", status, body });
+  };
+  it.each([
+    [
+      "a wrong code",
+      refused(422, { reason: "wrong_code", message: "x" }),
+      ["wrong_code", false, "That code is not right. Check it and try again."],
+    ],
+    [
+      "an expired code with a new one sent",
+      refused(410, { reason: "code_expired", code_sent: true, request_id: "req-2" }),
+      ["code_expired", true, "This code has expired. We sent you a new one."],
+    ],
+    [
+      "an expired code and no new one",
+      refused(410, { reason: "code_expired", code_sent: false }),
+      ["code_expired", false, "This code has expired. Request a new code."],
+    ],
+    [
+      "too many tries",
+      refused(429, { reason: "too_many_tries" }),
+      ["too_many_tries", false, "Too many tries. Request a new code."],
+    ],
+    ["another backend's 401", refused(401, {}), ["wrong_code", false, expect.any(String)]],
+    ["another backend's 410", refused(410), ["code_expired", false, expect.any(String)]],
+  ])("%s is a code failure", async (_label, verify, [reason, codeSent, message]) => {
+    const { store, fake } = coded(verify);
+    const failure = await store.verifyCode("a@b.co", "123456", "req-1").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CodeError);
+    expect(failure).toMatchObject({ reason, codeSent, message });
+    expect(fake.entries.size).toBe(0);
+    expect(store.getState().user).toBeNull();
+  });
+
+  it.each([
+    [
+      "the per-address rate limit",
+      refused(429, {
+        message: "Too many sign-in attempts. Please wait a few minutes and try again.",
+      }),
+      "Too many sign-in attempts. Please wait a few minutes and try again.",
+    ],
+    [
+      "no connection",
+      async () => {
+        throw new ApiError({ message: "Network Error", path: "/", code: NETWORK_ERROR });
+      },
+      "Network error. Please check your internet connection.",
+    ],
+    ["a mail server that is down", refused(503, {}), "Authentication failed. Please try again."],
+  ])("%s is no code failure, with the sign-in messages", async (_label, verify, message) => {
+    const { store } = coded(verify);
+    const failure = await store.verifyCode("a@b.co", "123456", "req-1").catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(CodeError);
+    expect(failure).toMatchObject({ message });
   });
 });

@@ -4,6 +4,7 @@ import { TOKEN_KEY, USER_KEY } from "@/services/api/keys";
 import { log } from "@/services/logger";
 
 import { UserFacingError, authErrorMessage } from "./authErrorMessage";
+import { codeFailure, codeRequest } from "./codeFailure";
 import { buildUserRecord, isValidEmail, type UserRecord } from "./userRecord";
 
 export interface SessionState {
@@ -17,9 +18,22 @@ export interface LoginResult {
   data: UserRecord;
 }
 
+/** The backend mailed a code; `verifyCode` with it signs in. */
+export interface CodeRequired {
+  success: true;
+  message: string;
+  codeRequired: true;
+  requestId: string;
+}
+
+export type LoginOutcome = LoginResult | CodeRequired;
+
+type Reply = Promise<{ data: ApiEnvelope }>;
+
 export interface SessionDeps {
   store: SecureStorePort;
-  loginOrRegister: (email: string) => Promise<{ data: ApiEnvelope }>;
+  loginOrRegister: (email: string) => Reply;
+  verifyOTP?: (email: string, otp: string, requestId: string) => Reply;
 }
 
 type Listener = () => void;
@@ -72,33 +86,68 @@ export class SessionStore {
     }
   }
 
-  loginOrRegister = async (email: string): Promise<LoginResult> => {
+  /** Signs in at once, or tells that the backend mailed a code (`codeRequired`). */
+  loginOrRegister = async (email: string): Promise<LoginOutcome> => {
     log.debug("🔐 Attempting login/register for:", email);
     try {
       if (!isValidEmail(email)) throw new UserFacingError("Please enter a valid email address");
-      const { data: body } = await this.deps.loginOrRegister(email.trim());
-      log.debug("✅ Auth API Response:", withoutToken(body));
-      if (body?.success !== true)
-        throw new UserFacingError(body?.message || "Authentication failed");
-      const payload = body.data as { user?: Record<string, unknown>; token?: unknown } | undefined;
-      if (!payload?.user || typeof payload.token !== "string") {
-        throw new Error("Sign-in reply lacks the user or the token");
+      const body = await this.answered(this.deps.loginOrRegister(email.trim()));
+      const mailed = codeRequest(body.data);
+      if (mailed) {
+        log.debug("📧 Sign-in code sent to:", email.trim());
+        return {
+          success: true,
+          message: body.message || "Enter the code we sent to your e-mail",
+          codeRequired: true,
+          requestId: mailed.requestId,
+        };
       }
-      const record = buildUserRecord(payload.user, payload.token);
-      log.debug("👤 User data prepared:", {
-        id: record.id,
-        name: record.name,
-        email: record.email,
-      });
-      await this.deps.store.setItem(TOKEN_KEY, payload.token);
-      await this.deps.store.setItem(USER_KEY, JSON.stringify(record));
-      this.set({ user: record });
-      return { success: true, message: body.message || "Authentication successful", data: record };
+      return await this.signIn(body);
     } catch (error) {
       log.error("❌ Auth error:", error instanceof Error ? error.message : error);
       throw new UserFacingError(authErrorMessage(error));
     }
   };
+
+  /** Signs in with the mailed code; a refused code fails with a `CodeError`. */
+  verifyCode = async (email: string, code: string, requestId: string): Promise<LoginResult> => {
+    log.debug("🔐 Checking the sign-in code for:", email);
+    try {
+      if (!this.deps.verifyOTP) throw new Error("This app cannot check sign-in codes");
+      return await this.signIn(
+        await this.answered(this.deps.verifyOTP(email.trim(), code, requestId)),
+      );
+    } catch (error) {
+      log.error("❌ Auth error:", error instanceof Error ? error.message : error);
+      throw codeFailure(error) ?? new UserFacingError(authErrorMessage(error));
+    }
+  };
+
+  /** The reply's body, logged without its token; a body without `success` true fails. */
+  private async answered(reply: Reply): Promise<ApiEnvelope> {
+    const { data: body } = await reply;
+    log.debug("✅ Auth API Response:", withoutToken(body));
+    if (body?.success !== true) throw new UserFacingError(body?.message || "Authentication failed");
+    return body;
+  }
+
+  /** The session rules for a sign-in reply: the record, both entries in order, then `user`. */
+  private async signIn(body: ApiEnvelope): Promise<LoginResult> {
+    const payload = body.data as { user?: Record<string, unknown>; token?: unknown } | undefined;
+    if (!payload?.user || typeof payload.token !== "string") {
+      throw new Error("Sign-in reply lacks the user or the token");
+    }
+    const record = buildUserRecord(payload.user, payload.token);
+    log.debug("👤 User data prepared:", {
+      id: record.id,
+      name: record.name,
+      email: record.email,
+    });
+    await this.deps.store.setItem(TOKEN_KEY, payload.token);
+    await this.deps.store.setItem(USER_KEY, JSON.stringify(record));
+    this.set({ user: record });
+    return { success: true, message: body.message || "Authentication successful", data: record };
+  }
 
   signOut = async (): Promise<void> => {
     try {

@@ -13,6 +13,8 @@ interface MenuRowProps {
   color: string;
   /** Activity rows show their count in a badge on the row's colour. */
   badge?: string;
+  /** The title in the row's colour too, for a row that destroys something. */
+  destructive?: boolean;
   disabled?: boolean;
   onPress(): void;
   testID?: string;
@@ -25,6 +27,7 @@ export const MenuRow = memo(function MenuRow({
   subtitle,
   color,
   badge,
+  destructive,
   disabled,
   onPress,
   testID,
@@ -42,7 +45,7 @@ export const MenuRow = memo(function MenuRow({
         <AccountIcon name={icon} size={24} color={color} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, destructive && { color }]} numberOfLines={1}>
           {title}
         </Text>
         {subtitle ? (

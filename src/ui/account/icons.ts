@@ -15,6 +15,7 @@ export const ACCOUNT_GLYPHS: GlyphTable = {
   edit: "✏️",
   create: "✏️",
   logout: "🚪",
+  delete: "🗑️",
   "camera-alt": "📷",
   "trending-up": "📈",
   public: "🌐",

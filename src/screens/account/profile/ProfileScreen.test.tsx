@@ -165,6 +165,7 @@ describe("profile actions", () => {
       buttons: [
         { text: "Cancel", style: "cancel" },
         { text: "Sign Out", style: "destructive" },
+        { text: "Sign Out Everywhere", style: "destructive" },
       ],
     });
     act(() => fakeAlert.press("Sign Out", "Cancel"));

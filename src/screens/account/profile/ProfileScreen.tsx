@@ -1,10 +1,9 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo } from "react";
 import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import type { ScreenProps } from "@/navigation/routes";
 import { alert } from "@/platform/alert";
 import { linking } from "@/platform/linking";
-import { profileAPI } from "@/services/api";
 import {
   MAKER_RIGHTS_NOTICE,
   PLACEHOLDER_EMAIL_TEXT,
@@ -14,12 +13,22 @@ import {
 import { log } from "@/services/logger";
 import { useAuth } from "@/services/session";
 import { Text } from "@/ui/Text";
-import { AccountHeader, AccountIcon, AccountLoading, account } from "@/ui/account";
+import {
+  AccountCard,
+  AccountHeader,
+  AccountIcon,
+  AccountLoading,
+  MenuRow,
+  account,
+} from "@/ui/account";
 import { RefreshableScrollView } from "@/ui/pullToRefresh/RefreshableScrollView";
+import { colors } from "@/ui/theme";
 import { useFadeIn } from "@/ui/useFadeIn";
 
+import { DeleteAccountSheet } from "./DeleteAccountSheet";
 import { ProfileHeaderCard } from "./ProfileHeaderCard";
 import { ActivityCounters, ActivityMenu, SupportMenu } from "./ProfileSections";
+import { DELETE_ACCOUNT, DELETE_ACCOUNT_SUBTITLE } from "./deleteAccountTexts";
 import {
   shownUser,
   supportItems,
@@ -27,14 +36,17 @@ import {
   type ActivityItem,
   type SupportItem,
 } from "./profileModel";
+import { useDeleteAccount } from "./useDeleteAccount";
 import { useProfileData } from "./useProfileData";
+import { useSignOut } from "./useSignOut";
 
 const FADE_MS = 600;
 
 export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
-  const { user: sessionUser, signOut } = useAuth();
+  const { user: sessionUser } = useAuth();
   const { busy, setBusy, refreshing, profile, stats, loadedOnce, load, refresh } = useProfileData();
-  const [signingOut, setSigningOut] = useState(false);
+  const { signingOut, confirmSignOut } = useSignOut(setBusy);
+  const deletion = useDeleteAccount(setBusy);
 
   const fade = useFadeIn(FADE_MS, { ready: loadedOnce });
 
@@ -67,31 +79,6 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
     [navigation, writeToSupport],
   );
 
-  const runSignOut = useCallback(async () => {
-    setBusy(true);
-    setSigningOut(true);
-    try {
-      await profileAPI.logout();
-    } catch (error) {
-      log.warn("Logout API error:", error);
-    }
-    try {
-      // The app shell leaves the signed-in screens once the session is gone.
-      await signOut();
-    } catch {
-      // The store has logged it; the user stays signed in and can try again.
-    }
-    setBusy(false);
-    setSigningOut(false);
-  }, [setBusy, signOut]);
-
-  const confirmSignOut = useCallback(() => {
-    alert.alert("Sign Out", "Are you sure you want to sign out?", [
-      { text: "Cancel", style: "cancel" },
-      { text: "Sign Out", style: "destructive", onPress: () => void runSignOut() },
-    ]);
-  }, [runSignOut]);
-
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   if (!loadedOnce && !profile) {
@@ -123,6 +110,18 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
           <ActivityCounters stats={stats} busy={busy} onOpen={openActivity} />
           <ActivityMenu stats={stats} busy={busy} onOpen={openActivity} />
           <SupportMenu items={items} busy={busy} onPress={onSupport} />
+          <AccountCard strong testID="account-menu">
+            <MenuRow
+              icon="delete"
+              title={DELETE_ACCOUNT}
+              subtitle={DELETE_ACCOUNT_SUBTITLE}
+              color={colors.danger}
+              destructive
+              disabled={busy}
+              onPress={deletion.confirmDelete}
+              testID="delete-account"
+            />
+          </AccountCard>
           <Pressable
             onPress={confirmSignOut}
             disabled={busy}
@@ -144,6 +143,15 @@ export function ProfileScreen({ navigation }: ScreenProps<"Profile">) {
           </View>
         </RefreshableScrollView>
       </Animated.View>
+      {deletion.codeRequestId !== null ? (
+        <DeleteAccountSheet
+          email={user?.email ?? ""}
+          requestId={deletion.codeRequestId}
+          onClose={deletion.closeCodeSheet}
+          onDeleted={deletion.finish}
+          onFailed={deletion.failed}
+        />
+      ) : null}
     </View>
   );
 }
