@@ -107,7 +107,7 @@ function paintText(context: Context2D, layer: TextLayer, pixelScale: number) {
   const padding = paddingOf(layer.padding);
   const block = layoutTextBlock(
     shownText(layer),
-    { maxWidth: layer.maxWidth, padding: layer.padding, lineHeight },
+    { maxWidth: layer.maxWidth, padding: layer.padding, lineHeight, ellipsis: layer.ellipsis },
     (s) => context.measureText(s).width,
   );
   const angle = ((layer.rotation ?? 0) * Math.PI) / 180;

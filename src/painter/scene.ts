@@ -54,6 +54,8 @@ export interface TextLayer {
   lineHeight?: number;
   /** The box's widest, its padding included; lines wrap inside it. */
   maxWidth: number;
+  /** One line only, cut with an ellipsis where it is wider than the box. */
+  ellipsis?: boolean;
   padding: number | { x: number; y: number };
   /** Filled behind the text, over the whole box. */
   background?: { color: string; radius: number };

@@ -1,4 +1,10 @@
-import { breakLines, breakOpportunities, graphemes, layoutTextBlock } from "./textLayout";
+import {
+  breakLines,
+  breakOpportunities,
+  ellipsize,
+  graphemes,
+  layoutTextBlock,
+} from "./textLayout";
 
 // Every letter (grapheme) 10 wide, so widths are easy to read.
 const measure = (text: string) => graphemes(text).length * 10;
@@ -57,5 +63,26 @@ describe("layoutTextBlock", () => {
     expect(block.lines).toEqual(["aaaa bbbb", "cccc"]);
     expect(block.contentWidth).toBe(100);
     expect(block.width).toBe(120);
+  });
+});
+
+describe("ellipsize", () => {
+  it.each([
+    ["fits", "Kavin Raj", 100, "Kavin Raj"],
+    ["runs its spaces and breaks together", "Kavin \n Raj", 100, "Kavin Raj"],
+    ["is cut with an ellipsis that fits too", "Kavin Rajendran", 60, "Kavin…"],
+    ["keeps Tamil letters whole", "தமிழகம்", 40, "தமிழ…"],
+    ["is only the ellipsis when no letter fits", "Kavin", 15, "…"],
+  ])("a name that %s", (_case, text, width, shown) => {
+    expect(ellipsize(text, width, measure)).toBe(shown);
+  });
+
+  it("lays a one-line box out on one line, however long", () => {
+    const block = layoutTextBlock(
+      "Kavin Rajendran of Madurai",
+      { maxWidth: 100, padding: 0, lineHeight: 20, ellipsis: true },
+      measure,
+    );
+    expect(block).toMatchObject({ lines: ["Kavin Raj…"], width: 100, height: 20 });
   });
 });

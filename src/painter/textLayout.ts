@@ -81,6 +81,22 @@ export function breakLines(text: string, maxWidth: number, measure: Measure): st
   return lines.map((line) => line.trimEnd());
 }
 
+const ELLIPSIS = "…";
+
+/**
+ * The text on one line, as a one-line text box shows it: spaces and line breaks run together, and
+ * a text wider than `maxWidth` cut between letters and ended with an ellipsis.
+ */
+export function ellipsize(text: string, maxWidth: number, measure: Measure): string {
+  const line = text.replace(/\s+/g, " ");
+  if (measure(line) <= maxWidth) return line;
+  const parts = graphemes(line);
+  let fit = 0;
+  while (fit < parts.length && measure(parts.slice(0, fit + 1).join("") + ELLIPSIS) <= maxWidth)
+    fit++;
+  return parts.slice(0, fit).join("") + ELLIPSIS;
+}
+
 export interface TextBlock {
   lines: string[];
   /** Each line's drawn width. */
@@ -94,6 +110,8 @@ export interface TextBlock {
 
 export interface BlockLook {
   maxWidth: number;
+  /** One line, ended with an ellipsis where it is cut. */
+  ellipsis?: boolean;
   /** Inner spacing, the same on every side or across (x) and down (y). */
   padding: number | { x: number; y: number };
   lineHeight: number;
@@ -109,9 +127,10 @@ export const paddingOf = (padding: BlockLook["padding"]) =>
 export function layoutTextBlock(text: string, look: BlockLook, measure: Measure): TextBlock {
   const padding = paddingOf(look.padding);
   const room = Math.max(0, look.maxWidth - 2 * padding.x);
-  const longest = Math.max(0, ...text.split("\n").map((p) => measure(p.trimEnd())));
+  const paragraphs = look.ellipsis ? [ellipsize(text, room, measure)] : text.split("\n");
+  const longest = Math.max(0, ...paragraphs.map((p) => measure(p.trimEnd())));
   const contentWidth = Math.min(longest, room);
-  const lines = breakLines(text, contentWidth, measure);
+  const lines = look.ellipsis ? paragraphs : breakLines(text, contentWidth, measure);
   return {
     lines,
     widths: lines.map((line) => measure(line)),
