@@ -22,13 +22,17 @@ export async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 const addressOf = (source: PictureSource): string =>
   typeof source === "number" ? Asset.fromModule(source).uri : source;
 
+// A picture is drawn at most a little over 1000 pixels across (a photo at its largest on a
+// 1920-pixel status); its decoded copy is kept no larger than this.
+const PICTURE_MAX_SIDE = 2048;
+
 // Decoded pictures by address, kept while the latest scenes draw them.
 const decoded = new Map<string, Promise<ImageBitmap>>();
 
 function load(address: string): Promise<ImageBitmap> {
   let picture = decoded.get(address);
   if (!picture) {
-    picture = decodePicture(address);
+    picture = decodePicture(address, PICTURE_MAX_SIDE);
     decoded.set(address, picture);
     picture.catch(() => decoded.delete(address)); // a later paint tries again
   }

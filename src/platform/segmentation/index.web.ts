@@ -63,7 +63,7 @@ export const segmentation: SegmentationPort = {
   async cutOutPerson(address) {
     const [run, photo] = await Promise.all([
       step("start", segmenter),
-      step("decode", () => decodePicture(address)),
+      step("decode", () => decodePicture(address, OUTPUT_SIDE)),
     ]);
     try {
       const mask = await step("segment", async () => {
