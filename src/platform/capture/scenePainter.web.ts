@@ -27,14 +27,16 @@ const addressOf = (source: PictureSource): string =>
 const PICTURE_MAX_SIDE = 2048;
 
 // Decoded pictures by address, kept while the latest scenes draw them.
-const decoded = new Map<string, Promise<ImageBitmap>>();
+const decoded = new Map<string, Promise<ImageBitmap | null>>();
 
-function load(address: string): Promise<ImageBitmap> {
+function load(address: string): Promise<ImageBitmap | null> {
   let picture = decoded.get(address);
   if (!picture) {
     picture = decodePicture(address, PICTURE_MAX_SIDE);
     decoded.set(address, picture);
-    picture.catch(() => decoded.delete(address)); // a later paint tries again
+    // A later paint tries again.
+    const forget = () => decoded.delete(address);
+    picture.then((bitmap) => bitmap ?? forget(), forget);
   }
   return picture;
 }
@@ -44,13 +46,13 @@ function keepOnly(addresses: Set<string>) {
   for (const [address, picture] of decoded) {
     if (addresses.has(address)) continue;
     decoded.delete(address);
-    picture.then((bitmap) => bitmap.close()).catch(() => undefined);
+    picture.then((bitmap) => bitmap?.close()).catch(() => undefined);
   }
 }
 
 let lastAddresses = new Set<string>();
 
-async function loadPictures(scene: Scene): Promise<Map<PictureSource, Picture>> {
+async function loadPictures(scene: Scene): Promise<Map<PictureSource, Picture | null>> {
   const sources = sceneSources(scene);
   const addresses = new Set(sources.map(addressOf));
   keepOnly(new Set([...addresses, ...lastAddresses]));

@@ -61,10 +61,12 @@ function canRun(): boolean {
 export const segmentation: SegmentationPort = {
   isAvailable: () => (available ??= canRun()),
   async cutOutPerson(address) {
-    const [run, photo] = await Promise.all([
+    const [run, picture] = await Promise.all([
       step("start", segmenter),
       step("decode", () => decodePicture(address, OUTPUT_SIDE)),
     ]);
+    if (!picture) throw new Error("The photo could not be loaded.");
+    const photo = picture;
     try {
       const mask = await step("segment", async () => {
         const input = canvas(fitWithin(photo, MODEL_INPUT_SIDE));
