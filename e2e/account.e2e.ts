@@ -83,7 +83,8 @@ test("a new supporter's empty lists, then the poster they shared, with real coun
   await expect(row).toHaveCount(1);
   const today = await page.evaluate(() => new Date().toLocaleDateString());
   await expect(row).toContainText(`Shared on: ${today}`);
-  await expect(row).toContainText("Platform: share");
+  // This browser has no share sheet for files: the share went as a download, and says so.
+  await expect(row).toContainText("Platform: download");
   await expect(row).toContainText("1 time");
   await expect(row).toHaveAttribute("data-testid", `poster-row-${posterId}`);
   await expect(row).toContainText(title);

@@ -372,19 +372,6 @@ test.describe("dashboard", () => {
     await page.getByTestId("PosterEditor").getByTestId("back-button").click();
     await expect(page.getByTestId("PosterEditor")).toHaveCount(0);
     await page.waitForTimeout(600);
-    console.log(
-      "DBG",
-      topCard,
-      await grid.evaluate((g) => g.scrollTop),
-      await cards(page).count(),
-      JSON.stringify(
-        await cards(page).evaluateAll((n) =>
-          n.map((x) => Math.round(x.getBoundingClientRect().bottom)),
-        ),
-      ),
-      JSON.stringify(await page.getByTestId("coming-soon").boundingBox()),
-      viewBottom,
-    );
     await screenshot(page, "dashboard-back-scrolled");
 
     // The cards reach down to the grid's visible bottom, or to the section after the last of

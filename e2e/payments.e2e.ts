@@ -23,6 +23,13 @@ async function openContribute(page: Page) {
   await expect(page.getByTestId("PaymentScreen")).toBeVisible();
 }
 
+/** Opens the custom entry and types the amount into it, key by key. */
+async function typeAmount(page: Page, text: string) {
+  await page.getByTestId("custom-toggle").click();
+  await page.getByTestId("custom-amount").fill("");
+  await page.getByTestId("custom-amount").pressSequentially(text);
+}
+
 /**
  * Opens a route the way a screen's control would. Download mode and the hand-off page have no
  * control of their own in this build.
@@ -56,7 +63,11 @@ async function donations(page: Page, token: string) {
   const reply = await page.request.get("/api/v1/user/donations", {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return (await reply.json()).data.donations as { amount: number; status: string }[];
+  return (await reply.json()).data.donations as {
+    amount: number;
+    amount_paise: number;
+    status: string;
+  }[];
 }
 
 test("contributes ₹100 through the sandbox and sees it in the history", async ({ page }) => {
@@ -143,23 +154,163 @@ test("a failed payment shows the gateway's message and records nothing", async (
   await expect(page.getByTestId("Dashboard")).toBeVisible();
 });
 
-test("cancelling on the gateway leads back to the payment screen", async ({ page }) => {
+test("cancelling on the gateway returns to the one payment screen that started it", async ({
+  page,
+}) => {
   const { token } = await signInWithProfile(page);
   await openContribute(page);
-  await page.getByTestId("custom-toggle").click();
-  await page.getByTestId("custom-amount").fill("250");
+  await typeAmount(page, "250");
   await expect(page.getByTestId("preset-250")).toHaveCount(0);
   await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹250");
   await page.getByTestId("donate-button").click();
   await expect(sandbox(page).getByText("₹250")).toBeVisible();
   await sandbox(page).getByTestId("sandbox-cancel").click();
-  const again = page.getByTestId("PaymentScreen").last();
-  await expect(again).toBeVisible();
-  await expect(again.getByTestId("donate-label")).toHaveText("Contribute ₹100");
+  // The same screen, as it was: no second payment screen over the web view.
+  await expect(page.getByTestId("PaymentWebView")).toHaveCount(0);
+  await expect(page.getByTestId("PaymentScreen")).toHaveCount(1);
+  await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹250");
   await expect(page.getByTestId("PaymentSuccess")).toHaveCount(0);
   await expect(page.getByTestId("PaymentFailure")).toHaveCount(0);
   expect(await donations(page, token)).toEqual([]);
+  await page.getByTestId("PaymentScreen").getByTestId("back-button").click();
+  await expect(page.getByTestId("Dashboard")).toBeVisible();
+  await expect(page.getByTestId("PaymentScreen")).toHaveCount(0);
+  await expect(page.getByTestId("PaymentWebView")).toHaveCount(0);
 });
+
+test("₹10.55 is paid, shown and listed as ₹10.55, on a date that reads as one", async ({
+  page,
+}) => {
+  const { token } = await signInWithProfile(page);
+  await openContribute(page);
+  await typeAmount(page, "10.555");
+  await expect(page.getByTestId("custom-amount")).toHaveValue("10.55");
+  await expect(page.getByTestId("custom-hint")).toHaveText(
+    "From ₹1 to ₹1,00,00,000, with at most two decimals",
+  );
+  await expect(page.getByTestId("amount-display")).toHaveText("₹10.55");
+  await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹10.55");
+  await screenshot(page, "payment-two-decimals");
+  await page.getByTestId("donate-button").click();
+  await expect(sandbox(page).getByText("₹10.55")).toBeVisible();
+  await sandbox(page).getByTestId("sandbox-pay").click();
+  const success = page.getByTestId("PaymentSuccess");
+  await expect(success.getByText("Contribution Successful!")).toBeVisible();
+  await expect(success.getByTestId("success-amount")).toHaveText("₹10.55");
+  expect(await donations(page, token)).toEqual([
+    expect.objectContaining({ amount: 10.55, amount_paise: 1055, status: "completed" }),
+  ]);
+  await success.getByTestId("go-to-dashboard").click();
+  await page.getByTestId("profile-button").click();
+  await page.getByTestId("Profile").getByTestId("counter-DonationHistory").click();
+  const history = page.getByTestId("DonationHistory");
+  await expect(history.getByTestId("donation-total")).toHaveText("₹10.55");
+  await expect(history.getByTestId("donation-card").getByText("₹10.55")).toBeVisible();
+  await expect(
+    history.getByText(/^\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}$/),
+  ).toBeVisible();
+  await screenshot(page, "payment-history-two-decimals");
+});
+
+test("the largest amount is stated, in the hint and when it is passed", async ({ page }) => {
+  await signInWithProfile(page);
+  await openContribute(page);
+  await typeAmount(page, "999999999");
+  await expect(page.getByTestId("donate-label")).toHaveText("Contribute ₹99,99,99,999");
+  await page.getByTestId("donate-button").click();
+  await expect(alertBox(page).getByTestId("alert-message")).toHaveText(
+    "Enter a valid amount (minimum ₹1, maximum ₹1,00,00,000).",
+  );
+  await screenshot(page, "payment-limit-message");
+  await expectAlert(page, "Invalid Amount", undefined, "OK");
+  await expect(page.getByTestId("PaymentWebView")).toHaveCount(0);
+});
+
+test("Retry after a lost result page reloads it: one payment, and its success", async ({
+  page,
+}) => {
+  const { token } = await signInWithProfile(page);
+  await openContribute(page);
+  await page.getByTestId("donate-button").click();
+  await expect(sandbox(page).getByTestId("sandbox-page")).toBeVisible();
+  // The payment goes through (the sandbox leads the post on to the result page, which records
+  // it), but the page never reaches the browser.
+  let lost = false;
+  await page.route("**/transaction/transaction.do?command=completeTransaction", async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  await sandbox(page).getByTestId("sandbox-pay").click();
+  await expect(page.getByTestId("payment-load-error")).toBeVisible();
+  expect(await donations(page, token)).toHaveLength(1);
+  await screenshot(page, "payment-lost-result");
+
+  await page.getByTestId("payment-retry").click();
+  const success = page.getByTestId("PaymentSuccess");
+  await expect(success.getByText("Contribution Successful!")).toBeVisible();
+  await expect(success.getByTestId("success-amount")).toHaveText("₹100");
+  expect(await donations(page, token)).toEqual([
+    expect.objectContaining({ amount: 100, status: "completed" }),
+  ]);
+});
+
+test("going back while the payment request runs opens no gateway and makes no order", async ({
+  page,
+}) => {
+  await signInWithProfile(page);
+  await openContribute(page);
+  // The request is held on its way: the backend has not seen it when the supporter goes back.
+  let held = false;
+  await page.route("**/api/v1/payments/ccavenue/request", () => {
+    held = true;
+  });
+  const failed = page.waitForEvent("requestfailed", (r) =>
+    r.url().includes("/payments/ccavenue/request"),
+  );
+  await page.getByTestId("donate-button").click();
+  await expect(page.getByTestId("payment-busy")).toBeVisible();
+  await expect.poll(() => held).toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId("Dashboard")).toBeVisible();
+  // The app gave the request up: it never leaves the browser, so no order is made.
+  expect((await failed).failure()?.errorText).toBe("net::ERR_ABORTED");
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId("PaymentWebView")).toHaveCount(0);
+  await expect(page.getByTestId("Dashboard")).toBeVisible();
+  await expect(alertBox(page)).toHaveCount(0);
+});
+
+for (const host of ["localhost", "127.0.0.1"]) {
+  test(`contributes with the app opened at ${host}`, async ({ page, baseURL }) => {
+    const origin = `http://${host}:${new URL(baseURL!).port}`;
+    const email = uniqueEmail("twin");
+    const login = await page.request.post(`${origin}/api/v1/auth/login-or-register`, {
+      data: { email },
+    });
+    const token = (await login.json()).data.token as string;
+    await page.request.put(`${origin}/api/v1/profile`, {
+      data: COMPLETE,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await page.goto(`${origin}/`);
+    await page.getByTestId("email-input").fill(email);
+    await page.getByTestId("continue-button").click();
+    await expectAlert(page, "Welcome! 🎉", undefined, "Continue");
+    await openContribute(page);
+    await page.getByTestId("donate-button").click();
+    // The gateway opens in the app's frame at the app's own origin, not as a full-page visit.
+    await expect(sandbox(page).getByTestId("sandbox-page")).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(origin);
+    await sandbox(page).getByTestId("sandbox-pay").click();
+    await expect(
+      page.getByTestId("PaymentSuccess").getByText("Contribution Successful!"),
+    ).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(origin);
+    expect(await donations(page, token)).toHaveLength(1);
+  });
+}
 
 test("an incomplete profile is sent to the profile editor", async ({ page }) => {
   await signInWithProfile(page, { name: "Kavi" });

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import { createFakeFonts } from "@/platform/fonts/fake";
+import { PERMISSIONS, createFakePermissions } from "@/platform/permissions/fake";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
 import { TOKEN_KEY, USER_KEY } from "@/services/api/ApiClient";
 import { captureLogs } from "@/services/logger";
@@ -62,10 +63,28 @@ describe("app shell", () => {
     await waitFor(() => expect(fonts.control.remainingCalls).toBe(1));
   });
 
-  it("logs a finished initialisation after the permission pass", async () => {
+  it("logs a finished initialisation only once the permission pass has ended", async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const fake = createFakePermissions({
+      platform: "android",
+      status: { [PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE]: "granted" },
+    });
+    const check = fake.port.check;
+    fake.port.check = async (permission) => {
+      await gate;
+      return check(permission);
+    };
     const logs = captureLogs();
-    await initializeApp();
+    const done = initializeApp(fake.port);
+    await act(async () => undefined);
+    expect(logs.lines()).not.toContain("App initialized successfully");
+    open();
+    await done;
     logs.stop();
-    expect(logs.lines()).toContain("App initialized successfully");
+    const lines = logs.lines();
+    const last = `Permission ${PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE} is granted`;
+    expect(lines).toContain(last);
+    expect(lines.indexOf("App initialized successfully")).toBeGreaterThan(lines.indexOf(last));
   });
 });

@@ -3,9 +3,9 @@ import { useEffect, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { alert } from "@/platform/alert";
+import { alert, type AlertPort } from "@/platform/alert";
 import { fonts, type FontsPort } from "@/platform/fonts";
-import { permissions } from "@/platform/permissions";
+import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { log } from "@/services/logger";
 import { AuthProvider } from "@/services/session";
 import { AlertHost } from "@/ui/AlertHost";
@@ -15,9 +15,12 @@ import { AppNavigator } from "./AppNavigator";
 import { requestPermissions } from "./permissions";
 import { warmDashboard } from "./screens";
 
-export async function initializeApp(): Promise<void> {
+export async function initializeApp(
+  port: PermissionsPort = permissions,
+  alerts: AlertPort = alert,
+): Promise<void> {
   try {
-    await requestPermissions(permissions, alert);
+    await requestPermissions(port, alerts);
     log.debug("App initialized successfully");
   } catch (error) {
     log.error("Failed to initialize app:", error);

@@ -65,6 +65,20 @@ describe("lazyScreen", () => {
     expect(logs.lines().some((l) => l.startsWith("❌ Screen failed to load:"))).toBe(true);
   });
 
+  it("gives the failed screen its back control", async () => {
+    const silence = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const logs = captureLogs();
+    const { load, calls } = controlledLoad();
+    const Screen = lazyScreen(load as () => Promise<React.ComponentType<object>>);
+    const navigation = { canGoBack: () => true, goBack: jest.fn() };
+    render(<Screen {...{ navigation }} />);
+    await act(async () => calls[0].reject(new Error("offline")));
+    fireEvent.press(await screen.findByTestId("screen-load-back"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    logs.stop();
+    silence.mockRestore();
+  });
+
   it("lets a failed preload be tried again by the screen itself", async () => {
     const { load, calls } = controlledLoad();
     const Screen = lazyScreen(load as () => Promise<React.ComponentType<object>>);

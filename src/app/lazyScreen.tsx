@@ -2,6 +2,7 @@ import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { log } from "@/services/logger";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Text } from "@/ui/Text";
 import { colors } from "@/ui/theme";
 
@@ -44,10 +45,12 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
       return <Screen {...props} />;
     }
     const { Screen } = attempt;
+    const navigation = (props as { navigation?: BackNavigation }).navigation;
     return (
       <LoadBoundary
         key={attempt.n}
         onRetry={() => setAttempt(({ n }) => ({ n: n + 1, Screen: shared }))}
+        onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}
       >
         <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
@@ -66,9 +69,16 @@ function ScreenLoading() {
   );
 }
 
+interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 interface BoundaryProps {
   children: ReactNode;
   onRetry: () => void;
+  /** The screen's back control, which its own header would have drawn. */
+  onBack?: () => void;
 }
 
 class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -84,23 +94,41 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    const { onBack, onRetry } = this.props;
     return (
-      <View style={styles.fill} testID="screen-load-failed">
-        <Text style={styles.message}>This screen could not be loaded.</Text>
-        <Pressable
-          testID="screen-load-retry"
-          role="button"
-          onPress={this.props.onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Retry</Text>
-        </Pressable>
+      <View style={styles.page} testID="screen-load-failed">
+        {onBack ? (
+          <ScreenHeader
+            onBack={onBack}
+            backIcon={<Text style={styles.arrow}>←</Text>}
+            backStyle={styles.back}
+            backTestID="screen-load-back"
+            style={styles.header}
+          >
+            <View style={styles.fill} />
+          </ScreenHeader>
+        ) : null}
+        <View style={styles.fill}>
+          <Text style={styles.message}>This screen could not be loaded.</Text>
+          <Pressable
+            testID="screen-load-retry"
+            role="button"
+            onPress={onRetry}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Retry</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, paddingTop: 12 },
+  back: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  arrow: { fontSize: 26, lineHeight: 32, color: colors.text },
   fill: {
     flex: 1,
     alignItems: "center",

@@ -173,5 +173,6 @@ export const ABOUT = {
     { label: "Build Date:", value: "November 2025" },
     { label: "Platform:", value: "React Native (Expo)" },
   ],
-  footer: "Made with care by the Nuvar Digital Team",
+  // The maker, named as the sign-in screen names it.
+  footer: "Powered by Calderan Solutions",
 } as const;

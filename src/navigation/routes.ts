@@ -63,7 +63,12 @@ export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
-export const SIGNED_OUT_ROUTES = ["Auth"] as const satisfies readonly RouteName[];
+/** The signed-out set: sign-in first, and the policies it asks the supporter to accept. */
+export const SIGNED_OUT_ROUTES = [
+  "Auth",
+  "PrivacyPolicy",
+  "TermsConditions",
+] as const satisfies readonly RouteName[];
 
 /** The signed-in set, in the order they are declared; the first is the initial route. */
 export const SIGNED_IN_ROUTES = [

@@ -11,6 +11,7 @@ export function fakeNavigation() {
     replace: jest.fn(),
     reset: jest.fn(),
     goBack: jest.fn(),
+    popTo: jest.fn(),
     canGoBack: jest.fn(() => true),
   };
 }

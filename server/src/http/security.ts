@@ -74,6 +74,8 @@ export async function registerSecurity(
     if (request.method === "OPTIONS") return reply.code(204).send();
   });
 
+  app.decorate("allowedOrigins", () => (origins ??= allowedOrigins(app.publicUrl(), corsOrigins)));
+
   app.decorate("pictureCors", (request: FastifyRequest, reply: FastifyReply) => {
     origins ??= allowedOrigins(app.publicUrl(), corsOrigins);
     // Public pictures: other sites may show them, and allowed pages may draw them on a canvas.
@@ -86,5 +88,7 @@ declare module "fastify" {
   interface FastifyInstance {
     /** Headers for a public picture (seed art, uploads). */
     pictureCors: (request: FastifyRequest, reply: FastifyReply) => void;
+    /** Origins whose pages may call the API (CORS_ORIGINS, else the public one and its twin). */
+    allowedOrigins: () => Set<string>;
   }
 }

@@ -26,7 +26,7 @@ const WORKING_KEY = "0123456789ABCDEF0123456789ABCDEF";
 describe("preparePaymentData", () => {
   it("lists the twenty fields in order, with every default for empty details", () => {
     const fields = preparePaymentData(
-      100,
+      10000,
       "CONTRIBUTION_1_abc",
       "contribution",
       { name: "", email: "", phone: "", userId: 0 },
@@ -59,7 +59,7 @@ describe("preparePaymentData", () => {
   it("uses details unchanged, numbers as decimal text, and the type as given", () => {
     const fields = Object.fromEntries(
       preparePaymentData(
-        12.5,
+        1250,
         "POSTER_1_x",
         "poster",
         { name: " Kavi ", phone: "98400 12345", plan: "hd", userId: 7, city: "Chennai" },

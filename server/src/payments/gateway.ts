@@ -2,6 +2,8 @@
 // AES-128-CBC encryption under the MD5 of the working key. Pure: no settings, no I/O.
 import crypto from "node:crypto";
 
+import { rupeesText } from "./amount";
+
 export type PaymentType = string;
 
 /** Optional payer details; an absent or empty value (or a numeric userId of 0) takes its default. */
@@ -48,11 +50,6 @@ export function generateOrderId(
   return `${prefix}_${now()}_${base36Digits(random())}`;
 }
 
-/** Shortest decimal text that reads back as the same number: 100, 12.5. */
-export function amountText(amount: number): string {
-  return String(amount);
-}
-
 function present(value: string | number | null | undefined): value is string | number {
   if (value === undefined || value === null) return false;
   if (typeof value === "number") return value !== 0;
@@ -63,14 +60,15 @@ function detail(value: string | number | null | undefined, fallback: string): st
   return present(value) ? String(value) : fallback;
 }
 
+/** The request fields for an amount in paise; the gateway reads it as rupees (100, 12.5). */
 export function preparePaymentData(
-  amount: number,
+  paise: number,
   orderId: string,
   type: PaymentType,
   details: PayerDetails,
   settings: RequestSettings,
 ): RequestField[] {
-  const amountValue = amountText(amount);
+  const amountValue = rupeesText(paise);
   return [
     ["merchant_id", settings.merchantId],
     ["order_id", orderId],

@@ -23,18 +23,21 @@ const form = (fields: Record<string, string>) => ({
   payload: new URLSearchParams(fields).toString(),
 });
 
-async function requestPayment(amount = 100, type = "contribution") {
-  const res = await s.call({
+const askFor = (payload: object, headers: Record<string, string> = {}) =>
+  s.call({
     method: "POST",
     url: `${API}/payments/ccavenue/request`,
-    headers: bearer(token),
+    headers: { ...bearer(token), ...headers },
     payload: {
-      amount,
-      type,
+      type: "contribution",
       details: { name: "Kavi", email: "kavi@example.org", userId: 999 },
       posterData: {},
+      ...payload,
     },
   });
+
+async function requestPayment(amount = 100, type = "contribution") {
+  const res = await askFor({ amount, type });
   expect(res.statusCode).toBe(200);
   return res.json().data as {
     orderId: string;
@@ -82,9 +85,11 @@ function donations() {
   const db = openDbFile(s.dataDir);
   try {
     return db
-      .prepare("SELECT amount, status, order_id, transaction_id FROM donations WHERE user_id = ?")
+      .prepare(
+        "SELECT amount_paise, status, order_id, transaction_id FROM donations WHERE user_id = ?",
+      )
       .all(userId) as {
-      amount: number;
+      amount_paise: number;
       status: string;
       order_id: string;
       transaction_id: string;
@@ -142,6 +147,139 @@ describe("payment request", () => {
   });
 });
 
+describe("amounts in whole paise", () => {
+  it.each([
+    ["10.555", { amount: 10.555 }],
+    ["1.005", { amount: 1.005 }],
+    ["0.1 + 0.2", { amount: 0.1 + 0.2 }],
+    ["0", { amount: 0 }],
+    ["0.0000001", { amount: 0.0000001 }],
+    ["0.99", { amount: 0.99 }],
+    ["above ₹1,00,00,000", { amount: 10_000_000.01 }],
+    ["paise that are not whole", { amount_paise: 1055.5 }],
+    ["paise and rupees that disagree", { amount: 10.55, amount_paise: 1056 }],
+  ])("refuses %s with the rule", async (_label, amount) => {
+    const res = await askFor(amount);
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toMatchObject({
+      success: false,
+      message: "Enter an amount from ₹1 to ₹1,00,00,000, in rupees and whole paise.",
+    });
+  });
+
+  it("pays ₹10.55 and records 1055 paise, listed as 10.55 on the day it was paid", async () => {
+    const data = await requestPayment(10.55);
+    expect(parseReply(decrypt(data.encRequest, config.workingKey))).toMatchObject({
+      amount: "10.55",
+      merchant_param5: "amount_10.55",
+    });
+    const { pay } = await sandboxButtons(data.paymentUrl);
+    expect(parseReply(decrypt(pay, config.workingKey)).amount).toBe("10.55");
+    const page = await press(pay);
+    expect(page.body).toContain('order_status: "Success"');
+    expect(page.body).toContain('amount: "10.55"');
+    expect(donations().find((d) => d.order_id === data.orderId)).toMatchObject({
+      amount_paise: 1055,
+    });
+    const list = await s.call({ url: `${API}/user/donations`, headers: bearer(token) });
+    const row = list
+      .json()
+      .data.donations.find((d: { order_id: string }) => d.order_id === data.orderId);
+    expect(row).toMatchObject({ amount: 10.55, amount_paise: 1055, status: "completed" });
+    expect(row.date).toMatch(/^\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}$/);
+  });
+
+  it("takes the amount in paise as well", async () => {
+    const res = await askFor({ amount_paise: 2550 });
+    expect(res.statusCode).toBe(200);
+    const fields = parseReply(decrypt(res.json().data.encRequest, config.workingKey));
+    expect(fields.amount).toBe("25.5");
+  });
+
+  it("refuses a ₹0 poster tier, so no donation of nothing is recorded", async () => {
+    const before = donations().length;
+    const res = await askFor({ amount: 0, type: "poster", details: { plan: "hd" } });
+    expect(res.statusCode).toBe(422);
+    expect(donations()).toHaveLength(before);
+  });
+});
+
+describe("an order is paid once", () => {
+  it("refuses to start the gateway again for an order that is paid", async () => {
+    const { paymentUrl } = await requestPayment(40);
+    const { pay } = await sandboxButtons(paymentUrl);
+    await press(pay);
+    const url = new URL(paymentUrl);
+    const again = await s.call({ url: url.pathname + url.search });
+    expect(again.statusCode).toBe(400);
+    expect(again.body).toContain("This order is closed");
+    expect(again.body).not.toContain("sandbox-pay");
+  });
+
+  it("leads the same choice on again, refuses another, and a second page's Pay", async () => {
+    const { orderId, paymentUrl } = await requestPayment(60);
+    const first = await sandboxButtons(paymentUrl);
+    const second = await sandboxButtons(paymentUrl);
+    const before = donations().length;
+    await press(first.pay);
+    // The browser repeating the post after a lost page gets the same success again.
+    const repeated = await press(first.pay);
+    expect(repeated.body).toContain('order_status: "Success"');
+    const changed = await s.call({
+      method: "POST",
+      url: "/transaction/transaction.do?command=completeTransaction",
+      ...form({ encResp: first.cancel }),
+    });
+    expect(changed.statusCode).toBe(400);
+    const other = await s.call({
+      method: "POST",
+      url: "/transaction/transaction.do?command=completeTransaction",
+      ...form({ encResp: second.pay }),
+    });
+    expect(other.statusCode).toBe(400);
+    expect(donations().filter((d) => d.order_id === orderId)).toHaveLength(1);
+    expect(donations()).toHaveLength(before + 1);
+  });
+});
+
+describe("the origin the app called", () => {
+  const port = () => new URL(s.base).port;
+
+  it("serves the gateway and result pages at the loopback twin that the app called", async () => {
+    const twin = `http://localhost:${port()}`;
+    const res = await askFor({ amount: 30 }, { host: `localhost:${port()}` });
+    const data = res.json().data;
+    expect(data.paymentUrl.startsWith(`${twin}/transaction/transaction.do?`)).toBe(true);
+    expect(parseReply(decrypt(data.encRequest, config.workingKey))).toMatchObject({
+      redirect_url: `${twin}/api/ccavenue/success`,
+      cancel_url: `${twin}/api/ccavenue/cancel`,
+    });
+    // The sandbox takes the twin as a registered return address, and the payment completes.
+    const url = new URL(data.paymentUrl);
+    const page = await s.call({ url: url.pathname + url.search, headers: { host: url.host } });
+    expect(page.statusCode).toBe(200);
+    const pay = /name="encResp" value="([0-9a-f]+)">\s*<button[^>]*data-testid="sandbox-pay"/.exec(
+      page.body,
+    )![1];
+    const done = await s.call({
+      method: "POST",
+      url: "/transaction/transaction.do?command=completeTransaction",
+      ...form({ encResp: pay }),
+    });
+    expect(done.headers.location).toBe(`${twin}/api/ccavenue/success`);
+    expect((await postResult(pay)).body).toContain('order_status: "Success"');
+  });
+
+  it("keeps the public address for a host that the API does not allow", async () => {
+    const res = await askFor({ amount: 30 }, { host: "evil.example" });
+    const data = res.json().data;
+    expect(data.paymentUrl.startsWith(`${s.base}/transaction/transaction.do?`)).toBe(true);
+    expect(parseReply(decrypt(data.encRequest, config.workingKey)).redirect_url).toBe(
+      `${s.base}/api/ccavenue/success`,
+    );
+  });
+});
+
 describe("sandbox and result page", () => {
   it("records a paid order once, and a replay of its reply records nothing", async () => {
     const { orderId, paymentUrl } = await requestPayment(100);
@@ -160,12 +298,14 @@ describe("sandbox and result page", () => {
     const after = donations();
     expect(after).toHaveLength(before + 1);
     expect(after.find((d) => d.order_id === orderId)).toMatchObject({
-      amount: 100,
+      amount_paise: 10_000,
       status: "completed",
     });
 
+    // The same genuine reply again (a reload after a lost page) shows the success once more.
     const replay = await postResult(pay);
-    expect(replay.body).toContain('order_status: "Failure"');
+    expect(replay.body).toContain('order_status: "Success"');
+    expect(replay.body).toContain(`order_id: "${orderId}"`);
     expect(donations()).toHaveLength(before + 1);
 
     const stats = await s.call({ url: `${API}/user/stats`, headers: bearer(token) });

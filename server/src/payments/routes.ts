@@ -6,9 +6,9 @@ import { API_PREFIX } from "../http/api-prefix";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
 import type { DB } from "../storage/db";
+import { AMOUNT_RULE, MAX_PAISE, MIN_PAISE, paiseOf, payablePaise, rupeesText } from "./amount";
 import type { GatewayConfig } from "./config";
 import {
-  amountText,
   createQueryString,
   decrypt,
   encrypt,
@@ -18,6 +18,7 @@ import {
   type PayerDetails,
   preparePaymentData,
 } from "./gateway";
+import { calledBase } from "./origin";
 import { PAGE_CSS, PAGE_CSS_PATH, cancelPage, failurePage, successPage } from "./pages";
 import { SANDBOX_TRANSACTION_PATH } from "./sandbox";
 import { SANDBOX_STATUS_PATH, type StatusTransport, confirmOrder } from "./status";
@@ -27,7 +28,6 @@ export const REQUEST_PATH = `${API_PREFIX}/payments/ccavenue/request`;
 export const RESULT_PATHS = ["/api/ccavenue/success", "/api/ccavenue/response"] as const;
 export const CANCEL_PATH = "/api/ccavenue/cancel";
 
-const MAX_AMOUNT = 10_000_000;
 const DETAIL_NAMES = [
   "name",
   "email",
@@ -53,17 +53,29 @@ function text(value: unknown, name: string, max = 200): string | undefined {
 }
 
 interface PaymentAsk {
-  amount: number;
+  paise: number;
   type: string;
   details: PayerDetails;
   posterData: string;
 }
 
-export function readPaymentAsk(body: Record<string, unknown>): PaymentAsk {
-  const amount = body.amount;
-  if (typeof amount !== "number" || !Number.isFinite(amount) || amount < 0 || amount > MAX_AMOUNT) {
-    throw new HttpError(422, "Enter a valid amount.");
+/** The amount as `amount_paise` (a whole number), or as `amount` in rupees (a JSON number). */
+function askedPaise(body: Record<string, unknown>): number {
+  const { amount, amount_paise: paise } = body;
+  const fromPaise =
+    Number.isSafeInteger(paise) && (paise as number) >= MIN_PAISE && (paise as number) <= MAX_PAISE
+      ? (paise as number)
+      : null;
+  const fromRupees = typeof amount === "number" ? payablePaise(amount) : null;
+  const asked = paise === undefined ? fromRupees : fromPaise;
+  if (asked === null || (amount !== undefined && paise !== undefined && fromRupees !== asked)) {
+    throw new HttpError(422, AMOUNT_RULE, { amount: [AMOUNT_RULE] });
   }
+  return asked;
+}
+
+export function readPaymentAsk(body: Record<string, unknown>): PaymentAsk {
+  const paise = askedPaise(body);
   const type = text(body.type, "type", 40);
   if (!type) throw new HttpError(422, "type is required.");
   const raw = body.details ?? {};
@@ -74,7 +86,7 @@ export function readPaymentAsk(body: Record<string, unknown>): PaymentAsk {
     details[name] = text((raw as Record<string, unknown>)[name], name);
   const posterData = JSON.stringify(body.posterData ?? {});
   if (posterData.length > 4000) throw new HttpError(422, "posterData is too large.");
-  return { amount, type, details, posterData };
+  return { paise, type, details, posterData };
 }
 
 export interface PaymentRoutesOptions {
@@ -95,17 +107,17 @@ export function paymentRoutes(
     return config;
   };
   const gatewayBase = (request: FastifyRequest, c: GatewayConfig) =>
-    c.baseUrl ?? request.server.publicUrl();
+    c.baseUrl ?? calledBase(request);
 
   app.post(REQUEST_PATH, { preHandler: requireUser(db) }, async (request) => {
     const c = need();
     const user = currentUser(request);
     const ask = readPaymentAsk(bodyObject(request.body));
-    const origin = request.server.publicUrl();
+    const origin = calledBase(request);
     const orderId = generateOrderId(orderPrefix(ask.type));
     // The order belongs to the signed-in user, whatever id the app put in the details.
     const fields = preparePaymentData(
-      ask.amount,
+      ask.paise,
       orderId,
       ask.type,
       { ...ask.details, userId: user.id },
@@ -121,8 +133,7 @@ export function paymentRoutes(
     createOrder(db, {
       orderId,
       userId: user.id,
-      amount: ask.amount,
-      amountText: amountText(ask.amount),
+      paise: ask.paise,
       type: ask.type,
       posterData: ask.posterData,
     });
@@ -161,12 +172,32 @@ export function paymentRoutes(
       request.log.warn("payment result rejected: unknown order");
       return fail("We could not match this payment to an order.");
     }
-    const replyAmount = /^\d+(\.\d+)?$/.test(fields.amount ?? "") ? Number(fields.amount) : NaN;
-    if (replyAmount !== order.amount) {
+    if (paiseOf(fields.amount) !== order.amount_paise) {
       request.log.warn({ orderId: order.order_id }, "payment result rejected: amount differs");
       return fail("The paid amount does not match the order.", order.order_id);
     }
+    const paid = () =>
+      html(
+        reply,
+        successPage({
+          orderId: order.order_id,
+          trackingId: order.tracking_id ?? "",
+          amount: rupeesText(order.amount_paise),
+          paymentMode: fields.payment_mode ?? "",
+          bankRefNo: fields.bank_ref_no ?? "",
+        }),
+      );
     if (order.status !== "initiated") {
+      // The same genuine reply again (a reload, a retry after a lost page): its success stands.
+      if (
+        order.status === "completed" &&
+        fields.order_status === "Success" &&
+        !!fields.tracking_id &&
+        fields.tracking_id === order.tracking_id
+      ) {
+        request.log.info({ orderId: order.order_id }, "payment result shown again");
+        return paid();
+      }
       request.log.warn({ orderId: order.order_id }, "payment result ignored: order already closed");
       return fail("This payment has already been processed.", order.order_id);
     }
@@ -183,27 +214,19 @@ export function paymentRoutes(
       return fail("We could not confirm this payment with the gateway.", order.order_id);
     }
     if (fields.order_status === "Success") {
-      if (confirmed.status !== "paid" || confirmed.amount !== order.amount) {
+      if (confirmed.status !== "paid" || confirmed.paise !== order.amount_paise) {
         request.log.warn(
           { orderId: order.order_id },
           "payment result rejected: gateway status disagrees",
         );
         return fail("We could not confirm this payment with the gateway.", order.order_id);
       }
-      if (completeOrder(db, order, trackingId) === null) {
+      if (!completeOrder(db, order, trackingId)) {
         return fail("This payment has already been processed.", order.order_id);
       }
       request.log.info({ orderId: order.order_id }, "payment recorded");
-      return html(
-        reply,
-        successPage({
-          orderId: order.order_id,
-          trackingId,
-          amount: order.amount_text,
-          paymentMode: fields.payment_mode ?? "",
-          bankRefNo: fields.bank_ref_no ?? "",
-        }),
-      );
+      order.tracking_id = trackingId;
+      return paid();
     }
     // A refusal only closes the order when the gateway itself says so.
     if (confirmed.status === "unpaid") closeOrder(db, order.order_id, "failed", trackingId);

@@ -6,12 +6,15 @@ import crypto from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { type DB, nowIso } from "../storage/db";
+import { MIN_PAISE, gatewayAmountText, paiseOf } from "./amount";
 import type { GatewayConfig } from "./config";
 import { createQueryString, decrypt, encrypt, parseReply, type RequestField } from "./gateway";
+import { isRegisteredAddress } from "./origin";
 import { sandboxErrorPage, sandboxPage } from "./pages";
 import { SANDBOX_STATUS_PATH } from "./status";
 
 export const SANDBOX_TRANSACTION_PATH = "/transaction/transaction.do";
+const CLOSED_ORDER = "This order is closed: start a new payment.";
 
 type Form = Record<string, string | undefined>;
 
@@ -32,14 +35,6 @@ function sameSecret(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
-function sameOrigin(address: string, origin: string): boolean {
-  try {
-    return new URL(address).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
 function rejected(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).type("text/html; charset=utf-8").send(sandboxErrorPage(message));
 }
@@ -47,6 +42,10 @@ function rejected(reply: FastifyReply, message: string): FastifyReply {
 export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfig): void {
   const encryptReply = (fields: RequestField[]) =>
     encrypt(createQueryString(fields), config.workingKey, config.iv);
+  const orderClosed = (orderId: string) =>
+    db
+      .prepare("SELECT 1 FROM sandbox_transactions WHERE order_id = ? AND status <> 'Initiated'")
+      .get(orderId) !== undefined;
 
   function initiate(request: FastifyRequest, reply: FastifyReply, form: Form) {
     if (!form.access_code || !sameSecret(form.access_code, config.accessCode)) {
@@ -58,23 +57,20 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
     } catch {
       return rejected(reply, "The request could not be read with this merchant's key.");
     }
-    const origin = request.server.publicUrl();
-    const amount = Number(fields.amount);
+    const paise = paiseOf(fields.amount);
     if (fields.merchant_id !== config.merchantId) return rejected(reply, "Unknown merchant.");
-    if (
-      !fields.order_id ||
-      !/^\d+(\.\d+)?$/.test(fields.amount ?? "") ||
-      !Number.isFinite(amount)
-    ) {
+    if (!fields.order_id || paise === null || paise < MIN_PAISE) {
       return rejected(reply, "The request lacks an order id or a valid amount.");
     }
-    // Like a gateway's registered domain: replies only go back to this merchant's own site.
+    // Like a gateway's registered domains: replies only go back to this merchant's own sites.
     if (
-      !sameOrigin(fields.redirect_url ?? "", origin) ||
-      !sameOrigin(fields.cancel_url ?? "", origin)
+      !isRegisteredAddress(request, fields.redirect_url ?? "") ||
+      !isRegisteredAddress(request, fields.cancel_url ?? "")
     ) {
       return rejected(reply, "The return addresses are not registered for this merchant.");
     }
+    // An order is paid, refused or cancelled once: a gateway does not take it again.
+    if (orderClosed(fields.order_id)) return rejected(reply, CLOSED_ORDER);
     const trackingId = digits(12);
     db.prepare(
       "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +
@@ -97,7 +93,7 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
         ["failure_message", message],
         ["payment_mode", mode],
         ["currency", fields.currency || "INR"],
-        ["amount", amount.toFixed(2)],
+        ["amount", gatewayAmountText(paise)],
         ["billing_name", fields.billing_name ?? ""],
         ["merchant_param1", fields.merchant_param1 ?? ""],
         ["merchant_param2", fields.merchant_param2 ?? ""],
@@ -132,21 +128,26 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
     const row = db
       .prepare("SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?")
       .get(fields.tracking_id ?? "", fields.order_id ?? "") as SandboxRow | undefined;
-    if (!row || row.status !== "Initiated") return rejected(reply, "This transaction is closed.");
     const status =
       fields.order_status === "Success"
         ? "Successful"
         : fields.order_status === "Failure"
           ? "Unsuccessful"
           : "Aborted";
+    if (!row) return rejected(reply, "This transaction is closed.");
+    const target = status === "Aborted" ? row.cancel_url : row.redirect_url;
+    // The payer's browser sending the same choice again (a reload after a lost page) is led on
+    // again; another choice for a closed transaction is refused.
+    if (row.status !== "Initiated") {
+      if (row.status !== status) return rejected(reply, "This transaction is closed.");
+      return reply.code(307).header("Location", target).send();
+    }
+    if (orderClosed(row.order_id)) return rejected(reply, CLOSED_ORDER);
     db.prepare("UPDATE sandbox_transactions SET status = ? WHERE tracking_id = ?").run(
       status,
       row.tracking_id,
     );
-    return reply
-      .code(307)
-      .header("Location", status === "Aborted" ? row.cancel_url : row.redirect_url)
-      .send();
+    return reply.code(307).header("Location", target).send();
   }
 
   app.route<{ Querystring: Form; Body: Form | undefined }>({

@@ -1,5 +1,6 @@
 // The gateway's order-status call: the result page asks the gateway itself whether an order was
 // paid, because the encrypted reply that the browser carries has no signature of its own.
+import { paiseOf } from "./amount";
 import type { GatewayConfig } from "./config";
 import { decrypt, encrypt, parseReply } from "./gateway";
 
@@ -12,7 +13,7 @@ export interface Confirmation {
   status: ConfirmedStatus;
   orderId: string;
   trackingId: string;
-  amount: number;
+  paise: number;
 }
 
 export const SANDBOX_STATUS_PATH = "/apis/servlet/DoWebTrans";
@@ -75,8 +76,8 @@ export async function confirmOrder(
     return null;
   }
   const orderStatus = String(body.order_status ?? "");
-  const amount = Number(body.order_amt);
-  if (String(body.order_no ?? "") !== orderId || !Number.isFinite(amount)) return null;
+  const paise = paiseOf(body.order_amt);
+  if (String(body.order_no ?? "") !== orderId || paise === null) return null;
   const status: ConfirmedStatus = PAID.has(orderStatus)
     ? "paid"
     : UNPAID.has(orderStatus)
@@ -84,7 +85,7 @@ export async function confirmOrder(
       : ABORTED.has(orderStatus)
         ? "aborted"
         : "open";
-  return { status, orderId, trackingId: String(body.reference_no ?? ""), amount };
+  return { status, orderId, trackingId: String(body.reference_no ?? ""), paise };
 }
 
 /** The real gateway over HTTPS, with a time-out so a slow gateway cannot hold the result page. */

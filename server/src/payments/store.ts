@@ -1,5 +1,6 @@
-// Payment orders and the donations they turn into. The sandbox's table is created here, beside
-// the code that owns it; CREATE ... IF NOT EXISTS makes this safe on every start.
+// Payment orders and the donations they turn into, their amounts in whole paise. The sandbox's
+// table is created here, beside the code that owns it; CREATE ... IF NOT EXISTS makes this safe
+// on every start.
 import { type DB, nowIso } from "../storage/db";
 
 export type OrderStatus = "initiated" | "completed" | "failed" | "aborted";
@@ -8,8 +9,7 @@ export interface OrderRow {
   order_id: string;
   /** NULL once the account is deleted: the order stays for the accounts. */
   user_id: number | null;
-  amount: number;
-  amount_text: string;
+  amount_paise: number;
   type: string;
   status: OrderStatus;
   tracking_id: string | null;
@@ -39,32 +39,22 @@ export function createOrder(
   order: {
     orderId: string;
     userId: number;
-    amount: number;
-    amountText: string;
+    paise: number;
     type: string;
     posterData: string;
   },
 ): void {
   const now = nowIso();
   db.prepare(
-    "INSERT INTO payment_orders (order_id, user_id, amount, amount_text, type, poster_data, created_at, updated_at) " +
-      "VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
-  ).run(
-    order.orderId,
-    order.userId,
-    order.amount,
-    order.amountText,
-    order.type,
-    order.posterData,
-    now,
-    now,
-  );
+    "INSERT INTO payment_orders (order_id, user_id, amount_paise, type, poster_data, created_at, updated_at) " +
+      "VALUES (?, ?, ?, ?, ?, ?, ?)",
+  ).run(order.orderId, order.userId, order.paise, order.type, order.posterData, now, now);
 }
 
 export function findOrder(db: DB, orderId: string): OrderRow | undefined {
   return db
     .prepare(
-      "SELECT order_id, user_id, amount, amount_text, type, status, tracking_id, created_at " +
+      "SELECT order_id, user_id, amount_paise, type, status, tracking_id, created_at " +
         "FROM payment_orders WHERE order_id = ?",
     )
     .get(orderId) as OrderRow | undefined;
@@ -74,10 +64,11 @@ export const purposeOf = (type: string): string =>
   type === "contribution" ? "Contribution to Nuvar" : "Poster download";
 
 /**
- * Closes an open order as paid and records its donation, both or neither. Returns the donation
- * id, or null when the order was no longer open (a replay, or a race with another reply).
+ * Closes an open order as paid and records its donation, both or neither; an order of nothing
+ * is closed without a donation. Returns whether it closed the order: false when the order was no
+ * longer open (a replay, or a race with another reply).
  */
-export function completeOrder(db: DB, order: OrderRow, trackingId: string): number | null {
+export function completeOrder(db: DB, order: OrderRow, trackingId: string): boolean {
   return db.transaction(() => {
     const now = nowIso();
     const closed = db
@@ -86,14 +77,21 @@ export function completeOrder(db: DB, order: OrderRow, trackingId: string): numb
           "WHERE order_id = ? AND status = 'initiated'",
       )
       .run(trackingId, now, order.order_id);
-    if (closed.changes !== 1) return null;
-    const donation = db
-      .prepare(
-        "INSERT INTO donations (user_id, amount, status, purpose, order_id, transaction_id, created_at) " +
+    if (closed.changes !== 1) return false;
+    if (order.amount_paise > 0) {
+      db.prepare(
+        "INSERT INTO donations (user_id, amount_paise, status, purpose, order_id, transaction_id, created_at) " +
           "VALUES (?, ?, 'completed', ?, ?, ?, ?)",
-      )
-      .run(order.user_id, order.amount, purposeOf(order.type), order.order_id, trackingId, now);
-    return Number(donation.lastInsertRowid);
+      ).run(
+        order.user_id,
+        order.amount_paise,
+        purposeOf(order.type),
+        order.order_id,
+        trackingId,
+        now,
+      );
+    }
+    return true;
   })();
 }
 

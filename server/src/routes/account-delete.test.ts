@@ -54,12 +54,12 @@ async function busySupporter(s: Started, email: string) {
   const db = new Database(path.join(s.dataDir, "nuvar.sqlite"));
   const at = new Date().toISOString();
   db.prepare(
-    "INSERT INTO payment_orders (order_id, user_id, amount, amount_text, type, poster_data, " +
-      "status, created_at, updated_at) VALUES (?, ?, 500, '500', 'contribution', ?, 'completed', ?, ?)",
+    "INSERT INTO payment_orders (order_id, user_id, amount_paise, type, poster_data, " +
+      "status, created_at, updated_at) VALUES (?, ?, 50000, 'contribution', ?, 'completed', ?, ?)",
   ).run(`C_${phone.userId}`, phone.userId, '{"note":"for Meena"}', at, at);
   db.prepare(
-    "INSERT INTO donations (user_id, amount, status, purpose, order_id, created_at) " +
-      "VALUES (?, 500, 'completed', 'Contribution to Nuvar', ?, ?)",
+    "INSERT INTO donations (user_id, amount_paise, status, purpose, order_id, created_at) " +
+      "VALUES (?, 50000, 'completed', 'Contribution to Nuvar', ?, ?)",
   ).run(phone.userId, `C_${phone.userId}`, at);
   db.close();
   return { ...phone, tokens: [phone.token, laptop.token], likedId: catalogue[0].id };
@@ -115,12 +115,12 @@ describe("deleting an account", () => {
     expect(likesAfter.likes_count).toBe(likesBefore.likes_count - 1);
 
     const db = openDbFile(s.dataDir);
-    expect(db.prepare("SELECT user_id, amount, order_id FROM donations ORDER BY id").all()).toEqual(
-      [
-        { user_id: null, amount: 500, order_id: `C_${me.userId}` },
-        { user_id: other.userId, amount: 500, order_id: `C_${other.userId}` },
-      ],
-    );
+    expect(
+      db.prepare("SELECT user_id, amount_paise, order_id FROM donations ORDER BY id").all(),
+    ).toEqual([
+      { user_id: null, amount_paise: 50_000, order_id: `C_${me.userId}` },
+      { user_id: other.userId, amount_paise: 50_000, order_id: `C_${other.userId}` },
+    ]);
     expect(
       db
         .prepare("SELECT user_id, poster_data FROM payment_orders WHERE order_id = ?")

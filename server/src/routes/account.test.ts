@@ -54,18 +54,18 @@ describe("what a supporter made and shared", () => {
 
     const db = new Database(path.join(dataDir, "nuvar.sqlite"));
     const donate = db.prepare(
-      "INSERT INTO donations (user_id, amount, status, created_at) VALUES (?, ?, ?, ?)",
+      "INSERT INTO donations (user_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?)",
     );
-    donate.run(me.userId, 500, "completed", new Date().toISOString());
-    donate.run(me.userId, 250, "completed", new Date().toISOString());
-    donate.run(me.userId, 900, "pending", new Date().toISOString());
-    donate.run(other.userId, 100, "completed", new Date().toISOString());
+    donate.run(me.userId, 50_000, "completed", new Date().toISOString());
+    donate.run(me.userId, 25_050, "completed", new Date().toISOString());
+    donate.run(me.userId, 90_000, "pending", new Date().toISOString());
+    donate.run(other.userId, 10_000, "completed", new Date().toISOString());
     db.close();
 
     expect(await get(me.token, "/user/stats")).toEqual({
       posters_created: { count: 3 },
       posters_shared: { count: 1 },
-      donations_made: { count: 2, total: 750 },
+      donations_made: { count: 2, total: 750.5 },
     });
 
     // Newest made first; a poster saved twice is listed once, dated by its first save.

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { currentUser, requireUser } from "../auth/guards";
 import { ok } from "../http/replies";
+import { DONATION_COLUMNS, type DonationRow, donationJson } from "../payments/donations";
 import { type PosterRow, posterJson } from "../posters/poster-rows";
 import type { DB } from "../storage/db";
 
@@ -42,7 +43,7 @@ function countsOf(db: DB, userId: number): Counts {
   const one = (sql: string) => db.prepare(sql).get({ viewer: userId }) as { n: number };
   const donations = db
     .prepare(
-      "SELECT COUNT(*) AS n, COALESCE(SUM(amount), 0) AS total FROM donations " +
+      "SELECT COUNT(*) AS n, COALESCE(SUM(amount_paise), 0) / 100.0 AS total FROM donations " +
         "WHERE user_id = ? AND status = 'completed'",
     )
     .get(userId) as { n: number; total: number };
@@ -149,13 +150,12 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   });
 
   app.get("/user/donations", auth, async (request) => {
-    const donations = db
+    const rows = db
       .prepare(
-        "SELECT id, amount, status, purpose, order_id, transaction_id, created_at AS date " +
-          "FROM donations WHERE user_id = ? ORDER BY created_at DESC, id DESC",
+        `SELECT ${DONATION_COLUMNS} FROM donations WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
       )
-      .all(currentUser(request).id);
-    return ok({ donations });
+      .all(currentUser(request).id) as DonationRow[];
+    return ok({ donations: rows.map(donationJson) });
   });
 
   app.get("/user/posters", auth, async (request) => {

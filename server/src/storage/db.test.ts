@@ -2,6 +2,7 @@ import path from "node:path";
 
 import Database from "better-sqlite3";
 
+import { completeOrder, findOrder } from "../payments/store";
 import { tempDir } from "../testing";
 import { openDb } from "./db";
 import { MIGRATIONS } from "./migrations";
@@ -94,8 +95,8 @@ describe("the database", () => {
     const db = openDb(dir);
     try {
       db.prepare("DELETE FROM users WHERE id = 7").run();
-      expect(db.prepare("SELECT user_id, amount, order_id FROM donations").all()).toEqual([
-        { user_id: null, amount: 100, order_id: "C_1" },
+      expect(db.prepare("SELECT user_id, amount_paise, order_id FROM donations").all()).toEqual([
+        { user_id: null, amount_paise: 10_000, order_id: "C_1" },
       ]);
       expect(db.prepare("SELECT user_id, status, tracking_id FROM payment_orders").all()).toEqual([
         { user_id: null, status: "completed", tracking_id: "T1" },
@@ -103,9 +104,58 @@ describe("the database", () => {
       // Still one donation per order.
       expect(() =>
         db
-          .prepare("INSERT INTO donations (amount, order_id, created_at) VALUES (1, 'C_1', ?)")
+          .prepare(
+            "INSERT INTO donations (amount_paise, order_id, created_at) VALUES (100, 'C_1', ?)",
+          )
           .run(at),
       ).toThrow(/UNIQUE/);
+    } finally {
+      db.close();
+    }
+  });
+
+  it("turns the amounts of payments made before into whole paise", () => {
+    const dir = firstVersionFolder();
+    const old = new Database(path.join(dir, "nuvar.sqlite"));
+    old.exec(MIGRATIONS[1]);
+    old.pragma("user_version = 2");
+    // The payment table as the backend made it on start before it was a numbered step.
+    old.exec(`CREATE TABLE payment_orders (
+      order_id TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      amount REAL NOT NULL CHECK (amount >= 0), amount_text TEXT NOT NULL, type TEXT NOT NULL,
+      poster_data TEXT NOT NULL DEFAULT '{}', status TEXT NOT NULL DEFAULT 'initiated',
+      tracking_id TEXT, created_at TEXT NOT NULL, updated_at TEXT NOT NULL)`);
+    const at = "2026-01-02T03:04:05.000Z";
+    const order = old.prepare(
+      "INSERT INTO payment_orders (order_id, user_id, amount, amount_text, type, status, created_at, updated_at) VALUES (?, 1, ?, ?, ?, ?, ?, ?)",
+    );
+    order.run("A", 100, "100", "contribution", "completed", at, at);
+    order.run("B", 12.5, "12.5", "contribution", "initiated", at, at);
+    order.run("C", 0, "0", "poster", "initiated", at, at);
+    const donation = old.prepare(
+      "INSERT INTO donations (user_id, amount, status, order_id, created_at) VALUES (1, ?, 'completed', ?, ?)",
+    );
+    donation.run(100, "A", at);
+    donation.run(50.5, null, at);
+    old.close();
+
+    const db = openDb(dir);
+    try {
+      expect(
+        db.prepare("SELECT order_id, amount_paise FROM payment_orders ORDER BY order_id").all(),
+      ).toEqual([
+        { order_id: "A", amount_paise: 10_000 },
+        { order_id: "B", amount_paise: 1250 },
+        { order_id: "C", amount_paise: 0 },
+      ]);
+      expect(db.prepare("SELECT amount_paise FROM donations ORDER BY id").all()).toEqual([
+        { amount_paise: 10_000 },
+        { amount_paise: 5050 },
+      ]);
+      // An open order of nothing still closes, but records no donation.
+      expect(completeOrder(db, findOrder(db, "C")!, "T1")).toBe(true);
+      expect(db.prepare("SELECT COUNT(*) AS n FROM donations").get()).toEqual({ n: 2 });
+      expect(db.pragma("foreign_key_check")).toEqual([]);
     } finally {
       db.close();
     }

@@ -201,6 +201,49 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE payment_orders_new RENAME TO payment_orders;
   CREATE INDEX payment_orders_user ON payment_orders(user_id);
   `,
+  // Money is held as whole paise: orders and donations are rebuilt with each amount turned into
+  // the nearest whole paisa.
+  `
+  CREATE TABLE payment_orders_paise (
+    order_id     TEXT PRIMARY KEY,
+    user_id      INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
+    type         TEXT NOT NULL,
+    poster_data  TEXT NOT NULL DEFAULT '{}',
+    status       TEXT NOT NULL DEFAULT 'initiated'
+                 CHECK (status IN ('initiated', 'completed', 'failed', 'aborted')),
+    tracking_id  TEXT,
+    created_at   TEXT NOT NULL,
+    updated_at   TEXT NOT NULL
+  );
+  INSERT INTO payment_orders_paise
+    SELECT order_id, user_id, CAST(ROUND(amount * 100) AS INTEGER), type, poster_data, status,
+      tracking_id, created_at, updated_at
+    FROM payment_orders;
+  DROP TABLE payment_orders;
+  ALTER TABLE payment_orders_paise RENAME TO payment_orders;
+  CREATE INDEX payment_orders_user ON payment_orders(user_id);
+
+  CREATE TABLE donations_paise (
+    id             INTEGER PRIMARY KEY,
+    user_id        INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    amount_paise   INTEGER NOT NULL CHECK (amount_paise >= 0),
+    status         TEXT NOT NULL DEFAULT 'pending',
+    purpose        TEXT NOT NULL DEFAULT '',
+    order_id       TEXT,
+    transaction_id TEXT,
+    created_at     TEXT NOT NULL
+  );
+  INSERT INTO donations_paise
+    SELECT id, user_id, CAST(ROUND(amount * 100) AS INTEGER), status, purpose, order_id,
+      transaction_id, created_at
+    FROM donations;
+  DROP TABLE donations;
+  ALTER TABLE donations_paise RENAME TO donations;
+  CREATE INDEX donations_user ON donations(user_id);
+  -- One donation per order, whatever replays arrive.
+  CREATE UNIQUE INDEX donations_order_once ON donations(order_id) WHERE order_id IS NOT NULL;
+  `,
 ];
 
 // Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while

@@ -2,6 +2,7 @@ import {
   SHARE_DISMISSED,
   type ShareOptions,
   type SharePort,
+  type ShareWay,
   type WhatsAppShareOptions,
 } from "./types";
 
@@ -13,7 +14,7 @@ export type FakeShareOutcome = "shared" | "dismissed" | Error;
 export function createFakeShare(outcome: FakeShareOutcome = "shared") {
   const opened: ShareOptions[] = [];
   const whatsapp: WhatsAppShareOptions[] = [];
-  const state = { outcome };
+  const state: { outcome: FakeShareOutcome; way: ShareWay } = { outcome, way: "system" };
   const end = async () => {
     if (state.outcome === "dismissed") throw new Error(SHARE_DISMISSED);
     if (state.outcome instanceof Error) throw state.outcome;
@@ -22,6 +23,7 @@ export function createFakeShare(outcome: FakeShareOutcome = "shared") {
     open: async (options) => {
       opened.push(options);
       await end();
+      return state.way;
     },
     whatsapp: async (options) => {
       whatsapp.push(options);
@@ -34,6 +36,10 @@ export function createFakeShare(outcome: FakeShareOutcome = "shared") {
     whatsapp,
     endWith(next: FakeShareOutcome) {
       state.outcome = next;
+    },
+    /** How the next completed sheets say they shared. */
+    goBy(way: ShareWay) {
+      state.way = way;
     },
   };
 }

@@ -10,5 +10,6 @@ export const share: SharePort = {
   whatsapp: shareToWhatsApp,
   open: async ({ title, message, urls, type }) => {
     await Share.open({ title, message, urls, type, failOnCancel: true });
+    return "system";
   },
 };

@@ -50,7 +50,7 @@ export const share: SharePort = {
     if (shareable && navigator.canShare({ files: shareable })) {
       try {
         await navigator.share({ title: options.title, text: options.message, files: shareable });
-        return;
+        return "system";
       } catch (error) {
         if (errorName(error) === "AbortError") throw new Error(SHARE_DISMISSED);
         // The browser shares only shortly after a tap; a routine that captured several
@@ -59,5 +59,6 @@ export const share: SharePort = {
       }
     }
     await downloadAll(options);
+    return "download";
   },
 };

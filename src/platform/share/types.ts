@@ -16,6 +16,9 @@ export interface WhatsAppShareOptions {
   type: string;
 }
 
+/** How a share went: through the system's share sheet, or downloaded where there is none. */
+export type ShareWay = "system" | "download";
+
 /** What a dismissed share sheet's failure says. */
 export const SHARE_DISMISSED = "User did not share";
 
@@ -27,10 +30,11 @@ export function isShareDismissal(error: unknown): boolean {
 
 export interface SharePort {
   /**
-   * Opens the share sheet. Resolves once the user has shared; rejects when sharing fails, and
-   * with an error whose message contains "User did not share" when the sheet is dismissed.
+   * Opens the share sheet. Resolves once the user has shared, with the way it went; rejects when
+   * sharing fails, and with an error whose message contains "User did not share" when the sheet
+   * is dismissed.
    */
-  open(options: ShareOptions): Promise<void>;
+  open(options: ShareOptions): Promise<ShareWay>;
   /**
    * Shares one file straight to WhatsApp; where that cannot be done, the nearest the platform
    * offers. Resolves and rejects as `open` does.

@@ -1,6 +1,8 @@
 import { useImperativeHandle, useRef } from "react";
+import { Linking } from "react-native";
 import { WebView as NativeWebView } from "react-native-webview";
 
+import { openInAnotherApp, opensAnotherApp } from "./appLinks";
 import { autoSubmitScript, originOf } from "./autoSubmit";
 import type { WebViewPort, WebViewProps } from "./types";
 
@@ -31,6 +33,12 @@ function PhoneWebView({
 }: WebViewProps) {
   const inner = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => inner.current?.reload() }), []);
+  // A UPI app's link is the phone's to open; an intent link's web fallback loads here instead.
+  const handOver = (url: string) => {
+    void openInAnotherApp(url, (address) => Linking.openURL(address)).then((fallback) => {
+      if (fallback) inner.current?.injectJavaScript(`location.href = ${JSON.stringify(fallback)};`);
+    });
+  };
   const nativeSource =
     "html" in source
       ? { html: autoSubmit ? withScript(source.html, autoSubmitScript(autoSubmit)) : source.html }
@@ -50,7 +58,13 @@ function PhoneWebView({
       scalesPageToFit
       startInLoadingState={startInLoadingState}
       injectedJavaScript={pageScript?.text}
-      onShouldStartLoadWithRequest={(request) => onShouldStartLoad?.(request.url) ?? true}
+      onShouldStartLoadWithRequest={(request) => {
+        if (opensAnotherApp(request.url)) {
+          handOver(request.url);
+          return false;
+        }
+        return onShouldStartLoad?.(request.url) ?? true;
+      }}
       onNavigationStateChange={(nav) => onNavigationChange?.({ url: nav.url })}
       onLoadStart={(e) => onLoadStart?.({ url: e.nativeEvent.url })}
       onLoadEnd={(e) => onLoadEnd?.({ url: e.nativeEvent.url })}

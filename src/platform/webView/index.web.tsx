@@ -12,6 +12,51 @@ export type * from "./types";
 
 const SRCDOC_URL = "about:srcdoc";
 
+/** A page to load again: one that the frame reached, or one that a page of it started. */
+type Started =
+  { method: "GET"; url: string } | { method: "POST"; url: string; fields: [string, string][] };
+
+function formFields(form: HTMLFormElement, submitter: HTMLElement | null): [string, string][] {
+  const fields: [string, string][] = [];
+  new FormData(form, submitter).forEach((value, name) => {
+    if (typeof value === "string") fields.push([name, value]);
+  });
+  return fields;
+}
+
+function formNavigation(form: HTMLFormElement, submitter: HTMLElement | null): Started {
+  const fields = formFields(form, submitter);
+  if (form.method.toLowerCase() === "post") return { method: "POST", url: form.action, fields };
+  // A form sent by GET puts its fields in place of the address's query.
+  const url = new URL(form.action);
+  url.search = new URLSearchParams(fields).toString();
+  return { method: "GET", url: url.href };
+}
+
+/** Sends a navigation again into the frame named `target`, from this window. */
+function repeat(started: Started, frame: HTMLIFrameElement, target: string): void {
+  if (started.method === "GET") {
+    // A frame showing an error page is of another origin, but its address can still be replaced.
+    frame.contentWindow?.location.replace(started.url);
+    return;
+  }
+  const form = document.createElement("form");
+  form.method = "post";
+  form.action = started.url;
+  form.target = target;
+  form.style.display = "none";
+  for (const [name, value] of started.fields) {
+    const input = document.createElement("input");
+    input.type = "hidden";
+    input.name = name;
+    input.value = value;
+    form.appendChild(input);
+  }
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
+
 /** The frame's document and address, or null when the page is not of this origin (or failed). */
 function sameOriginPage(frame: HTMLIFrameElement): { doc: Document; url: string } | null {
   try {
@@ -39,6 +84,9 @@ function BrowserWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   const cleanup = useRef<(() => void) | null>(null);
+  // What a reload repeats: the last page reached, or a navigation started from it since.
+  const started = useRef<Started | null>(null);
+  const [frameName] = useState(() => `web-view-${Math.random().toString(36).slice(2)}`);
   const [generation, setGeneration] = useState(0);
   const [firstLoad, setFirstLoad] = useState(true);
   useEffect(() => {
@@ -57,18 +105,25 @@ function BrowserWebView(props: WebViewProps) {
   useImperativeHandle(
     ref,
     () => ({
+      // The current page again: the one shown, or the one that failed to arrive (a form post
+      // is posted again), or the source when nothing was reached beyond it.
       reload: () => {
-        const page = frame.current && sameOriginPage(frame.current);
+        const el = frame.current;
+        const page = el && sameOriginPage(el);
+        const last = started.current;
         if (page && page.url !== SRCDOC_URL) page.doc.defaultView?.location.reload();
-        // A local page, or a page that failed: load the source again.
-        else setGeneration((g) => g + 1);
+        else if (el && last) {
+          latest.current.onLoadStart?.({ url: last.url });
+          repeat(last, el, frameName);
+        } else setGeneration((g) => g + 1);
       },
     }),
-    [],
+    [frameName],
   );
 
   // Every (re)load of the source starts a load.
   useEffect(() => {
+    started.current = null;
     if (foreign && uri) {
       latest.current.onLoadStart?.({ url: uri });
       window.location.assign(uri);
@@ -104,6 +159,8 @@ function BrowserWebView(props: WebViewProps) {
       return;
     }
     const { doc, url } = page;
+    // Reached: a later page that fails to arrive without a start of its own reloads this one.
+    started.current = url === SRCDOC_URL ? null : { method: "GET", url };
     const status = responseStatus(el);
     if (status !== undefined && status >= 400) p.onHttpError?.({ url, statusCode: status });
     p.onNavigationChange?.({ url });
@@ -114,20 +171,22 @@ function BrowserWebView(props: WebViewProps) {
     // Links and forms of the page are checked before they navigate, as the phone's web view does.
     const ask = (target: string, event: Event) => {
       if (latest.current.onShouldStartLoad?.(target) === false) event.preventDefault();
+      return !event.defaultPrevented;
     };
     const onClick = (event: MouseEvent) => {
       const link = (event.target as Element | null)?.closest?.(
         "a[href]",
       ) as HTMLAnchorElement | null;
-      if (link)
-        ask(
-          link.getAttribute("href")?.startsWith("myapp:") ? link.getAttribute("href")! : link.href,
-          event,
-        );
+      if (!link) return;
+      const href = link.getAttribute("href")?.startsWith("myapp:")
+        ? link.getAttribute("href")!
+        : link.href;
+      if (ask(href, event) && !link.target) started.current = { method: "GET", url: link.href };
     };
     const onSubmit = (event: SubmitEvent) => {
       const form = event.target as HTMLFormElement;
-      ask(form.action, event);
+      if (!ask(form.action, event) || form.target) return;
+      started.current = formNavigation(form, event.submitter);
     };
     doc.addEventListener("click", onClick, true);
     doc.addEventListener("submit", onSubmit, true);
@@ -169,6 +228,7 @@ function BrowserWebView(props: WebViewProps) {
       <iframe
         key={generation}
         ref={frame}
+        name={frameName}
         title="Secure payment"
         data-testid={testID ? `${testID}-frame` : undefined}
         src={uri ?? undefined}

@@ -8,6 +8,7 @@ import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 import { colors } from "@/ui/theme";
 
+import { PolicyNote } from "./PolicyNote";
 import { card } from "./authStyles";
 import { showWelcome } from "./welcome";
 
@@ -82,9 +83,7 @@ export function EmailForm({ email, onChangeEmail, onCodeSent }: EmailFormProps) 
           <Text style={card.buttonText}>Continue with Email</Text>
         )}
       </Pressable>
-      <Text style={styles.note}>
-        By continuing, you agree to our Terms of Service and Privacy Policy
-      </Text>
+      <PolicyNote />
     </>
   );
 }
@@ -101,5 +100,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   inputBusy: { backgroundColor: "#f1f1f4", color: colors.muted },
-  note: { fontSize: 12, color: colors.muted, textAlign: "center", lineHeight: 18 },
 });

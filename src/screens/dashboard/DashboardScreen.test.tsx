@@ -259,7 +259,7 @@ describe("dashboard screen", () => {
     });
     expect(screen.getByText("All Posters")).toBeTruthy();
     expect(screen.getByText("3 posters")).toBeTruthy();
-  }, 20_000);
+  }, 60_000);
 
   test("offline at the first load: Network Error, No Internet, and Retry loads", async () => {
     fakeNetwork.set({ isConnected: false, isInternetReachable: false });

@@ -47,8 +47,9 @@ describe("information pages", () => {
     },
   );
 
-  it("opens the web site only when its button is pressed", async () => {
+  it("opens the web site only when its button is pressed, and names the maker at its foot", async () => {
     show(AboutApp);
+    expect(screen.getByText("Powered by Calderan Solutions")).toBeTruthy();
     expect(screen.getByText("Visit our website: nuvar.org")).toBeTruthy();
     expect(fakeLinking.opened).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId("website-button")));

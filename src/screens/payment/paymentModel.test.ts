@@ -1,4 +1,11 @@
-import { amountValue, formatIndian, missingProfileFields, payerDetails } from "./paymentModel";
+import {
+  amountPaise,
+  amountValue,
+  formatIndian,
+  limitDecimals,
+  missingProfileFields,
+  payerDetails,
+} from "./paymentModel";
 
 describe("amountValue", () => {
   it.each([
@@ -17,6 +24,30 @@ describe("amountValue", () => {
     ["Infinity", 0],
     ["1e999", Infinity],
   ])("%j → %d", (text, value) => expect(amountValue(text)).toBe(value));
+});
+
+describe("amountPaise", () => {
+  it.each([
+    ["100", 10_000],
+    ["10.55", 1055],
+    ["0.1", 10],
+    ["1,000", 100],
+    ["1e-7", 0],
+    ["-5", 0],
+    ["", 0],
+    ["1e999", 0],
+  ])("%j → %d paise", (text, paise) => expect(amountPaise(text)).toBe(paise));
+});
+
+describe("limitDecimals", () => {
+  it.each([
+    ["10.555", "10.55"],
+    ["12.345abc", "12.34abc"],
+    [".999", ".99"],
+    ["10.5", "10.5"],
+    ["100", "100"],
+    ["1,000.123", "1,000.123"],
+  ])("%j → %j", (text, kept) => expect(limitDecimals(text)).toBe(kept));
 });
 
 describe("formatIndian", () => {

@@ -1,4 +1,5 @@
 // The payment screens' rules and tables (amounts, tiers, payer details), with no React in them.
+import { AMOUNT_LIMITS, MAX_PAISE, MIN_PAISE } from "@/services/payments/money";
 import type { PayerDetails } from "@/services/payments/types";
 import type { UserRecord } from "@/services/session/userRecord";
 
@@ -42,8 +43,26 @@ export function amountValue(text: string): number {
   return match ? Number(match[0]) : 0;
 }
 
-/** An amount that may be paid: a finite number above 0 (0.5 passes). */
-export const isPayable = (value: number) => Number.isFinite(value) && value > 0;
+/**
+ * The amount of the text in whole paise ("10.55" → 1055); 0 when it has no number or rounds to
+ * nothing ("1e-7"). The display, the button and the payment all use this one value.
+ */
+export function amountPaise(text: string): number {
+  const value = amountValue(text);
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return Math.min(Math.round(value * 100), Number.MAX_SAFE_INTEGER);
+}
+
+/** An amount that the backend takes: from ₹1 to ₹1,00,00,000. */
+export const isPayable = (paise: number) => paise >= MIN_PAISE && paise <= MAX_PAISE;
+
+export const INVALID_AMOUNT_MESSAGE = `Enter a valid amount (${AMOUNT_LIMITS}).`;
+export const CUSTOM_AMOUNT_HINT = "From ₹1 to ₹1,00,00,000, with at most two decimals";
+
+/** The custom entry keeps at most two decimals: "10.555" → "10.55"; the rest of the text stays. */
+export function limitDecimals(text: string): string {
+  return text.replace(/^(\s*[+-]?\d*\.\d{2})\d+/, "$1");
+}
 
 /** Indian digit grouping, at most three decimals: 100000 → "1,00,000", 1234.5678 → "1,234.568". */
 export function formatIndian(value: number): string {

@@ -11,7 +11,7 @@ import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { picker, type PickerPort } from "@/platform/picker";
 import { segmentation, type SegmentationPort } from "@/platform/segmentation";
 import { share, type SharePort } from "@/platform/share";
-import { posterAPI } from "@/services/api";
+import { posterAPI, type SharePlatform } from "@/services/api";
 import { W } from "@/ui/layout";
 
 type PosterId = PosterRecord["id"];
@@ -28,7 +28,7 @@ export interface EditorPorts {
   /** The backend's counters, told of each save and share. */
   reports: {
     downloadPoster(id: PosterId): Promise<unknown>;
-    sharePoster(id: PosterId): Promise<unknown>;
+    sharePoster(id: PosterId, platform?: SharePlatform): Promise<unknown>;
   };
   now(): number;
   /** The window width the canvas is laid out for. */

@@ -156,7 +156,7 @@ describe("SlideShortsCreator", () => {
   });
 
   it.each([
-    ["with a poster", { poster }, [[7]]],
+    ["with a poster", { poster }, [[7, "system"]]],
     ["without a poster", {}, []],
   ])(
     "shares the current slide %s, reporting it only for a poster id",

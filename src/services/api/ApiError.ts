@@ -56,6 +56,13 @@ export class ApiError extends Error {
   }
 }
 
+/** The backend's own reason for a failed call (the `message` of its reply), when it sent one. */
+export function backendMessage(error: unknown): string | null {
+  if (!(error instanceof ApiError)) return null;
+  const message = (error.body as { message?: unknown } | null | undefined)?.message;
+  return typeof message === "string" && message.trim() !== "" ? message : null;
+}
+
 /** The JSON envelope of every backend reply. */
 export interface ApiEnvelope<T = unknown> {
   success: boolean;

@@ -8,6 +8,8 @@ import type { ApiEnvelope } from "./ApiError";
 export type Reply<T = unknown> = Promise<AxiosResponse<ApiEnvelope<T>>>;
 export type Fields = Record<string, unknown>;
 export type PosterId = number | string;
+/** Where a share went, as the shared-posters list shows it. */
+export type SharePlatform = "whatsapp" | "system" | "download";
 
 const MULTIPART = { "Content-Type": "multipart/form-data", Accept: "application/json" };
 
@@ -93,7 +95,8 @@ export function createPosterAPI(client: AxiosInstance) {
     updatePoster: (id: PosterId, fields: Fields): Reply => client.put(`/posters/${id}`, fields),
     deletePoster: (id: PosterId): Reply => client.delete(`/posters/${id}`),
     likePoster: (id: PosterId): Reply => client.post(`/posters/${id}/like`),
-    sharePoster: (id: PosterId): Reply => client.post(`/posters/${id}/share`),
+    sharePoster: (id: PosterId, platform?: SharePlatform): Reply =>
+      client.post(`/posters/${id}/share`, platform ? { platform } : undefined),
     downloadPoster: (id: PosterId): Reply => client.post(`/posters/${id}/download`),
     viewPoster: (id: PosterId): Reply => client.post(`/posters/${id}/view`),
     uploadPosterImage: (form: FormData): Reply => client.post("/upload-poster", form, multipart),

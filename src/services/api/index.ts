@@ -4,9 +4,15 @@ import { upload } from "@/platform/upload";
 import { createApiClient } from "./ApiClient";
 import { createAuthAPI, createPosterAPI, createProfileAPI, createTestAPI } from "./endpoints";
 
-export { ApiError, NETWORK_ERROR, TIMEOUT, type ApiEnvelope } from "./ApiError";
+export { ApiError, NETWORK_ERROR, TIMEOUT, backendMessage, type ApiEnvelope } from "./ApiError";
 export { TOKEN_KEY, USER_KEY, createApiClient } from "./ApiClient";
-export { postersQueryPath, type Fields, type PosterId, type Reply } from "./endpoints";
+export {
+  postersQueryPath,
+  type Fields,
+  type PosterId,
+  type Reply,
+  type SharePlatform,
+} from "./endpoints";
 
 /** The app's one client; it lives as long as the app. */
 export const ApiClient = createApiClient({ store: secureStore });

@@ -39,12 +39,11 @@ it("asks the backend for the request and opens the web view on its address", asy
   const logs = captureLogs();
   await service.processDirectPayment(navigation, 100, "contribution", details, {});
   logs.stop();
-  expect(post).toHaveBeenCalledWith("/payments/ccavenue/request", {
-    amount: 100,
-    type: "contribution",
-    details,
-    posterData: {},
-  });
+  expect(post).toHaveBeenCalledWith(
+    "/payments/ccavenue/request",
+    { amount_paise: 10_000, type: "contribution", details, posterData: {} },
+    { signal: undefined },
+  );
   expect(navigation.navigate).toHaveBeenCalledWith("PaymentWebView", {
     paymentUrl: GATEWAY.paymentUrl,
     orderId: GATEWAY.orderId,
@@ -101,4 +100,61 @@ it.each([
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(alert.shown).toEqual([{ title: "Payment Error", message, buttons: [{ text: "OK" }] }]);
   expect(logs.entries.map((e) => e.message)).toContain("Payment processing error:");
+});
+
+it("sends rupees and paise exactly, and refuses an amount finer than a paisa", async () => {
+  const post = jest.fn(async () => ({ data: { success: true, data: GATEWAY } }));
+  const { service, navigation, alert } = setup(post);
+  await service.processDirectPayment(navigation, 10.55, "contribution", details, {});
+  expect((post.mock.calls[0] as unknown[])[1]).toMatchObject({ amount_paise: 1055 });
+  const logs = captureLogs();
+  await service.processDirectPayment(navigation, 10.555, "contribution", details, {});
+  logs.stop();
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(alert.shown.map((a) => a.title)).toEqual(["Payment Error"]);
+});
+
+describe("a start whose screen was left", () => {
+  it("cancels the request on its way and opens nothing, with no alert", async () => {
+    const controller = new AbortController();
+    const post = jest.fn(
+      (_path: string, _body: unknown, { signal }: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          signal.addEventListener("abort", () => reject(new Error("canceled"))),
+        ),
+    );
+    const { service, navigation, alert } = setup(post as unknown as jest.Mock);
+    const started = service.processDirectPayment(
+      navigation,
+      100,
+      "contribution",
+      details,
+      {},
+      {
+        signal: controller.signal,
+      },
+    );
+    controller.abort();
+    await started;
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alert.shown).toEqual([]);
+  });
+
+  it.each([
+    ["ignores a reply that comes after the screen was left", false],
+    ["asks nothing when the screen was left before the start", true],
+  ])("%s", async (_label, leftFirst) => {
+    const controller = new AbortController();
+    if (leftFirst) controller.abort();
+    const post = jest.fn(async () => {
+      controller.abort();
+      return { data: { success: true, data: GATEWAY } };
+    });
+    const { service, navigation, alert } = setup(post);
+    const { signal } = controller;
+    await service.processDirectPayment(navigation, 100, "contribution", details, {}, { signal });
+    expect(post).toHaveBeenCalledTimes(leftFirst ? 0 : 1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alert.shown).toEqual([]);
+  });
 });

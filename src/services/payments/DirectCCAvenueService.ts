@@ -4,10 +4,17 @@ import type { AxiosInstance } from "axios";
 
 import type { PaymentType } from "@/navigation/routes";
 import { alert as alertPort, type AlertPort } from "@/platform/alert";
-import { ApiClient, ApiError } from "@/services/api";
+import { ApiClient } from "@/services/api";
+import { backendMessage } from "@/services/api/ApiError";
 import { log } from "@/services/logger";
 
-import { isCancelPage, type PaymentOutcome } from "./outcome";
+import { toPaise } from "./money";
+import {
+  type CancelNavigation,
+  backToPaymentScreen,
+  isCancelPage,
+  type PaymentOutcome,
+} from "./outcome";
 import type { PayerDetails } from "./types";
 
 export const PAYMENT_REQUEST_PATH = "/payments/ccavenue/request";
@@ -39,11 +46,10 @@ export interface PaymentNavigation {
 export const withoutQuery = (url: string) => url.split("?")[0];
 
 function messageOf(error: unknown): string {
-  if (error instanceof ApiError) {
-    const body = error.body as { message?: unknown } | undefined;
-    if (typeof body?.message === "string" && body.message) return body.message;
-  }
-  return error instanceof Error && error.message ? error.message : "Failed to process payment.";
+  return (
+    backendMessage(error) ??
+    (error instanceof Error && error.message ? error.message : "Failed to process payment.")
+  );
 }
 
 function isGatewayRequest(data: unknown): data is GatewayRequest {
@@ -65,13 +71,15 @@ export function createDirectCCAvenueService(deps: { client: AxiosInstance; alert
     type: PaymentType,
     details: PayerDetails,
     posterData: Record<string, unknown>,
+    signal?: AbortSignal,
   ): Promise<GatewayRequest> {
-    const reply = await deps.client.post(PAYMENT_REQUEST_PATH, {
-      amount,
-      type,
-      details,
-      posterData,
-    });
+    const paise = toPaise(amount);
+    if (paise === null) throw new Error("Enter an amount in rupees and whole paise.");
+    const reply = await deps.client.post(
+      PAYMENT_REQUEST_PATH,
+      { amount_paise: paise, type, details, posterData },
+      { signal },
+    );
     const body = reply.data as { success?: boolean; message?: string; data?: unknown };
     if (body?.success !== true || !isGatewayRequest(body.data)) {
       throw new Error(body?.message || "Failed to process payment.");
@@ -79,16 +87,28 @@ export function createDirectCCAvenueService(deps: { client: AxiosInstance; alert
     return body.data;
   }
 
+  /**
+   * `signal` ends the start when its screen is left: a request still on its way is cancelled
+   * (the backend makes no order), and a reply that comes later opens nothing.
+   */
   async function processDirectPayment(
     navigation: PaymentNavigation,
     amount: number,
     type: PaymentType,
     details: PayerDetails,
     posterData: Record<string, unknown> = {},
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<void> {
+    const left = () => {
+      if (!signal?.aborted) return false;
+      log.debug("Payment start dropped: its screen was left");
+      return true;
+    };
     try {
+      if (left()) return;
       log.debug("Starting payment...", { amount, type, details });
-      const request = await requestGateway(amount, type, details, posterData);
+      const request = await requestGateway(amount, type, details, posterData, signal);
+      if (left()) return;
       log.debug("🔍 FINAL PAYMENT URL:", withoutQuery(request.paymentUrl));
       navigation.navigate("PaymentWebView", {
         paymentUrl: request.paymentUrl,
@@ -98,6 +118,7 @@ export function createDirectCCAvenueService(deps: { client: AxiosInstance; alert
         posterData,
       });
     } catch (error) {
+      if (left()) return;
       log.error("Payment processing error:", error instanceof Error ? error.message : error);
       deps.alert.alert("Payment Error", messageOf(error), [{ text: "OK" }]);
     }
@@ -109,12 +130,12 @@ export function createDirectCCAvenueService(deps: { client: AxiosInstance; alert
    */
   function handleResultAddress(
     url: string,
-    navigation: { navigate(name: "PaymentScreen"): void },
+    navigation: CancelNavigation,
     outcome: PaymentOutcome,
   ): boolean {
     if (url.startsWith("myapp://")) return outcome.handleDeepLink(url);
     if (isCancelPage(url)) {
-      navigation.navigate("PaymentScreen");
+      backToPaymentScreen(navigation);
       return true;
     }
     return false;

@@ -54,6 +54,18 @@ export function failureParams(
 export const isResultPage = (url: string) => RESULT_PAGE_PATHS.some((path) => url.includes(path));
 export const isCancelPage = (url: string) => url.includes(CANCEL_PAGE_PATH);
 
+export interface CancelNavigation {
+  popTo(name: "PaymentScreen", params: undefined, options: { merge: true }): void;
+}
+
+/**
+ * The gateway's cancel page leads back to the payment screen that started the payment, as it
+ * was, closing the web view; only when there is none below does a fresh one take its place.
+ */
+export function backToPaymentScreen(navigation: CancelNavigation): void {
+  navigation.popTo("PaymentScreen", undefined, { merge: true });
+}
+
 // Orders whose outcome screen has opened. The browser can bring an old web view back from its
 // history; such a web view must not show the gateway again for a settled order.
 const settledOrders = new Set<string>();

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { fakeAlert } from "@/platform/alert/fake";
+import { fakeImageScale } from "@/platform/imageScale/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
+import { ApiError } from "@/services/api/ApiError";
 import { captureLogs } from "@/services/logger";
 
 import { renderWithSession, reply } from "../accountScreens.testing";
@@ -9,6 +11,7 @@ import { EditProfileScreen } from "./EditProfileScreen";
 
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
+jest.mock("@/platform/imageScale", () => require("@/platform/imageScale/fake"));
 jest.mock("@/services/api", () => ({
   authAPI: { loginOrRegister: jest.fn() },
   profileAPI: { updateProfile: jest.fn(), updatePhoto: jest.fn() },
@@ -46,6 +49,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   fakeAlert.shown.length = 0;
   fakePicker.calls.length = 0;
+  fakeImageScale.calls.length = 0;
+  fakeImageScale.failWith(null);
   logs = captureLogs();
 });
 afterEach(() => logs.stop());
@@ -120,6 +125,66 @@ describe("edit profile form", () => {
     expect(logs.lines().some((l) => l.startsWith("Update profile error:"))).toBe(alerts.length > 0);
   });
 
+  it.each([
+    [
+      "a refusal with the backend's reason",
+      () =>
+        api.updateProfile.mockRejectedValue(
+          new ApiError({
+            message: "Request failed with status code 422",
+            path: "/profile",
+            status: 422,
+            body: { success: false, message: "The bio may not be greater than 500 characters." },
+          }),
+        ),
+      "The bio may not be greater than 500 characters.",
+    ],
+    [
+      "a reply with success false and a message",
+      () =>
+        api.updateProfile.mockResolvedValue(
+          reply({ success: false, message: "The phone field may only contain digits." }),
+        ),
+      "The phone field may only contain digits.",
+    ],
+  ])("shows %s", async (_label, arrange, message) => {
+    arrange();
+    const { nav } = await showEdit();
+    await save();
+    expect(fakeAlert.shown).toEqual([{ title: "Error", message }]);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it("stops the bio at 500 characters and says which phone forms are taken", async () => {
+    await showEdit();
+    expect(field("bio").props.maxLength).toBe(500);
+    expect(screen.getByTestId("note-bio")).toHaveTextContent("At most 500 characters");
+    expect(screen.getByTestId("note-phone")).toHaveTextContent(
+      "Digits, spaces, + and - only, e.g. +91 98765 43210",
+    );
+  });
+
+  it("keeps a reply that lands after the screen was left, but leads nowhere", async () => {
+    let finish!: () => void;
+    const saved = { ...USER, name: "Meena Kumari", token: undefined };
+    api.updateProfile.mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve(reply({ success: true, data: { user: saved } }))),
+        ),
+    );
+    const onProfileUpdate = jest.fn();
+    const { nav, store, unmount } = await showEdit(onProfileUpdate);
+    await save();
+    unmount();
+    await act(async () => finish());
+    expect(fakeAlert.shown).toEqual([
+      { title: "Success", message: "Profile updated successfully" },
+    ]);
+    await waitFor(() => expect(store.getState().user).toEqual(saved));
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
   it("saves without a callback when opened from the payment screen", async () => {
     api.updateProfile.mockResolvedValue(reply({ success: true, data: { user: USER } }));
     const { nav } = await showEdit();
@@ -182,18 +247,34 @@ describe("edit profile photo", () => {
       const onProfileUpdate = jest.fn();
       await showEdit(onProfileUpdate);
       await choose();
-      expect(screen.getByTestId("edit-photo").props.source).toEqual({ uri: "blob:picked-photo" });
+      const sent = { ...picked, uri: "blob:picked-photo.scaled.jpg", type: "image/jpeg" };
+      expect(fakeImageScale.calls).toEqual([
+        { uri: "blob:picked-photo", options: { maxSide: 2048, quality: 0.85 } },
+      ]);
+      expect(screen.getByTestId("edit-photo").props.source).toEqual({ uri: sent.uri });
       expect(screen.getByTestId("upload-spinner")).toBeTruthy();
       expect(screen.getByTestId("camera-button")).toBeDisabled();
       // A save can run while the photo uploads.
       expect(screen.getByTestId("save-button")).toBeEnabled();
       await act(async () => finish());
-      expect(api.updatePhoto).toHaveBeenCalledWith(picked);
+      expect(api.updatePhoto).toHaveBeenCalledWith(sent);
       expect(fakeAlert.shown).toEqual([shown]);
       expect(onProfileUpdate).toHaveBeenCalledTimes(updates);
       expect(screen.getByTestId("camera-button")).toBeEnabled();
-      // The picked photo stays shown either way.
-      expect(screen.getByTestId("edit-photo").props.source).toEqual({ uri: "blob:picked-photo" });
+      // A stored photo stays shown; a refused one gives way to the photo the backend kept.
+      expect(screen.getByTestId("edit-photo").props.source).toEqual({
+        uri: updates ? sent.uri : USER.photo,
+      });
     },
   );
+
+  it("sends the picture as it is when it cannot be scaled", async () => {
+    api.updatePhoto.mockResolvedValue(reply({ success: true, data: {} }));
+    fakeImageScale.failWith(new Error("cannot decode"));
+    const picked = fakeAsset("blob:odd-photo");
+    fakePicker.answer({ status: "picked", assets: [picked] });
+    await showEdit();
+    await choose();
+    expect(api.updatePhoto).toHaveBeenCalledWith(picked);
+  });
 });

@@ -11,8 +11,13 @@ interface FieldSpec {
   field: FormField;
   label: string;
   placeholder?: string;
+  /** A line under the field that says what it takes. */
+  note?: string;
   input?: TextInputProps;
 }
+
+/** The longest bio the backend keeps. */
+export const BIO_MAX = 500;
 
 const FIELDS: readonly FieldSpec[] = [
   {
@@ -26,14 +31,21 @@ const FIELDS: readonly FieldSpec[] = [
     field: "phone",
     label: "Phone Number",
     placeholder: "Enter your phone number",
-    input: { keyboardType: "phone-pad", autoComplete: "tel", textContentType: "telephoneNumber" },
+    note: "Digits, spaces, + and - only, e.g. +91 98765 43210",
+    input: {
+      keyboardType: "phone-pad",
+      autoComplete: "tel",
+      textContentType: "telephoneNumber",
+      maxLength: 20,
+    },
   },
   { field: "location", label: "Location", placeholder: "Enter your location" },
   {
     field: "bio",
     label: "Bio",
     placeholder: "Tell us about yourself...",
-    input: { multiline: true, numberOfLines: 4, textAlignVertical: "top" },
+    note: `At most ${BIO_MAX} characters`,
+    input: { multiline: true, numberOfLines: 4, textAlignVertical: "top", maxLength: BIO_MAX },
   },
 ];
 
@@ -46,7 +58,7 @@ interface ProfileFieldsProps {
 export const ProfileFields = memo(function ProfileFields({ form, onChange }: ProfileFieldsProps) {
   return (
     <View style={styles.fields}>
-      {FIELDS.map(({ field, label, placeholder, input }) => {
+      {FIELDS.map(({ field, label, placeholder, note, input }) => {
         const readOnly = field === "email";
         return (
           <View key={field} style={styles.group}>
@@ -66,6 +78,11 @@ export const ProfileFields = memo(function ProfileFields({ form, onChange }: Pro
               {...input}
             />
             {readOnly ? <Text style={styles.note}>Email cannot be changed</Text> : null}
+            {note ? (
+              <Text style={styles.hint} testID={`note-${field}`}>
+                {note}
+              </Text>
+            ) : null}
           </View>
         );
       })}
@@ -90,4 +107,5 @@ const styles = StyleSheet.create({
   bio: { minHeight: 100 },
   readOnly: { backgroundColor: "#f5f5f5", color: "#666" },
   note: { fontSize: 12, fontStyle: "italic", color: "#666" },
+  hint: { fontSize: 12, color: "#666" },
 });

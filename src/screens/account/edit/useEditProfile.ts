@@ -1,8 +1,10 @@
-import { useCallback, useReducer, useState } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 
 import { alert } from "@/platform/alert";
+import { imageScale } from "@/platform/imageScale";
 import { picker, type PickedAsset } from "@/platform/picker";
 import { profileAPI } from "@/services/api";
+import { backendMessage } from "@/services/api/ApiError";
 import { log } from "@/services/logger";
 import { useAuth } from "@/services/session";
 
@@ -14,6 +16,9 @@ interface Options {
   goBack(): void;
 }
 
+/** What the backend takes: a phone camera's photo is scaled down before it is sent. */
+export const PHOTO_UPLOAD = { maxSide: 2048, quality: 0.85 };
+
 /** The edit screen's form, its save and its photo upload; saving and uploading run apart. */
 export function useEditProfile({ onProfileUpdate, goBack }: Options) {
   const { user, updateUser } = useAuth();
@@ -24,6 +29,15 @@ export function useEditProfile({ onProfileUpdate, goBack }: Options) {
     setFilledFrom(user);
     dispatch({ type: "fill", user });
   }
+
+  // A reply that lands after the screen was left still counts, but leads nowhere.
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   const [picked, setPicked] = useState<PickedAsset | null>(null);
   const [saving, setSaving] = useState(false);
@@ -48,11 +62,14 @@ export function useEditProfile({ onProfileUpdate, goBack }: Options) {
         const updated = replyUser(reply.data.data);
         if (updated) updateUser(updated).catch(() => undefined);
         onProfileUpdate?.();
-        goBack();
+        if (!left.current) goBack();
+      } else if (reply.data?.message) {
+        alert.alert("Error", reply.data.message);
       }
     } catch (error) {
       log.error("Update profile error:", error);
-      alert.alert("Error", "Failed to update profile");
+      // The backend says why ("The bio may not be greater than 500 characters.").
+      alert.alert("Error", backendMessage(error) ?? "Failed to update profile");
     } finally {
       setSaving(false);
     }
@@ -69,6 +86,8 @@ export function useEditProfile({ onProfileUpdate, goBack }: Options) {
         }
       } catch (error) {
         log.error("Photo upload error:", error);
+        // The backend kept the photo it had: show that one again.
+        setPicked((shown) => (shown === photo ? null : shown));
         alert.alert("Error", "Failed to upload photo");
       } finally {
         setUploading(false);
@@ -96,8 +115,15 @@ export function useEditProfile({ onProfileUpdate, goBack }: Options) {
     }
     const first = result.assets[0];
     if (!first) return;
-    setPicked(first);
-    await upload(first);
+    let photo = first;
+    try {
+      photo = await imageScale.toJpeg(first, PHOTO_UPLOAD);
+    } catch (error) {
+      // The backend decodes and scales what it takes; the picture goes as it is.
+      log.warn("Photo not scaled:", (error as Error)?.message ?? error);
+    }
+    setPicked(photo);
+    await upload(photo);
   }, [upload]);
 
   return { user, form, change, picked, saving, uploading, save, choosePhoto };

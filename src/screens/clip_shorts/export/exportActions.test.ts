@@ -191,7 +191,10 @@ describe("shareOutput", () => {
     expect(t.share.whatsapp).toEqual([
       { message, url: "file:///storage/x.mp4", type: "video/mp4" },
     ]);
-    expect(t.reports.sharePoster.mock.calls).toEqual([[12], [12]]);
+    expect(t.reports.sharePoster.mock.calls).toEqual([
+      [12, "system"],
+      [12, "whatsapp"],
+    ]);
   });
 
   it.each`

@@ -5,6 +5,7 @@ import type { AlertButton } from "@/platform/alert";
 import { isShareDismissal } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
 import { DEFAULT_RENDER_SIZE, isRenderCancelled, RENDER_SIZES } from "@/platform/videoRender";
+import type { SharePlatform } from "@/services/api";
 import { log } from "@/services/logger";
 
 import { TRACK_FILES } from "../audio/audioTracks";
@@ -57,9 +58,10 @@ export async function shareOutput(
   const url = toShareUrl(address);
   const type = shareType(url);
   const message = shareText(ctx.store.getState().audio.preset);
+  let platform: SharePlatform = "whatsapp";
   try {
     if (target === "whatsapp") await ports.share.whatsapp({ message, url, type });
-    else await ports.share.open({ title: SHARE_TITLE, message, urls: [url], type });
+    else platform = await ports.share.open({ title: SHARE_TITLE, message, urls: [url], type });
   } catch (error) {
     if (isShareDismissal(error)) return;
     log.debug("❌ Short share failed:", messageOf(error) ?? error);
@@ -68,7 +70,7 @@ export async function shareOutput(
   }
   if (ctx.posterId === undefined || ctx.posterId === null) return;
   try {
-    await ports.reports.sharePoster(ctx.posterId);
+    await ports.reports.sharePoster(ctx.posterId, platform);
   } catch (error) {
     log.debug("⚠️ Share count failed:", messageOf(error) ?? error);
   }

@@ -8,7 +8,7 @@ import { picker, type PickerPort } from "@/platform/picker";
 import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
 import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
-import { posterAPI } from "@/services/api";
+import { posterAPI, type SharePlatform } from "@/services/api";
 import { nextFrame } from "@/ui/nextFrame";
 
 import { uid } from "../model/clipModel";
@@ -25,7 +25,7 @@ export interface CreatorPorts {
   capture: CapturePort;
   share: SharePort;
   videoRender: VideoRenderPort;
-  reports: { sharePoster(id: PosterRecord["id"]): Promise<unknown> };
+  reports: { sharePoster(id: PosterRecord["id"], platform?: SharePlatform): Promise<unknown> };
   newId(): string;
   /** Resolves once the screen has drawn what was just dispatched. */
   nextFrame(): Promise<void>;

@@ -4,7 +4,13 @@ import { Text } from "@/ui/Text";
 import { TextInput } from "@/ui/TextInput";
 import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
-import { SUPPORT_ITEMS, amountValue, formatIndian, isPayable } from "../paymentModel";
+import {
+  CUSTOM_AMOUNT_HINT,
+  SUPPORT_ITEMS,
+  amountPaise,
+  formatIndian,
+  limitDecimals,
+} from "../paymentModel";
 import { pay } from "../paymentTheme";
 
 interface ContributionViewProps {
@@ -20,9 +26,9 @@ interface ContributionViewProps {
 export function ContributionView(props: ContributionViewProps) {
   const { presets, amountText, customOpen, onPreset, onAmountText, onToggleCustom, onContribute } =
     props;
-  const value = amountValue(amountText);
-  const payable = isPayable(value);
-  const shown = payable ? formatIndian(value) : null;
+  const paise = amountPaise(amountText);
+  const payable = paise > 0;
+  const shown = payable ? formatIndian(paise / 100) : null;
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <View style={styles.hero}>
@@ -52,17 +58,23 @@ export function ContributionView(props: ContributionViewProps) {
         </Text>
       </Pressable>
       {customOpen ? (
-        <View style={styles.customRow}>
-          <Text style={styles.rupee}>₹</Text>
-          <TextInput
-            value={amountText}
-            onChangeText={onAmountText}
-            placeholder="Enter amount"
-            keyboardType="decimal-pad"
-            autoFocus
-            style={styles.input}
-            testID="custom-amount"
-          />
+        <View style={styles.custom}>
+          <View style={styles.customRow}>
+            <Text style={styles.rupee}>₹</Text>
+            <TextInput
+              value={amountText}
+              onChangeText={(text) => onAmountText(limitDecimals(text))}
+              placeholder="Enter amount"
+              keyboardType="decimal-pad"
+              autoFocus
+              style={styles.input}
+              aria-describedby="custom-amount-hint"
+              testID="custom-amount"
+            />
+          </View>
+          <Text style={styles.hint} nativeID="custom-amount-hint" testID="custom-hint">
+            {CUSTOM_AMOUNT_HINT}
+          </Text>
         </View>
       ) : null}
 
@@ -151,6 +163,8 @@ const styles = StyleSheet.create({
   presetTextActive: { color: pay.pink },
   toggle: { fontSize: 15, fontWeight: "600", color: pay.pink, paddingVertical: 4 },
   toggleOpen: { color: pay.blue },
+  custom: { gap: 6 },
+  hint: { fontSize: 12, color: pay.muted, paddingHorizontal: 4 },
   customRow: {
     flexDirection: "row",
     alignItems: "center",

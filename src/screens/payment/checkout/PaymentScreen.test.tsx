@@ -57,14 +57,20 @@ it("follows custom entry: no preset for 250, the preset again for 1000, the lakh
   expect(selected(1000)).toBe(true);
 });
 
-it("pays the amount value with the contribution details", async () => {
+it("pays the amount in whole paise with the contribution details", async () => {
   const navigation = renderScreen(PaymentScreen, "PaymentScreen", { posterData: { id: 4 } });
   fireEvent.press(screen.getByTestId("custom-toggle"));
-  fireEvent.changeText(screen.getByTestId("custom-amount"), "0.5");
+  expect(screen.getByTestId("custom-hint")).toHaveTextContent(
+    "From ₹1 to ₹1,00,00,000, with at most two decimals",
+  );
+  // A third decimal is not taken: the entry, the button and the payment say ₹10.55.
+  fireEvent.changeText(screen.getByTestId("custom-amount"), "10.555");
+  expect(screen.getByTestId("custom-amount")).toHaveProp("value", "10.55");
+  expect(label()).toHaveTextContent("Contribute ₹10.55");
   await act(async () => fireEvent.press(screen.getByTestId("donate-button")));
   expect(pay).toHaveBeenCalledWith(
     navigation,
-    0.5,
+    10.55,
     "contribution",
     {
       name: "Kavi",
@@ -78,7 +84,43 @@ it("pays the amount value with the contribution details", async () => {
       plan: "contribution",
     },
     { id: 4 },
+    { signal: expect.any(AbortSignal) },
   );
+});
+
+it.each([
+  ["0.5", "Contribute ₹0.5"],
+  ["999999999", "Contribute ₹99,99,99,999"],
+])("refuses %s with the limits stated", async (text, shown) => {
+  renderScreen(PaymentScreen, "PaymentScreen");
+  fireEvent.press(screen.getByTestId("custom-toggle"));
+  fireEvent.changeText(screen.getByTestId("custom-amount"), text);
+  expect(label()).toHaveTextContent(shown);
+  await act(async () => fireEvent.press(screen.getByTestId("donate-button")));
+  expect(fakeAlert.shown.map((a) => [a.title, a.message])).toEqual([
+    ["Invalid Amount", "Enter a valid amount (minimum ₹1, maximum ₹1,00,00,000)."],
+  ]);
+  expect(pay).not.toHaveBeenCalled();
+});
+
+it("offers no amount that rounds to nothing", () => {
+  renderScreen(PaymentScreen, "PaymentScreen");
+  fireEvent.press(screen.getByTestId("custom-toggle"));
+  fireEvent.changeText(screen.getByTestId("custom-amount"), "1e-7");
+  expect(label()).toHaveTextContent("Select an amount");
+  expect(screen.getByTestId("amount-display")).toHaveTextContent("—");
+});
+
+it("ends the payment it started when the screen is left", async () => {
+  let finish!: () => void;
+  pay.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderScreen(PaymentScreen, "PaymentScreen");
+  await act(async () => fireEvent.press(screen.getByTestId("donate-button")));
+  const { signal } = pay.mock.calls[0][5] as { signal: AbortSignal };
+  expect(signal.aborted).toBe(false);
+  screen.unmount();
+  expect(signal.aborted).toBe(true);
+  await act(async () => finish());
 });
 
 it("shows the busy card while the gateway request runs, and the form again after", async () => {
@@ -141,6 +183,7 @@ describe("download mode", () => {
       "poster",
       expect.objectContaining({ city: "Chennai", zipCode: "600001", plan: "hd" }),
       {},
+      { signal: expect.any(AbortSignal) },
     );
   });
 

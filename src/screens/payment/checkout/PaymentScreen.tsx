@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { ScreenProps } from "@/navigation/routes";
@@ -10,7 +10,8 @@ import type { UserRecord } from "@/services/session/userRecord";
 import {
   DEFAULT_PRESETS,
   FREE_TIER,
-  amountValue,
+  INVALID_AMOUNT_MESSAGE,
+  amountPaise,
   isPayable,
   payerDetails,
   tiersFrom,
@@ -35,6 +36,13 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen"
   const [customOpen, setCustomOpen] = useState(false);
   // The profile check runs before the busy flag is set; this keeps a second tap out meanwhile.
   const starting = useRef(false);
+  // Leaving the screen ends a payment it started: no gateway opens over the screen below.
+  const open = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    open.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const check = useCallback(
     () =>
@@ -50,8 +58,9 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen"
     async (amount: number, type: "contribution" | "poster", plan: string | null) => {
       if (starting.current) return;
       starting.current = true;
+      const { signal } = open.current;
       try {
-        if (!(await check())) return;
+        if (!(await check()) || signal.aborted) return;
         setBusy(true);
         try {
           const user = await readStoredUser(secureStore);
@@ -60,13 +69,14 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen"
             user,
             plan === null ? { kind: "contribution" } : { kind: "tier", tierId: plan },
           );
-          await processDirectPayment(navigation, amount, type, details, posterData);
+          await processDirectPayment(navigation, amount, type, details, posterData, { signal });
         } catch (error) {
+          if (signal.aborted) return;
           const message =
             error instanceof Error && error.message ? error.message : "Payment failed";
           navigation.replace("PaymentFailure", { errorMessage: message });
         } finally {
-          setBusy(false);
+          if (!signal.aborted) setBusy(false);
         }
       } finally {
         starting.current = false;
@@ -81,12 +91,12 @@ export function PaymentScreen({ navigation, route }: ScreenProps<"PaymentScreen"
   };
 
   const handleDonation = () => {
-    const value = amountValue(amountText);
-    if (!isPayable(value)) {
-      alert.alert("Invalid Amount", "Enter a valid amount (minimum ₹1).");
+    const paise = amountPaise(amountText);
+    if (!isPayable(paise)) {
+      alert.alert("Invalid Amount", INVALID_AMOUNT_MESSAGE);
       return;
     }
-    void start(value, "contribution", null);
+    void start(paise / 100, "contribution", null);
   };
 
   const handlePayment = (tierId: string) => {

@@ -47,7 +47,7 @@ it("follows addresses: the loading layer clears, a result link or the cancel pag
   expect(screen.queryByTestId("handoff-loading")).toBeNull();
   expect(logs.lines()).toContain("Current URL: https://gw.example/pay");
   act(() => web().onNavigationChange?.({ url: `${API_ORIGIN}/api/ccavenue/cancel` }));
-  expect(navigation.navigate).toHaveBeenCalledWith("PaymentScreen");
+  expect(navigation.popTo).toHaveBeenCalledWith("PaymentScreen", undefined, { merge: true });
   act(() =>
     web().onMessage?.({
       data: JSON.stringify({ type: "payment_data", data: { order_status: "Success" } }),

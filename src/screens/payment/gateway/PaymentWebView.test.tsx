@@ -79,12 +79,12 @@ it("shows the error panel on a load error, and Retry reloads and takes the next 
   );
 });
 
-it("opens the payment screen on the cancel page and nothing on the result page", () => {
+it("returns to the payment screen that started it on the cancel page, and nothing on the result page", () => {
   const { web, navigation } = open();
   act(() => web().onNavigationChange?.({ url: `${API_ORIGIN}/api/ccavenue/success` }));
   expect(navigation.navigate).not.toHaveBeenCalled();
   act(() => web().onNavigationChange?.({ url: `${API_ORIGIN}/api/ccavenue/cancel` }));
-  expect(navigation.navigate).toHaveBeenCalledWith("PaymentScreen");
+  expect(navigation.popTo).toHaveBeenCalledWith("PaymentScreen", undefined, { merge: true });
 });
 
 it("leaves by its close control through the back guard", () => {

@@ -9,6 +9,7 @@ import { log } from "@/services/logger";
 import { withoutQuery } from "@/services/payments/DirectCCAvenueService";
 import { resultReaderScript } from "@/services/payments/injectedReader";
 import {
+  backToPaymentScreen,
   createPaymentOutcome,
   isCancelPage,
   isResultPage,
@@ -37,7 +38,7 @@ export function PaymentWebViewScreen({ navigation, route }: ScreenProps<"Payment
       log.debug("💰 Payment response page loaded");
       return;
     }
-    if (isCancelPage(url)) navigation.navigate("PaymentScreen");
+    if (isCancelPage(url)) backToPaymentScreen(navigation);
     if (url.startsWith("myapp://")) outcome.handleDeepLink(url);
   };
 

@@ -27,12 +27,18 @@ it.each([
   ["amount", "<img src=x onerror=alert(1)>"],
   ["encryptedData", '" autofocus onfocus="alert(1)'],
   ["accessCode", "'><svg onload=alert(1)>"],
-  ["type", "</div><script>x()</script>"],
+  ["paymentUrl", 'https://gw.example.org/t"><script>x()</script>'],
 ])("escapes %s so it cannot add markup", (field, attack) => {
   const html = buildHandoffPage({ ...values, [field]: attack });
   expect(html.match(/<(script|img|svg)\b/gi)).toBeNull();
   expect(html).not.toContain('" autofocus');
   expect(html).not.toContain("'>");
+});
+
+it("never writes the type into the page: it only picks the kind line", () => {
+  const html = buildHandoffPage({ ...values, type: "</div><script>x()</script>" });
+  expect(html).not.toContain("x()");
+  expect(html).toContain('<div class="line">Poster Download</div>');
 });
 
 it.each([

@@ -53,7 +53,20 @@ describe("sharePosterImage", () => {
     ]);
     expect(t.events).toEqual(["busy true", "clearSelection", "busy false"]);
     await flush();
-    expect(t.reports.sharePoster).toHaveBeenCalledWith(7);
+    expect(t.reports.sharePoster).toHaveBeenCalledWith(7, "system");
+  });
+
+  it.each([
+    ["a share through the sheet", "system" as const, undefined, "system"],
+    ["a browser's download in place of a sheet", "download" as const, undefined, "download"],
+    ["a dismissed sheet, as the sheet's", "system" as const, "dismissed" as const, "system"],
+  ])("reports %s", async (_c, way, outcome, platform) => {
+    const t = setup();
+    t.share.goBy(way);
+    if (outcome) t.share.endWith(outcome);
+    await sharePosterImage(t.ctx, t.ports);
+    await flush();
+    expect(t.reports.sharePoster.mock.calls).toEqual([[7, platform]]);
   });
 
   it("passes a browser address through unchanged", async () => {

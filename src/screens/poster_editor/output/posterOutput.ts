@@ -4,7 +4,7 @@ import type { View } from "react-native";
 import type { PosterRecord } from "@/models/poster";
 import type { Scene } from "@/painter/scene";
 import { isRefusal } from "@/platform/gallery";
-import { isShareDismissal } from "@/platform/share";
+import { isShareDismissal, type ShareWay } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
 import { log } from "@/services/logger";
 
@@ -133,10 +133,14 @@ export async function sharePosterImage(
   ports: PosterOutputPorts,
 ): Promise<void> {
   ctx.setBusy(true);
+  // Every share that reaches the sheet is reported, with the way it went (the sheet's when it
+  // was dismissed or failed).
+  let opened = false;
+  let way: ShareWay = "system";
   try {
     const captured = await captureCanvas(ctx, ports, SHARE_QUALITY, SHARE_PIXEL_HEIGHT);
-    report(ports.reports.sharePoster, ctx.posterId, "Share");
-    await ports.share.open({
+    opened = true;
+    way = await ports.share.open({
       title: SHARE_TITLE,
       message: posterShareMessage(),
       urls: [toShareUrl(captured)],
@@ -147,6 +151,7 @@ export async function sharePosterImage(
     log.error("❌ Share failed:", failureMessage(error));
     ports.alert.alert("Share Error", "Failed to share.");
   } finally {
+    if (opened) report((id) => ports.reports.sharePoster(id, way), ctx.posterId, "Share");
     ctx.setBusy(false);
   }
 }

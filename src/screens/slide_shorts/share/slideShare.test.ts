@@ -17,8 +17,8 @@ function setup(fields: Partial<SlideShareContext> = {}) {
   const share = createFakeShare();
   const alert = createFakeAlert();
   const events: string[] = [];
-  const sharePoster = jest.fn(async (id: number | string): Promise<unknown> => {
-    events.push(`report ${id}`);
+  const sharePoster = jest.fn(async (id: number | string, platform?: string): Promise<unknown> => {
+    events.push(`report ${id} ${platform}`);
     return undefined;
   });
   const ports: SlideSharePorts = {
@@ -52,7 +52,7 @@ const snapshot = (n: number) =>
   expect.stringMatching(new RegExp(`^file:///data/.+image${n}\\.jpg$`));
 
 describe("shareCurrentSlide", () => {
-  it("captures the slide at rest, reports the share and opens the sheet", async () => {
+  it("captures the slide at rest, opens the sheet and reports the share with its way", async () => {
     const t = setup();
     await shareCurrentSlide(t.ctx, t.ports);
     await flush();
@@ -61,8 +61,8 @@ describe("shareCurrentSlide", () => {
       "stop",
       "wait 300",
       "capture",
-      "report 7",
       "busy false",
+      "report 7 system",
     ]);
     expect(t.capture.calls).toEqual([{ width: 720, height: 1280, quality: 0.9, format: "jpg" }]);
     expect(t.share.opened).toEqual([
@@ -73,6 +73,14 @@ describe("shareCurrentSlide", () => {
         type: "image/jpeg",
       },
     ]);
+  });
+
+  it("reports a browser's download as one", async () => {
+    const t = setup();
+    t.share.goBy("download");
+    await shareCurrentSlide(t.ctx, t.ports);
+    await flush();
+    expect(t.sharePoster.mock.calls).toEqual([[7, "download"]]);
   });
 
   it.each([undefined, null])("sends no report without a poster id (%p)", async (posterId) => {

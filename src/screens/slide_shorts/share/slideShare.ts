@@ -12,7 +12,7 @@ import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
 import { isShareDismissal, share, type SharePort } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
-import { posterAPI } from "@/services/api";
+import { posterAPI, type SharePlatform } from "@/services/api";
 import { log } from "@/services/logger";
 
 import { SLIDE_IMAGE_SIZE } from "../canvas/canvasSize";
@@ -35,7 +35,7 @@ export interface SlideSharePorts {
   capture: CapturePort;
   share: SharePort;
   alert: AlertPort;
-  reports: { sharePoster(id: PosterId): Promise<unknown> };
+  reports: { sharePoster(id: PosterId, platform?: SharePlatform): Promise<unknown> };
   wait(ms: number): Promise<void>;
 }
 
@@ -66,10 +66,10 @@ async function captureCanvas(ctx: SlideShareContext, ports: SlideSharePorts): Pr
 }
 
 /** Only a poster that has an id can be counted; the reply does not matter to the user. */
-function reportShare(ports: SlideSharePorts, id: PosterId | undefined) {
+function reportShare(ports: SlideSharePorts, id: PosterId | undefined, platform: SharePlatform) {
   if (id === undefined || id === null || id === "") return;
   Promise.resolve()
-    .then(() => ports.reports.sharePoster(id))
+    .then(() => ports.reports.sharePoster(id, platform))
     .catch((error) => log.debug("⚠️ Share report failed:", failureMessage(error)));
 }
 
@@ -82,13 +82,13 @@ export async function shareCurrentSlide(
   ctx.stopPreview();
   try {
     const url = await captureCanvas(ctx, ports);
-    reportShare(ports, ctx.posterId);
-    await ports.share.open({
+    const platform = await ports.share.open({
       title: SLIDE_SHARE_TITLE,
       message: slideShareMessage(ctx.hashtags),
       urls: [url],
       type: IMAGE_TYPE,
     });
+    reportShare(ports, ctx.posterId, platform);
   } catch (error) {
     if (isShareDismissal(error)) return;
     log.error("❌ Slide share failed:", failureMessage(error));
