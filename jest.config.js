@@ -2,6 +2,9 @@
 module.exports = {
   // Screen tests wait on real animations; a loaded machine can take longer than jest's 5 s.
   testTimeout: 20_000,
+  // Half the cores: the screen tests wait on real animations, and a machine kept at full load by
+  // jest alone makes them slow for no gain in total time.
+  maxWorkers: "50%",
   projects: [
     {
       displayName: "app",
