@@ -41,13 +41,12 @@ function load(address: string): Promise<ImageBitmap | null> {
   return picture;
 }
 
-/** Forgets the pictures that neither of the scenes draws. */
+/**
+ * Forgets the pictures that neither of the scenes draws. They are not closed: a paint of another
+ * scene may still be drawing one; the collector frees them once none is.
+ */
 function keepOnly(addresses: Set<string>) {
-  for (const [address, picture] of decoded) {
-    if (addresses.has(address)) continue;
-    decoded.delete(address);
-    picture.then((bitmap) => bitmap?.close()).catch(() => undefined);
-  }
+  for (const address of [...decoded.keys()]) if (!addresses.has(address)) decoded.delete(address);
 }
 
 let lastAddresses = new Set<string>();
@@ -123,7 +122,7 @@ export async function paintSceneToImage(scene: Scene, options: CaptureOptions): 
   // A JPEG has no transparency; an opaque canvas encodes sooner.
   const context = canvas.getContext("2d", { alpha: options.format === "png" }) as
     OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-  if (!context) throw new Error("The browser cannot draw the poster.");
+  if (!context) throw new Error("The browser cannot draw the picture.");
   await step("draw", async () =>
     paintScene(context, scene, (source) => pictures.get(source) ?? null, { width, height }),
   );
