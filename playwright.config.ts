@@ -9,8 +9,9 @@ import { SECRET_NAMES, newSandboxAccount } from "./scripts/gateway-secrets.mjs";
 
 const port = Number(process.env.E2E_PORT || 8180);
 const webDir = resolve(process.env.E2E_WEB_DIR || "dist");
-// A throw-away database for every run.
-const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
+// A throw-away database for every run. The test workers load this file again and find the
+// same folder, for tests that write a long history straight into the database.
+const dataDir = (process.env.E2E_DATA_DIR ||= mkdtempSync(join(tmpdir(), "nuvar-e2e-")));
 // A second backend with sign-in codes on, for e2e/codes/; its tests read the codes from its
 // outbox, so the workers must see the folder this process made (they inherit the environment).
 const codesPort = Number(process.env.E2E_CODES_PORT || 8181);
@@ -33,10 +34,18 @@ function backend(port: number, dataDir: string, env: Record<string, string>) {
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       WEB_DIR: webDir,
-      // Every browser of the suite shares one loopback address; per-account limits still apply.
+      // Every browser of the suite shares one loopback address and its accounts are minutes
+      // old: the per-address limits and the counting rule are off; per-account limits still apply.
+      MAX_CONNECTIONS_PER_ADDRESS: "0",
       SIGNIN_LIMIT_PER_MINUTE: "100000",
       UPLOAD_LIMIT_PER_MINUTE: "100000",
       COUNT_LIMIT_PER_MINUTE: "100000",
+      POSTER_LIMIT_PER_MINUTE: "100000",
+      LIKE_LIMIT_PER_MINUTE: "100000",
+      PROFILE_LIMIT_PER_MINUTE: "100000",
+      ORDER_LIMIT_PER_MINUTE: "100000",
+      SANDBOX_LIMIT_PER_MINUTE: "100000",
+      COUNT_RULE_WINDOW_MINUTES: "0",
       ...gateway,
       ...env,
     },

@@ -56,11 +56,15 @@ function fillCatalogue(dataDir, total) {
   }
 }
 
-/** Starts the backend and resolves once it answers; `stop()` ends it and removes its data. */
-export async function startBackend({ webDir = join(root, "dist"), posters } = {}) {
+/**
+ * Starts the backend and resolves once it answers; `stop()` ends it and removes its data. It
+ * runs in one Node process (`--import tsx`), so `pid` is the server's own; `env` is added to
+ * its environment (an empty value puts a setting back to its default).
+ */
+export async function startBackend({ webDir = join(root, "dist"), posters, env = {} } = {}) {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), "nuvar-bench-"));
-  const child = spawn(process.execPath, ["node_modules/tsx/dist/cli.mjs", "server/src/main.ts"], {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     cwd: root,
     stdio: "ignore",
     env: {
@@ -74,6 +78,7 @@ export async function startBackend({ webDir = join(root, "dist"), posters } = {}
       EMAIL_CODE: "off",
       // One loopback address signs in every run.
       SIGNIN_LIMIT_PER_MINUTE: "100000",
+      ...env,
     },
   });
   const url = `http://127.0.0.1:${port}`;
@@ -93,5 +98,5 @@ export async function startBackend({ webDir = join(root, "dist"), posters } = {}
     }
   }
   if (posters) fillCatalogue(dataDir, posters);
-  return { url, stop };
+  return { url, port, pid: child.pid, dataDir, stop };
 }

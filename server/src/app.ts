@@ -9,20 +9,26 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { createEmailCodes } from "./auth/email-codes";
 import { removeExpiredTokens } from "./auth/tokens";
 import { API_PREFIX } from "./http/api-prefix";
-import { capConnections, timeoutOptions } from "./http/connections";
 import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./http/errors";
 import { registerJsonParser } from "./http/json-body";
 import { listenUrl } from "./http/public-url";
-import { registerRateLimits } from "./http/rate-limits";
 import { registerSecurity } from "./http/security";
 import { registerStatic } from "./http/static";
+import { type TrustProxy, trustFunction } from "./limits/client-address";
+import { capConnections, capRequestsPerClient, timeoutOptions } from "./limits/connections";
+import { type CounterStore, MemoryCounterStore } from "./limits/counter-store";
+import { DiskSpace, type FreeSpaceReading, registerDiskSpace } from "./limits/disk-space";
+import { registerRateLimits } from "./limits/rate-limits";
+import { WorkGate } from "./limits/work-gate";
 import type { MailOptions } from "./mail/mailer";
 import {
   type GatewayConfig,
   gatewayConfigFromEnv,
   redactGatewayQuery,
   registerPayments,
+  removeStaleOrders,
 } from "./payments";
+import { removeStaleViews } from "./posters/poster-events";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
@@ -47,8 +53,8 @@ export interface AppOptions {
   logStream?: NodeJS.WritableStream;
   /** Fill an empty catalogue with the seed posters (default true). */
   seed?: boolean;
-  /** Behind a reverse proxy: take the client's address and protocol from X-Forwarded-*. */
-  trustProxy?: boolean;
+  /** Behind reverse proxies: which hops of X-Forwarded-* are theirs (TRUST_PROXY). */
+  trustProxy?: TrustProxy;
   /** The address clients use (PUBLIC_URL); default: the address the server listens on. */
   publicUrl?: string;
   /** Origins whose pages may call the API; default: the public address's own. */
@@ -57,6 +63,10 @@ export interface AppOptions {
   limits?: LimitOverrides;
   /** The payment gateway account; read from CCAVENUE_* variables when not given. */
   gateway?: GatewayConfig | null;
+  /** Where the limits keep their counters (default: this process's memory). */
+  counters?: CounterStore;
+  /** Reads the data folder's free space (tests give their own). */
+  freeSpace?: FreeSpaceReading;
   /** Sign-in needs a code mailed to the address (default true); false: the address alone. */
   emailCode?: boolean;
   /** How codes are mailed; without an SMTP server they go to the outbox folder. */
@@ -70,6 +80,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const uploadsDir = path.join(opts.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
 
+  const trust = opts.trustProxy ? trustFunction(opts.trustProxy) : null;
   // The default request log lines carry method, url and address only: never headers, so no token.
   const app = Fastify({
     logger: opts.logger
@@ -86,16 +97,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
           },
         }
       : false,
-    trustProxy: opts.trustProxy ?? false,
+    trustProxy: trust ?? false,
+    bodyLimit: limits.bodyLimitBytes,
     ...timeoutOptions(limits),
     frameworkErrors,
     clientErrorHandler,
   });
-  // Behind a proxy every socket comes from the proxy, so only the total is capped here.
   capConnections(app.server, {
     ...limits,
-    maxConnectionsPerAddress: opts.trustProxy ? 0 : limits.maxConnectionsPerAddress,
+    isProxy: (address) => trust?.(address, 0) ?? false,
   });
+  // Behind a proxy the client's requests in progress are capped, as its sockets are without one.
+  if (trust) capRequestsPerClient(app, limits.maxConnectionsPerAddress);
   app.decorate("limits", limits);
   app.decorate("publicUrl", () => opts.publicUrl ?? listenUrl(app.server));
   app.decorate(
@@ -105,12 +118,22 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       graceMs: limits.uploadGraceMs,
     }),
   );
+  app.decorate(
+    "uploadGate",
+    new WorkGate({
+      concurrency: limits.uploadConcurrency,
+      queue: limits.uploadQueue,
+      waitMs: limits.uploadWaitMs,
+    }),
+  );
   app.decorateRequest("user", null);
   app.decorateRequest("tokenHash", null);
   const emailCodes = createEmailCodes(db, app.log, opts);
   app.decorate("emailCodes", emailCodes);
   const housekeeping = startHousekeeping(app, async () => {
     removeExpiredTokens(db, limits);
+    removeStaleOrders(db);
+    removeStaleViews(db, limits);
     emailCodes?.removeStale();
     await app.uploads.sweep();
   });
@@ -123,7 +146,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   registerJsonParser(app);
   registerErrorHandler(app);
   await registerSecurity(app, opts.corsOrigins);
-  await registerRateLimits(app, limits.rate);
+  registerRateLimits(app, limits.rate, opts.counters ?? new MemoryCounterStore());
+  registerDiskSpace(app, new DiskSpace(opts.dataDir, limits.minFreeDiskBytes, opts.freeSpace));
   // Replies made per request are compressed as they go (quick levels: a catalogue of thousands of
   // posters is a megabyte of JSON); the web build's files carry copies compressed at build time.
   await app.register(compress, {

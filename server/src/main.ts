@@ -1,6 +1,7 @@
 import path from "node:path";
 
 import { buildApp } from "./app";
+import { parseTrustProxy } from "./limits/client-address";
 import { emailCodeFromEnv, mailFromEnv } from "./mail/settings";
 import { limitsFromEnv, parseOrigins, parsePublicUrl } from "./settings";
 
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
     dataDir,
     webDir: env.WEB_DIR ?? path.join(REPO_ROOT, "dist"),
     logger: env.LOG !== "0",
-    trustProxy: env.TRUST_PROXY === "1",
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     publicUrl: parsePublicUrl(env.PUBLIC_URL),
     corsOrigins: parseOrigins(env.CORS_ORIGINS),
     limits: limitsFromEnv(env),

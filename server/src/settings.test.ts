@@ -47,4 +47,30 @@ describe("settings from the environment", () => {
     expect(limits.requestTimeoutMs).toBe(DEFAULT_LIMITS.requestTimeoutMs);
     expect(() => limitsFromEnv({ REQUEST_TIMEOUT_MS: "soon" })).toThrow(/REQUEST_TIMEOUT_MS/);
   });
+
+  it("reads each write group's per-address limit, the disk floor and the counting rule", () => {
+    const limits = withLimits(
+      limitsFromEnv({
+        LIKE_LIMIT_PER_MINUTE: "900",
+        SANDBOX_LIMIT_PER_MINUTE: "5",
+        MIN_FREE_DISK_MB: "64",
+        NEW_ACCOUNT_MINUTES: "0",
+        COUNT_RULE_WINDOW_MINUTES: "30",
+      }),
+    );
+    expect(limits.rate.likes.address).toEqual({ max: 900, windowMs: 60_000 });
+    expect(limits.rate.likes.account).toEqual(DEFAULT_LIMITS.rate.likes.account);
+    expect(limits.rate.sandbox.address.max).toBe(5);
+    expect(limits.rate.orders).toEqual(DEFAULT_LIMITS.rate.orders);
+    expect(limits.minFreeDiskBytes).toBe(64 * 1024 * 1024);
+    expect([limits.newAccountMs, limits.countRuleWindowMs]).toEqual([0, 30 * 60_000]);
+  });
+
+  it("keeps the connection budget: filling it takes 100 addresses at their cap", () => {
+    const { maxConnections, maxConnectionsPerAddress } = DEFAULT_LIMITS;
+    expect(maxConnections).toBeGreaterThanOrEqual(100 * maxConnectionsPerAddress);
+    expect(maxConnections - 99 * maxConnectionsPerAddress).toBeGreaterThanOrEqual(
+      maxConnectionsPerAddress,
+    );
+  });
 });

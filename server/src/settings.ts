@@ -4,30 +4,52 @@ export interface RateRule {
   windowMs: number;
 }
 
-/** Each limited group is counted per client address and per account (user or e-mail address). */
+/**
+ * Each limited group is counted per client address and per account: the signed-in user, the
+ * e-mail address signed in to, or (for the gateway sandbox, which has no user) the order.
+ */
 export interface RateLimits {
   signIn: { address: RateRule; account: RateRule };
   uploads: { address: RateRule; account: RateRule };
   counts: { address: RateRule; account: RateRule };
+  posters: { address: RateRule; account: RateRule };
+  likes: { address: RateRule; account: RateRule };
+  profile: { address: RateRule; account: RateRule };
+  orders: { address: RateRule; account: RateRule };
+  sandbox: { address: RateRule; account: RateRule };
 }
 
 export interface ServerLimits {
   /** Whole request (headers and body) must arrive within this time. */
   requestTimeoutMs: number;
   headersTimeoutMs: number;
-  /** A socket with no traffic for this long is closed. */
+  /** A socket with no traffic for this long is closed, also one whose client stops reading. */
   idleTimeoutMs: number;
   keepAliveTimeoutMs: number;
   maxConnections: number;
-  /** 0 turns the per-address cap off (behind a proxy every socket has the proxy's address). */
+  /** Sockets of one client address, and its requests in progress behind a proxy (0: no cap). */
   maxConnectionsPerAddress: number;
+  /** Largest JSON or form body; pictures have their own limit. */
+  bodyLimitBytes: number;
   rate: RateLimits;
   /** Bytes of pictures one user may keep stored. */
   uploadQuotaBytes: number;
   /** How long an upload that no poster or profile uses is kept. */
   uploadGraceMs: number;
+  /** Uploads read and decoded at once; more wait in a queue of this length for this long, else 503. */
+  uploadConcurrency: number;
+  uploadQueue: number;
+  uploadWaitMs: number;
+  /** Writes answer 507 once the data folder has less free space than this. */
+  minFreeDiskBytes: number;
   /** A view, share or download by one user counts once per poster in this window. */
   countWindowMs: number;
+  /**
+   * The counting rule's window: within it one client address moves each public count of a
+   * poster once, and accounts younger than `newAccountMs` do so once all together (0: no rule).
+   */
+  countRuleWindowMs: number;
+  newAccountMs: number;
   /** A token unused for this long stops working; a use renews it (at most hourly). */
   tokenLifetimeMs: number;
   tokensPerUser: number;
@@ -36,31 +58,41 @@ export interface ServerLimits {
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
+const MB = 1024 * 1024;
 
+const rule = (max: number, windowMs: number): RateRule => ({ max, windowMs });
+
+// Per address the limits are loose: a carrier-grade NAT puts thousands of phones behind one
+// address, and about 1,000 supporters at a normal pace must fit (README: "Limits"). The tight
+// limits are per user and per e-mail address.
 export const DEFAULT_LIMITS: ServerLimits = {
   requestTimeoutMs: 60_000,
   headersTimeoutMs: 15_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
-  maxConnections: 1000,
-  maxConnectionsPerAddress: 128,
+  // Filling the total takes 100 addresses at their cap, so 99 of them still leave a full share.
+  maxConnections: 6_000,
+  maxConnectionsPerAddress: 60,
+  bodyLimitBytes: 32 * 1024,
   rate: {
-    signIn: {
-      address: { max: 20, windowMs: MINUTE },
-      account: { max: 10, windowMs: 15 * MINUTE },
-    },
-    uploads: {
-      address: { max: 20, windowMs: MINUTE },
-      account: { max: 30, windowMs: HOUR },
-    },
-    counts: {
-      address: { max: 120, windowMs: MINUTE },
-      account: { max: 60, windowMs: MINUTE },
-    },
+    signIn: { address: rule(60, MINUTE), account: rule(10, 15 * MINUTE) },
+    uploads: { address: rule(60, MINUTE), account: rule(30, HOUR) },
+    counts: { address: rule(300, MINUTE), account: rule(60, MINUTE) },
+    posters: { address: rule(60, MINUTE), account: rule(30, HOUR) },
+    likes: { address: rule(300, MINUTE), account: rule(60, MINUTE) },
+    profile: { address: rule(60, MINUTE), account: rule(30, HOUR) },
+    orders: { address: rule(60, MINUTE), account: rule(20, HOUR) },
+    sandbox: { address: rule(60, MINUTE), account: rule(10, HOUR) },
   },
-  uploadQuotaBytes: 50 * 1024 * 1024,
+  uploadQuotaBytes: 50 * MB,
   uploadGraceMs: DAY,
+  uploadConcurrency: 4,
+  uploadQueue: 32,
+  uploadWaitMs: 10_000,
+  minFreeDiskBytes: 256 * MB,
   countWindowMs: DAY,
+  countRuleWindowMs: HOUR,
+  newAccountMs: 10 * MINUTE,
   tokenLifetimeMs: 90 * DAY,
   tokensPerUser: 5,
 };
@@ -90,6 +122,18 @@ function positiveInt(env: Env, name: string): number | undefined {
   return value;
 }
 
+/** The variables that set each group's per-address limit, in requests per minute. */
+export const ADDRESS_LIMIT_VARIABLES: Record<keyof RateLimits, string> = {
+  signIn: "SIGNIN_LIMIT_PER_MINUTE",
+  uploads: "UPLOAD_LIMIT_PER_MINUTE",
+  counts: "COUNT_LIMIT_PER_MINUTE",
+  posters: "POSTER_LIMIT_PER_MINUTE",
+  likes: "LIKE_LIMIT_PER_MINUTE",
+  profile: "PROFILE_LIMIT_PER_MINUTE",
+  orders: "ORDER_LIMIT_PER_MINUTE",
+  sandbox: "SANDBOX_LIMIT_PER_MINUTE",
+};
+
 /** The limits that the environment changes; everything else keeps its default. */
 export function limitsFromEnv(env: Env): LimitOverrides {
   const out: LimitOverrides = {};
@@ -99,20 +143,29 @@ export function limitsFromEnv(env: Env): LimitOverrides {
   set("requestTimeoutMs", positiveInt(env, "REQUEST_TIMEOUT_MS"));
   set("maxConnections", positiveInt(env, "MAX_CONNECTIONS"));
   set("maxConnectionsPerAddress", positiveInt(env, "MAX_CONNECTIONS_PER_ADDRESS"));
-  const quotaMb = positiveInt(env, "UPLOAD_QUOTA_MB");
-  if (quotaMb !== undefined) out.uploadQuotaBytes = quotaMb * 1024 * 1024;
+  // A variable in megabytes or minutes, as the limit's bytes or milliseconds.
+  const scaled = (name: string, unit: number) => {
+    const value = positiveInt(env, name);
+    return value === undefined ? undefined : value * unit;
+  };
+  set("uploadQuotaBytes", scaled("UPLOAD_QUOTA_MB", MB));
+  set("minFreeDiskBytes", scaled("MIN_FREE_DISK_MB", MB));
+  set("uploadConcurrency", positiveInt(env, "UPLOAD_CONCURRENCY"));
+  set("countRuleWindowMs", scaled("COUNT_RULE_WINDOW_MINUTES", MINUTE));
+  set("newAccountMs", scaled("NEW_ACCOUNT_MINUTES", MINUTE));
 
   const perMinute = (name: string) => {
     const max = positiveInt(env, name);
     return max === undefined ? undefined : { max, windowMs: MINUTE };
   };
   const rate: NonNullable<LimitOverrides["rate"]> = {};
-  const signIn = perMinute("SIGNIN_LIMIT_PER_MINUTE");
-  if (signIn) rate.signIn = { address: signIn };
-  const uploads = perMinute("UPLOAD_LIMIT_PER_MINUTE");
-  if (uploads) rate.uploads = { address: uploads };
-  const counts = perMinute("COUNT_LIMIT_PER_MINUTE");
-  if (counts) rate.counts = { address: counts };
+  for (const [group, name] of Object.entries(ADDRESS_LIMIT_VARIABLES) as [
+    keyof RateLimits,
+    string,
+  ][]) {
+    const address = perMinute(name);
+    if (address) rate[group] = { address };
+  }
   if (Object.keys(rate).length > 0) out.rate = rate;
   return out;
 }

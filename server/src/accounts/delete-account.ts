@@ -12,9 +12,10 @@ import type { UserRow } from "./users";
 export async function deleteAccount(db: DB, uploads: UploadStore, user: UserRow): Promise<void> {
   const files = db.transaction(() => {
     const paths = uploads.pathsOf(user.id);
+    // Only the likes that moved a count take it back (the counting rule).
     db.prepare(
       "UPDATE posters SET likes_count = MAX(likes_count - 1, 0) " +
-        "WHERE id IN (SELECT poster_id FROM likes WHERE user_id = ?)",
+        "WHERE id IN (SELECT poster_id FROM likes WHERE user_id = ? AND counted = 1)",
     ).run(user.id);
     db.prepare("UPDATE donations SET user_id = NULL WHERE user_id = ?").run(user.id);
     db.prepare(

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import type { UserRow } from "../accounts/users";
-import type { GroupLimiter } from "../http/rate-limits";
 import { unauthenticated } from "../http/replies";
+import type { GroupLimiter } from "../limits/rate-limits";
 import type { RateLimits, ServerLimits } from "../settings";
 import type { DB } from "../storage/db";
 import { type TokenPolicy, hashToken, userOfToken } from "./tokens";

@@ -3,6 +3,7 @@ import type { Socket } from "node:net";
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { OUT_OF_SPACE, isDiskFull } from "../limits/disk-space";
 import { HttpError } from "./replies";
 
 // Framework and plugin messages may quote the request (a content type, a URL), so clients get
@@ -22,6 +23,7 @@ const MESSAGES: Record<number, string> = {
   431: "The request headers are too large.",
   500: "Server error. Please try again later.",
   503: "The server is busy. Please try again later.",
+  507: OUT_OF_SPACE,
 };
 
 export function messageFor(status: number): string {
@@ -39,6 +41,11 @@ function sendError(
       ? { success: false, message: error.message, errors: error.errors, ...error.extra }
       : { success: false, message: error.message, ...error.extra };
     return reply.code(error.statusCode).send(body);
+  }
+  // A disk that filled up anyway (another process wrote to it): nothing was stored.
+  if (isDiskFull(error)) {
+    request.log.error({ err: error }, "disk full");
+    return reply.code(507).send({ success: false, message: OUT_OF_SPACE });
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {

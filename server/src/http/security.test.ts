@@ -66,7 +66,10 @@ describe("browser security headers", () => {
   });
 
   it("add HSTS and upgrade-insecure-requests only over HTTPS", async () => {
-    const { call } = await start({ trustProxy: true, publicUrl: "https://posters.example.org" });
+    const { call } = await start({
+      trustProxy: { hops: 1 },
+      publicUrl: "https://posters.example.org",
+    });
     const res = await call({ url: `${API}/`, headers: { "x-forwarded-proto": "https" } });
     expect(res.headers["strict-transport-security"]).toMatch(/max-age=\d{7,}/);
     expect(policy(res.headers["content-security-policy"])).toHaveProperty(

@@ -158,6 +158,9 @@ async function sendFile(
 
 const WHOLE_FILE_BYTES = 256 * 1024;
 
+const PUBLIC_PICTURE = "public, max-age=86400";
+const PRIVATE_PICTURE = "private, max-age=86400";
+
 type Wild = { Params: { "*": string } };
 
 const COPY_NAME = /\.(br|gz)$/i;
@@ -187,21 +190,35 @@ export function registerStatic(
   uploadsDir: string,
   webDir: string | undefined,
 ): void {
-  const pictures: [string, string, Record<string, string>][] = [
-    ["/static/posters/*", path.resolve(SEED_POSTERS_DIR), {}],
-    ["/static/placeholders/*", path.resolve(PLACEHOLDERS_DIR), {}],
-    // Uploads are user files: never let a browser guess a more dangerous type.
-    ["/uploads/*", path.resolve(uploadsDir), { "X-Content-Type-Options": "nosniff" }],
+  const pictures: [string, string][] = [
+    ["/static/posters/*", path.resolve(SEED_POSTERS_DIR)],
+    ["/static/placeholders/*", path.resolve(PLACEHOLDERS_DIR)],
   ];
-  for (const [route, root, headers] of pictures) {
+  for (const [route, root] of pictures) {
     app.get<Wild>(route, async (request, reply) => {
       app.pictureCors(request, reply);
-      reply.headers(headers);
       const file = resolveUnder(root, request.params["*"]);
-      if (!(await sendFile(request, reply, file, "public, max-age=86400"))) notFound(reply);
+      if (!(await sendFile(request, reply, file, PUBLIC_PICTURE))) notFound(reply);
       return reply;
     });
   }
+
+  // Uploads are user files: a browser never guesses a more dangerous type. One that only a
+  // user's own posters or profile show is theirs: cached by their browser alone, and no other
+  // site's page may load it (its random name is what keeps it from everyone else).
+  const uploadsRoot = path.resolve(uploadsDir);
+  app.get<Wild>("/uploads/*", async (request, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    const name = request.params["*"];
+    const isPublic = app.uploads.isPublic(`/uploads/${name}`);
+    if (isPublic) app.pictureCors(request, reply);
+    else reply.header("Cross-Origin-Resource-Policy", "same-origin");
+    const file = resolveUnder(uploadsRoot, name);
+    if (!(await sendFile(request, reply, file, isPublic ? PUBLIC_PICTURE : PRIVATE_PICTURE))) {
+      notFound(reply);
+    }
+    return reply;
+  });
 
   const webRoot = webDir ? path.resolve(webDir) : null;
   const index = webRoot ? path.join(webRoot, "index.html") : null;

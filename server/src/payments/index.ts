@@ -10,6 +10,7 @@ import { ensurePaymentTables } from "./store";
 
 export { gatewayConfigFromEnv, type GatewayConfig } from "./config";
 export { redactGatewayQuery } from "./redact";
+export { removeStaleOrders } from "./store";
 
 export interface PaymentsOptions {
   db: DB;

@@ -1,7 +1,7 @@
 // The payment request that the app asks for, and the result pages that the gateway posts to.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { currentUser, requireUser } from "../auth/guards";
+import { currentUser, limitedForUser } from "../auth/guards";
 import { API_PREFIX } from "../http/api-prefix";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
@@ -109,7 +109,7 @@ export function paymentRoutes(
   const gatewayBase = (request: FastifyRequest, c: GatewayConfig) =>
     c.baseUrl ?? calledBase(request);
 
-  app.post(REQUEST_PATH, { preHandler: requireUser(db) }, async (request) => {
+  app.post(REQUEST_PATH, limitedForUser(app, db, "orders"), async (request) => {
     const c = need();
     const user = currentUser(request);
     const ask = readPaymentAsk(bodyObject(request.body));

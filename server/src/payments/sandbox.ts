@@ -5,6 +5,7 @@ import crypto from "node:crypto";
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { HttpError } from "../http/replies";
 import { type DB, nowIso } from "../storage/db";
 import { MIN_PAISE, gatewayAmountText, paiseOf } from "./amount";
 import type { GatewayConfig } from "./config";
@@ -35,8 +36,8 @@ function sameSecret(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
-function rejected(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).type("text/html; charset=utf-8").send(sandboxErrorPage(message));
+function rejected(reply: FastifyReply, message: string, status = 400): FastifyReply {
+  return reply.code(status).type("text/html; charset=utf-8").send(sandboxErrorPage(message));
 }
 
 export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfig): void {
@@ -47,7 +48,24 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
       .prepare("SELECT 1 FROM sandbox_transactions WHERE order_id = ? AND status <> 'Initiated'")
       .get(orderId) !== undefined;
 
-  function initiate(request: FastifyRequest, reply: FastifyReply, form: Form) {
+  const limits = app.rateLimits.sandbox;
+  // Starts are limited per address and per order (so replaying one request opens a few
+  // transactions, not thousands), and stop when the disk is nearly full; a refusal is shown as
+  // the sandbox's own page, as a gateway would.
+  async function admitted(reply: FastifyReply, check: () => Promise<void>) {
+    try {
+      await check();
+      return true;
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      if (err.headers) reply.headers(err.headers);
+      rejected(reply, err.message, err.statusCode);
+      return false;
+    }
+  }
+
+  async function initiate(request: FastifyRequest, reply: FastifyReply, form: Form) {
+    if (!(await admitted(reply, () => limits.address(request)))) return reply;
     if (!form.access_code || !sameSecret(form.access_code, config.accessCode)) {
       return rejected(reply, "The access code is not valid for this merchant.");
     }
@@ -71,6 +89,12 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
     }
     // An order is paid, refused or cancelled once: a gateway does not take it again.
     if (orderClosed(fields.order_id)) return rejected(reply, CLOSED_ORDER);
+    const order = fields.order_id;
+    const open = async () => {
+      await limits.account(request, order);
+      await app.diskSpace.check();
+    };
+    if (!(await admitted(reply, open))) return reply;
     const trackingId = digits(12);
     db.prepare(
       "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +

@@ -31,7 +31,26 @@ export function ensurePaymentTables(db: DB): void {
       created_at   TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS sandbox_transactions_order ON sandbox_transactions(order_id);
+    CREATE INDEX IF NOT EXISTS sandbox_transactions_age ON sandbox_transactions(created_at);
   `);
+}
+
+// A gateway gives up on a payment within hours; an order still open after this never completes.
+const OPEN_ORDER_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Removes orders that were started and never finished, and the sandbox's transactions, once
+ * they are a day old. Closed orders stay: they are the record of what was paid or refused.
+ */
+export function removeStaleOrders(db: DB, now = Date.now()): { orders: number; sandbox: number } {
+  const cutoff = new Date(now - OPEN_ORDER_LIFETIME_MS).toISOString();
+  return db.transaction(() => ({
+    orders: db
+      .prepare("DELETE FROM payment_orders WHERE status = 'initiated' AND created_at < ?")
+      .run(cutoff).changes,
+    sandbox: db.prepare("DELETE FROM sandbox_transactions WHERE created_at < ?").run(cutoff)
+      .changes,
+  }))();
 }
 
 export function createOrder(

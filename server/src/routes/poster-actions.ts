@@ -1,8 +1,10 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { currentUser, limitedForUser, requireUser } from "../auth/guards";
+import type { UserRow } from "../accounts/users";
+import { currentUser, limitedForUser } from "../auth/guards";
 import { ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
+import { type CountKind, countsPublicly } from "../posters/counting";
 import { parsePosterId, validPlatform } from "../posters/poster-fields";
 import { findPoster } from "../posters/poster-rows";
 import { type DB, nowIso } from "../storage/db";
@@ -17,43 +19,51 @@ const REPORTS = {
 } as const;
 
 export function posterActionRoutes(app: FastifyInstance, db: DB): void {
-  const auth = { preHandler: requireUser(db) };
+  const countable = (request: FastifyRequest, kind: CountKind, posterId: number, user: UserRow) =>
+    countsPublicly(app.counters, app.limits, { kind, posterId, user, address: request.ip });
 
   const likeState = (posterId: number, userId: number) => {
     const poster = findPoster(db, posterId, userId);
     return { likes_count: poster.likes_count, is_liked: poster.is_liked === 1 };
   };
 
-  // Liking twice is not an error and not a second like: the count moves only when the row does.
-  const like = db.transaction((posterId: number, userId: number) => {
+  const liked = (posterId: number, userId: number) =>
+    db.prepare("SELECT 1 FROM likes WHERE user_id = ? AND poster_id = ?").get(userId, posterId);
+
+  // Liking twice is not an error and not a second like: the count moves only when the row does,
+  // and only for a like that the counting rule lets through.
+  const like = db.transaction((posterId: number, userId: number, counted: boolean) => {
     const added = db
-      .prepare("INSERT OR IGNORE INTO likes (user_id, poster_id, created_at) VALUES (?, ?, ?)")
-      .run(userId, posterId, nowIso());
-    if (added.changes === 1) {
+      .prepare(
+        "INSERT OR IGNORE INTO likes (user_id, poster_id, created_at, counted) VALUES (?, ?, ?, ?)",
+      )
+      .run(userId, posterId, nowIso(), counted ? 1 : 0);
+    if (added.changes === 1 && counted) {
       db.prepare("UPDATE posters SET likes_count = likes_count + 1 WHERE id = ?").run(posterId);
     }
   });
 
   const unlike = db.transaction((posterId: number, userId: number) => {
     const removed = db
-      .prepare("DELETE FROM likes WHERE user_id = ? AND poster_id = ?")
-      .run(userId, posterId);
-    if (removed.changes === 1) {
+      .prepare("DELETE FROM likes WHERE user_id = ? AND poster_id = ? RETURNING counted")
+      .get(userId, posterId) as { counted: number } | undefined;
+    if (removed?.counted === 1) {
       db.prepare("UPDATE posters SET likes_count = MAX(likes_count - 1, 0) WHERE id = ?").run(
         posterId,
       );
     }
   });
 
-  app.post<Params>("/posters/:id/like", auth, async (request) => {
+  const likes = limitedForUser(app, db, "likes");
+  app.post<Params>("/posters/:id/like", likes, async (request) => {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
     findPoster(db, id, user.id);
-    like(id, user.id);
+    if (!liked(id, user.id)) like(id, user.id, await countable(request, "like", id, user));
     return ok(likeState(id, user.id), "Poster liked");
   });
 
-  app.delete<Params>("/posters/:id/like", auth, async (request) => {
+  app.delete<Params>("/posters/:id/like", likes, async (request) => {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
     findPoster(db, id, user.id);
@@ -64,21 +74,29 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
   // One user's repeat reports of one poster within the window change nothing, so reloads and
   // scripted loops cannot inflate the counts or the achievements built on them.
   const countWindowMs = app.limits.countWindowMs;
+  const isRepeat = (kind: keyof typeof REPORTS, posterId: number, userId: number) =>
+    db
+      .prepare(
+        "SELECT 1 FROM poster_events WHERE user_id = ? AND poster_id = ? AND kind = ? AND created_at > ?",
+      )
+      .get(userId, posterId, kind, new Date(Date.now() - countWindowMs).toISOString()) !==
+    undefined;
   const report = db.transaction(
-    (kind: keyof typeof REPORTS, posterId: number, userId: number, platform: string | null) => {
+    (
+      kind: keyof typeof REPORTS,
+      posterId: number,
+      userId: number,
+      platform: string | null,
+      counted: boolean,
+    ) => {
       const column = REPORTS[kind];
-      const now = Date.now();
-      const since = new Date(now - countWindowMs).toISOString();
-      const repeat = db
-        .prepare(
-          "SELECT 1 FROM poster_events WHERE user_id = ? AND poster_id = ? AND kind = ? AND created_at > ?",
-        )
-        .get(userId, posterId, kind, since);
-      if (!repeat) {
+      if (!isRepeat(kind, posterId, userId)) {
         db.prepare(
           "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
-        ).run(userId, posterId, kind, platform, new Date(now).toISOString());
-        db.prepare(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`).run(posterId);
+        ).run(userId, posterId, kind, platform, nowIso());
+        if (counted) {
+          db.prepare(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`).run(posterId);
+        }
       }
       const row = db.prepare(`SELECT ${column} AS n FROM posters WHERE id = ?`).get(posterId) as {
         n: number;
@@ -87,14 +105,16 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     },
   );
 
-  const counted = limitedForUser(app, db, "counts");
+  const reports = limitedForUser(app, db, "counts");
   for (const kind of Object.keys(REPORTS) as (keyof typeof REPORTS)[]) {
-    app.post<Params>(`/posters/:id/${kind}`, counted, async (request) => {
+    app.post<Params>(`/posters/:id/${kind}`, reports, async (request) => {
       const user = currentUser(request);
       const id = parsePosterId(request.params.id);
       const platform = kind === "share" ? validPlatform(bodyObject(request.body).platform) : null;
       findPoster(db, id, user.id);
-      return ok(report(kind, id, user.id, platform));
+      // The rule is asked only for a report that is no repeat, so a repeat uses up nothing.
+      const counted = !isRepeat(kind, id, user.id) && (await countable(request, kind, id, user));
+      return ok(report(kind, id, user.id, platform, counted));
     });
   }
 }

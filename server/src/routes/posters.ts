@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { currentUser, optionalUser, requireUser } from "../auth/guards";
+import { currentUser, limitedForUser, optionalUser } from "../auth/guards";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
 import {
@@ -21,13 +21,25 @@ import {
 } from "../posters/poster-rows";
 import { type DB, nowIso } from "../storage/db";
 
-/** Our own absolute upload address is stored as a path, so it keeps working on another host or port. */
-function storedImagePath(request: FastifyRequest, fields: PosterFields): PosterFields {
+/**
+ * Our own absolute upload address is stored as a path, so it keeps working on another host or
+ * port. A poster may show only its maker's own uploads: another user's picture is theirs.
+ */
+function storedImagePath(
+  request: FastifyRequest,
+  fields: PosterFields,
+  userId: number,
+): PosterFields {
   const prefix = request.server.publicUrl();
-  if (fields.image_path?.startsWith(`${prefix}/uploads/`)) {
-    return { ...fields, image_path: fields.image_path.slice(prefix.length) };
+  const stored = fields.image_path?.startsWith(`${prefix}/uploads/`)
+    ? { ...fields, image_path: fields.image_path.slice(prefix.length) }
+    : fields;
+  const path = stored.image_path;
+  if (path?.startsWith("/uploads/") && !request.server.uploads.ownedBy(path, userId)) {
+    const message = "The image_url field must be a picture that you uploaded.";
+    throw new HttpError(422, message, { image_url: [message] });
   }
-  return fields;
+  return stored;
 }
 
 function listQuery(query: unknown): { where: string[]; params: Record<string, unknown> } {
@@ -57,7 +69,7 @@ function listQuery(query: unknown): { where: string[]; params: Record<string, un
 }
 
 export function posterRoutes(app: FastifyInstance, db: DB): void {
-  const auth = { preHandler: requireUser(db) };
+  const auth = limitedForUser(app, db, "posters");
   const maybeAuth = { preHandler: optionalUser(db) };
 
   app.get("/posters/categories", async () => {
@@ -92,7 +104,8 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
 
   app.post("/posters", auth, async (request, reply) => {
     const user = currentUser(request);
-    const fields = storedImagePath(request, validPosterFields(db, bodyObject(request.body), true));
+    const body = bodyObject(request.body);
+    const fields = storedImagePath(request, validPosterFields(db, body, true), user.id);
     const info = db
       .prepare(
         `INSERT INTO posters (title, description, image_path, category_id, tags, difficulty,
@@ -120,14 +133,15 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
     const before = ownPoster(db, id, user.id);
-    const fields = storedImagePath(request, validPosterFields(db, bodyObject(request.body), false));
+    const body = bodyObject(request.body);
+    const fields = storedImagePath(request, validPosterFields(db, body, false), user.id);
     const columns = Object.keys(fields);
     if (columns.length > 0) {
       // Column names come from validPosterFields' fixed set, never from the request.
       const set = columns.map((c) => `${c} = @${c}`).join(", ");
       db.prepare(`UPDATE posters SET ${set} WHERE id = @id`).run({ ...fields, id });
     }
-    await app.uploads.release(before.image_path);
+    await app.uploads.release(before.image_path, user.id);
     return ok(posterJson(request, findPoster(db, id, user.id)), "Poster updated successfully");
   });
 
@@ -136,8 +150,8 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     const poster = ownPoster(db, id, user.id);
     db.prepare("DELETE FROM posters WHERE id = ?").run(id);
-    await app.uploads.release(poster.image_path);
-    await app.uploads.release(poster.full_image_path);
+    await app.uploads.release(poster.image_path, user.id);
+    await app.uploads.release(poster.full_image_path, user.id);
     return { success: true, message: "Poster deleted successfully" };
   });
 }

@@ -264,6 +264,12 @@ describe("settings and donations", () => {
   it("lists no donations for a new supporter", async () => {
     const { token } = await signIn(call, "donor@example.com");
     const res = await call({ url: `${API}/user/donations`, headers: bearer(token) });
-    expect(res.json()).toEqual({ success: true, data: { donations: [] } });
+    expect(res.json()).toEqual({
+      success: true,
+      data: { donations: [] },
+      next_cursor: null,
+      total: 0,
+      total_amount: 0,
+    });
   });
 });

@@ -31,12 +31,13 @@ async function readPhoto(request: Parameters<typeof readUploadedImage>[0]) {
 
 export function profileRoutes(app: FastifyInstance, db: DB): void {
   const auth = { preHandler: requireUser(db) };
+  const saves = limitedForUser(app, db, "profile");
 
   app.get("/profile", auth, async (request) => {
     return ok({ user: userJson(request, currentUser(request)) });
   });
 
-  app.put("/profile", auth, async (request) => {
+  app.put("/profile", saves, async (request) => {
     const user = currentUser(request);
     const body = bodyObject(request.body);
     refuseBlankName(body);
@@ -54,8 +55,10 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
 
   app.post("/profile/photo", limitedForUser(app, db, "uploads"), async (request) => {
     const user = currentUser(request);
-    const { bytes, kind } = await readPhoto(request);
-    const photoPath = await app.uploads.replaceProfilePhoto(user.id, bytes, kind);
+    const photoPath = await app.uploadGate.run(async () => {
+      const { bytes, kind } = await readPhoto(request);
+      return app.uploads.replaceProfilePhoto(user.id, bytes, kind);
+    });
     const updated = findUserById(db, user.id) as UserRow;
     return ok(
       { photo_url: absoluteUrl(request, photoPath), user: userJson(request, updated) },
@@ -68,7 +71,7 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
   });
 
   // Partial update: only the settings sent change.
-  app.put("/user/settings", auth, async (request) => {
+  app.put("/user/settings", saves, async (request) => {
     const user = currentUser(request);
     const next = mergeSettings(storedSettings(user.settings), bodyObject(request.body));
     db.prepare("UPDATE users SET settings = ? WHERE id = ?").run(JSON.stringify(next), user.id);

@@ -16,8 +16,10 @@ export function uploadRoutes(app: FastifyInstance, db: DB): void {
   for (const path of ["/upload-poster", "/upload-leader-photo"]) {
     app.post(path, options, async (request, reply) => {
       const user = currentUser(request);
-      const { bytes, kind } = await readUploadedImage(request, null);
-      const stored = await app.uploads.save(user.id, bytes, kind);
+      const stored = await app.uploadGate.run(async () => {
+        const { bytes, kind } = await readUploadedImage(request, null);
+        return app.uploads.save(user.id, bytes, kind);
+      });
       reply.code(201);
       return ok({ url: absoluteUrl(request, stored) }, "Image uploaded");
     });

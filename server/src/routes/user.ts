@@ -1,7 +1,9 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { currentUser, requireUser } from "../auth/guards";
+import { type PageRequest, afterCondition, afterParams, pageOf, pageRequest } from "../http/paging";
 import { ok } from "../http/replies";
+import { rupeesNumber } from "../payments/amount";
 import { DONATION_COLUMNS, type DonationRow, donationJson } from "../payments/donations";
 import { type PosterRow, posterJson } from "../posters/poster-rows";
 import type { DB } from "../storage/db";
@@ -17,27 +19,40 @@ interface Counts {
 /**
  * The posters a user made: the ones they created here, and the catalogue posters they saved or
  * shared from an editor (each download or share report is one finished poster). A poster counts
- * once, from the first time it was made.
+ * once, from the first time it was made; a user's own poster was made when it was created, as
+ * nothing can be saved or shared before that.
  */
-const MADE = `
-  made AS (
-    SELECT poster_id, MIN(made_at) AS made_at FROM (
-      SELECT id AS poster_id, created_at AS made_at FROM posters WHERE owner_id = @viewer
-      UNION ALL
-      SELECT poster_id, created_at FROM poster_events
-      WHERE user_id = @viewer AND kind IN ('share', 'download')
-    ) GROUP BY poster_id
-  )`;
+const CATALOGUE_MADE = `
+  SELECT e.poster_id, MIN(e.created_at) AS made_at FROM poster_events AS e
+  JOIN posters AS p ON p.id = e.poster_id AND p.owner_id IS NULL
+  WHERE e.user_id = @viewer AND e.kind IN ('share', 'download')
+  GROUP BY e.poster_id`;
 
+// A page of the user's own posters is read from the index in order, however many there are.
 const MADE_POSTERS = `
-  WITH ${MADE}
+  WITH made AS (
+    SELECT * FROM (
+      SELECT id AS poster_id, created_at AS made_at FROM posters
+      WHERE owner_id = @viewer AND ${afterCondition("created_at", "id")}
+      ORDER BY created_at DESC, id DESC LIMIT @limit)
+    UNION ALL
+    SELECT * FROM (${CATALOGUE_MADE}) WHERE ${afterCondition("made_at", "poster_id")}
+  )
   SELECT posters.*, categories.name AS category,
     EXISTS (SELECT 1 FROM likes WHERE likes.poster_id = posters.id AND likes.user_id = @viewer) AS is_liked,
     made.made_at
   FROM made
   JOIN posters ON posters.id = made.poster_id
   LEFT JOIN categories ON categories.id = posters.category_id
-  ORDER BY made.made_at DESC, posters.id DESC`;
+  ORDER BY made.made_at DESC, posters.id DESC
+  LIMIT @limit`;
+
+const MADE_COUNT = `
+  SELECT (SELECT COUNT(*) FROM posters WHERE owner_id = @viewer)
+    + (SELECT COUNT(*) FROM (${CATALOGUE_MADE})) AS n`;
+
+const SHARED_COUNT =
+  "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'";
 
 function countsOf(db: DB, userId: number): Counts {
   const one = (sql: string) => db.prepare(sql).get({ viewer: userId }) as { n: number };
@@ -48,12 +63,8 @@ function countsOf(db: DB, userId: number): Counts {
     )
     .get(userId) as { n: number; total: number };
   return {
-    created: one(
-      `WITH ${MADE} SELECT COUNT(*) AS n FROM made JOIN posters ON posters.id = made.poster_id`,
-    ).n,
-    sharedPosters: one(
-      "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
-    ).n,
+    created: one(MADE_COUNT).n,
+    sharedPosters: one(SHARED_COUNT).n,
     shares: one(
       "SELECT COUNT(*) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
     ).n,
@@ -121,7 +132,24 @@ const SHARED_POSTERS = `
   FROM shared
   JOIN posters ON posters.id = shared.poster_id
   LEFT JOIN categories ON categories.id = posters.category_id
-  ORDER BY shared.shared_at DESC, posters.id DESC`;
+  WHERE ${afterCondition("shared.shared_at", "posters.id")}
+  ORDER BY shared.shared_at DESC, posters.id DESC
+  LIMIT @limit`;
+
+const DONATION_COUNT = "SELECT COUNT(*) AS n FROM donations WHERE user_id = @viewer";
+
+const DONATIONS = `
+  SELECT ${DONATION_COLUMNS}
+  FROM donations WHERE user_id = @viewer AND ${afterCondition("created_at", "id")}
+  ORDER BY created_at DESC, id DESC
+  LIMIT @limit`;
+
+/** The query parameters of one page of a user's list. */
+const pageParams = (viewer: number, page: PageRequest) => ({
+  viewer,
+  limit: page.limit + 1,
+  ...afterParams(page),
+});
 
 type MadeRow = PosterRow & { made_at: string };
 type SharedRow = PosterRow & { shared_at: string; share_count: number; platform: string | null };
@@ -149,30 +177,69 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
     return ok({ achievements });
   });
 
+  /**
+   * One page of a user's list, newest first: the rows after the request's cursor (each keyed
+   * by its time `at` and id), the cursor after them, and the whole list's length.
+   */
+  function listPage<R extends { id: number }>(
+    request: FastifyRequest,
+    sql: string,
+    countSql: string,
+    at: (row: R) => string,
+  ) {
+    const viewer = currentUser(request).id;
+    const page = pageRequest(request.query);
+    const fetched = db.prepare(sql).all(pageParams(viewer, page)) as R[];
+    const { rows, nextCursor } = pageOf(fetched, page, (row) => ({ at: at(row), id: row.id }));
+    const total = (db.prepare(countSql).get({ viewer }) as { n: number }).n;
+    return { rows, beside: { next_cursor: nextCursor, total } };
+  }
+
+  // The user's lists come a page at a time: `data` as it always was, and beside it
+  // `next_cursor` (null on the last page) and `total`, the length of the whole list.
   app.get("/user/donations", auth, async (request) => {
-    const rows = db
-      .prepare(
-        `SELECT ${DONATION_COLUMNS} FROM donations WHERE user_id = ? ORDER BY created_at DESC, id DESC`,
-      )
-      .all(currentUser(request).id) as DonationRow[];
-    return ok({ donations: rows.map(donationJson) });
+    const { rows, beside } = listPage<DonationRow>(
+      request,
+      DONATIONS,
+      DONATION_COUNT,
+      (row) => row.created_at,
+    );
+    // The sum of every amount listed, whatever its status, as the history screen adds them up.
+    const { paise } = db
+      .prepare("SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM donations WHERE user_id = ?")
+      .get(currentUser(request).id) as { paise: number };
+    return {
+      ...ok({ donations: rows.map(donationJson) }),
+      ...beside,
+      total_amount: rupeesNumber(paise),
+    };
   });
 
   app.get("/user/posters", auth, async (request) => {
-    const rows = db.prepare(MADE_POSTERS).all({ viewer: currentUser(request).id }) as MadeRow[];
+    const { rows, beside } = listPage<MadeRow>(
+      request,
+      MADE_POSTERS,
+      MADE_COUNT,
+      (row) => row.made_at,
+    );
     // "Created" on the user's list is when they made it, not when the catalogue got the poster.
-    return ok(rows.map((row) => ({ ...posterJson(request, row), created_at: row.made_at })));
+    const posters = rows.map((row) => ({ ...posterJson(request, row), created_at: row.made_at }));
+    return { ...ok(posters), ...beside };
   });
 
   app.get("/user/shared-posters", auth, async (request) => {
-    const rows = db.prepare(SHARED_POSTERS).all({ viewer: currentUser(request).id }) as SharedRow[];
-    return ok(
-      rows.map((row) => ({
-        ...posterJson(request, row),
-        shared_at: row.shared_at,
-        platform: row.platform ?? "share",
-        share_count: row.share_count,
-      })),
+    const { rows, beside } = listPage<SharedRow>(
+      request,
+      SHARED_POSTERS,
+      SHARED_COUNT,
+      (row) => row.shared_at,
     );
+    const posters = rows.map((row) => ({
+      ...posterJson(request, row),
+      shared_at: row.shared_at,
+      platform: row.platform ?? "share",
+      share_count: row.share_count,
+    }));
+    return { ...ok(posters), ...beside };
   });
 }

@@ -9,7 +9,7 @@ export const MAX_IMAGE_PIXELS = 40_000_000;
 /** Stored pictures are scaled down to fit this square. */
 export const MAX_IMAGE_SIDE = 4096;
 // Each decode may take a few hundred MB at the pixel limit; more wait their turn.
-const PARALLEL_DECODES = 2;
+const PARALLEL_DECODES = 1;
 
 // Decoded images are not worth keeping in memory between uploads.
 sharp.cache(false);

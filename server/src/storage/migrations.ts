@@ -244,6 +244,19 @@ export const MIGRATIONS: string[] = [
   -- One donation per order, whatever replays arrive.
   CREATE UNIQUE INDEX donations_order_once ON donations(order_id) WHERE order_id IS NOT NULL;
   `,
+  // A like may be recorded for its user without moving the public count (the counting rule), so
+  // an unlike takes back only what its like added. A user's posters are read a page at a time,
+  // newest first; pictures are looked up by path when served and when released; views are
+  // pruned by age, and orders never finished are removed after a day.
+  `
+  ALTER TABLE likes ADD COLUMN counted INTEGER NOT NULL DEFAULT 1;
+  DROP INDEX posters_owner;
+  CREATE INDEX posters_owner_made ON posters(owner_id, created_at, id);
+  CREATE INDEX posters_image ON posters(image_path);
+  CREATE INDEX posters_full_image ON posters(full_image_path);
+  CREATE INDEX poster_events_age ON poster_events(kind, created_at);
+  CREATE INDEX payment_orders_open ON payment_orders(status, created_at);
+  `,
 ];
 
 // Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while

@@ -25,6 +25,11 @@ export interface UploadPolicy {
   graceMs: number;
 }
 
+// Catalogue posters (no owner) are public; a picture that only users' own posters or profiles
+// use is private to them.
+const PUBLIC_USE = `EXISTS (SELECT 1 FROM posters WHERE posters.owner_id IS NULL
+  AND (posters.image_path = @path OR posters.full_image_path = @path))`;
+
 const IN_USE = `(
   EXISTS (SELECT 1 FROM users WHERE users.photo_path = uploads.path) OR
   EXISTS (SELECT 1 FROM posters WHERE posters.image_path = uploads.path
@@ -33,14 +38,36 @@ const IN_USE = `(
 /**
  * Uploaded pictures: each is recorded with its owner and size before its file is written, the
  * file appears only once complete (written aside, then renamed), and files that nothing
- * records or uses are removed.
+ * records or uses are removed. A record whose file never came (a crash between the two) is
+ * removed by the first sweep after a start, so it is not charged to its owner.
  */
 export class UploadStore {
+  private readonly startedAt = Date.now();
+  /** Records made before this time have been checked for their files. */
+  private checkedUntil = 0;
+
   constructor(
     private readonly db: DB,
     readonly dir: string,
     private readonly policy: UploadPolicy,
   ) {}
+
+  /** Whether this upload belongs to this user. */
+  ownedBy(publicPath: string, userId: number): boolean {
+    return (
+      this.db
+        .prepare("SELECT 1 FROM uploads WHERE path = ? AND user_id = ?")
+        .get(publicPath, userId) !== undefined
+    );
+  }
+
+  /** Whether a catalogue poster shows this upload, so anyone may see it. */
+  isPublic(publicPath: string): boolean {
+    const row = this.db.prepare(`SELECT ${PUBLIC_USE} AS public`).get({ path: publicPath }) as {
+      public: number;
+    };
+    return row.public === 1;
+  }
 
   usedBytes(userId: number): number {
     const row = this.db
@@ -98,10 +125,17 @@ export class UploadStore {
     return photoPath;
   }
 
-  /** Removes an upload, file and record, unless a profile or a poster still uses it. */
-  async release(publicPath: string | null): Promise<void> {
+  /**
+   * Removes an upload, file and record, unless a profile or a poster still uses it. With an
+   * owner, only that user's upload is removed: a poster that showed someone else's picture
+   * takes nothing of theirs with it.
+   */
+  async release(publicPath: string | null, ownerId?: number): Promise<void> {
     const match = publicPath ? PUBLIC.exec(publicPath) : null;
     if (!match || !publicPath) return;
+    const record = this.db.prepare("SELECT user_id FROM uploads WHERE path = ?").get(publicPath) as
+      { user_id: number } | undefined;
+    if (ownerId !== undefined && record?.user_id !== ownerId) return;
     const used = this.db
       .prepare(`SELECT 1 FROM uploads WHERE path = ? AND ${IN_USE}`)
       .get(publicPath);
@@ -130,15 +164,34 @@ export class UploadStore {
   }
 
   /**
-   * Removes uploads that nothing has used within the grace time, files that have no record
-   * (left by a crash or by older versions), and stale half-written files.
+   * Removes uploads that nothing has used within the grace time, records whose file is missing,
+   * files that have no record (left by a crash or by older versions), and stale half-written
+   * files.
    */
-  async sweep(now = Date.now()): Promise<{ unused: number; unrecorded: number }> {
+  async sweep(now = Date.now()): Promise<{ unused: number; unrecorded: number; missing: number }> {
     const cutoff = new Date(now - this.policy.graceMs).toISOString();
     const unused = this.db
       .prepare(`SELECT path FROM uploads WHERE created_at < ? AND NOT ${IN_USE}`)
       .all(cutoff) as { path: string }[];
     for (const { path: publicPath } of unused) await this.release(publicPath);
+
+    // Records from before this start whose file is missing are a crash's leftovers, as are
+    // later ones past the time any write takes; younger ones may be a write in progress.
+    const settled = Math.max(this.startedAt, now - TEMP_MAX_AGE_MS);
+    const recorded = this.db
+      .prepare("SELECT path FROM uploads WHERE created_at >= ? AND created_at < ?")
+      .all(new Date(this.checkedUntil).toISOString(), new Date(settled).toISOString()) as {
+      path: string;
+    }[];
+    this.checkedUntil = Math.max(this.checkedUntil, settled);
+    let missing = 0;
+    for (const { path: publicPath } of recorded) {
+      const match = PUBLIC.exec(publicPath);
+      const file = match ? path.join(this.dir, match[1]) : null;
+      if (file && (await fs.promises.stat(file).catch(() => null))) continue;
+      this.forget(publicPath);
+      missing += 1;
+    }
 
     let unrecorded = 0;
     const known = this.db.prepare("SELECT 1 FROM uploads WHERE path = ?");
@@ -155,6 +208,6 @@ export class UploadStore {
       await fs.promises.rm(file, { force: true });
       unrecorded += 1;
     }
-    return { unused: unused.length, unrecorded };
+    return { unused: unused.length, unrecorded, missing };
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { type AppOptions, buildApp } from "../app";
+import type { RateLimits } from "../settings";
 import { tempDir } from "./data-dir";
 import { type Call, httpClient } from "./http-client";
 
@@ -11,13 +12,19 @@ export interface Started {
   call: Call;
 }
 
-// Every test user comes from 127.0.0.1, so the per-address limits would meet long before any
-// one user's; tests of the limits pass their own.
+// Every test user comes from 127.0.0.1 and is minutes old, so the per-address limits and the
+// counting rule would meet long before any one user's limits; tests of them pass their own.
 const ROOMY = { max: 100_000, windowMs: 60_000 };
-export const ROOMY_RATES = {
-  signIn: { address: ROOMY, account: ROOMY },
-  uploads: { address: ROOMY, account: ROOMY },
-  counts: { address: ROOMY, account: ROOMY },
+const roomy = { address: ROOMY, account: ROOMY };
+export const ROOMY_RATES: RateLimits = {
+  signIn: roomy,
+  uploads: roomy,
+  counts: roomy,
+  posters: roomy,
+  likes: roomy,
+  profile: roomy,
+  orders: roomy,
+  sandbox: roomy,
 };
 
 /** Listens on a free local port; for an app built by hand (with routes of a test's own). */
@@ -35,7 +42,11 @@ export async function listenLocally(app: FastifyInstance): Promise<{ base: strin
  */
 export async function startApp(options: Partial<AppOptions> = {}): Promise<Started> {
   const dataDir = options.dataDir ?? tempDir();
-  const limits = { ...options.limits, rate: { ...ROOMY_RATES, ...options.limits?.rate } };
+  const limits = {
+    countRuleWindowMs: 0,
+    ...options.limits,
+    rate: { ...ROOMY_RATES, ...options.limits?.rate },
+  };
   const app = await buildApp({
     emailCode: false,
     ...options,

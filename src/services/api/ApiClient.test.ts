@@ -7,7 +7,13 @@ import { captureLogs } from "@/services/logger";
 
 import { createApiClient, TOKEN_KEY, USER_KEY } from "./ApiClient";
 import { ApiError, NETWORK_ERROR } from "./ApiError";
-import { createAuthAPI, createProfileAPI, createTestAPI, postersQueryPath } from "./endpoints";
+import {
+  createAuthAPI,
+  createPosterAPI,
+  createProfileAPI,
+  createTestAPI,
+  postersQueryPath,
+} from "./endpoints";
 
 type Reply = { status: number; data?: unknown } | "network" | "timeout";
 type Client = ReturnType<typeof createApiClient>;
@@ -110,6 +116,20 @@ describe("operations", () => {
     ]);
     expect(sent[0].url).toBe("/profile/photo");
     expect(sent[0].method).toBe("post");
+  });
+
+  it("asks for a next page of the user's lists with the cursor of the page before", async () => {
+    const { client, sent } = setup({});
+    const upload = createFakeUpload();
+    const posters = createPosterAPI(client);
+    await posters.getUserPosters();
+    await posters.getSharedPosters("c2");
+    await createProfileAPI(client, upload.port).getDonationHistory("c3");
+    expect(sent.map((r) => [r.url, r.params])).toEqual([
+      ["/user/posters", undefined],
+      ["/user/shared-posters", { cursor: "c2" }],
+      ["/user/donations", { cursor: "c3" }],
+    ]);
   });
 
   it.each([

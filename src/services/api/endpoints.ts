@@ -11,6 +11,13 @@ export type PosterId = number | string;
 /** Where a share went, as the shared-posters list shows it. */
 export type SharePlatform = "whatsapp" | "system" | "download";
 
+/**
+ * A list that the backend sends a page at a time: the first page without a cursor, each next
+ * one with the `next_cursor` of the page before.
+ */
+const page = (client: AxiosInstance, path: string, cursor?: string): Reply =>
+  cursor ? client.get(path, { params: { cursor } }) : client.get(path);
+
 const MULTIPART = { "Content-Type": "multipart/form-data", Accept: "application/json" };
 
 /** "/posters?" plus one encoded pair per filter that is set (not empty, zero or false). */
@@ -57,9 +64,9 @@ export function createProfileAPI(client: AxiosInstance, upload: UploadPort) {
       calling("updateSettings");
       return client.put("/user/settings", settings);
     },
-    getDonationHistory: (): Reply => {
+    getDonationHistory: (cursor?: string): Reply => {
       calling("getDonationHistory");
-      return client.get("/user/donations");
+      return page(client, "/user/donations", cursor);
     },
     getAchievements: (): Reply => {
       calling("getAchievements");
@@ -102,8 +109,8 @@ export function createPosterAPI(client: AxiosInstance) {
     uploadPosterImage: (form: FormData): Reply => client.post("/upload-poster", form, multipart),
     uploadLeaderPhoto: (form: FormData): Reply =>
       client.post("/upload-leader-photo", form, multipart),
-    getUserPosters: (): Reply => client.get("/user/posters"),
-    getSharedPosters: (): Reply => client.get("/user/shared-posters"),
+    getUserPosters: (cursor?: string): Reply => page(client, "/user/posters", cursor),
+    getSharedPosters: (cursor?: string): Reply => page(client, "/user/shared-posters", cursor),
   };
 }
 

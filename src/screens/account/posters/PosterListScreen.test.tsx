@@ -89,4 +89,26 @@ describe("poster lists", () => {
     expect(screen.getByTestId("count-line").props.children).toBe("1 Poster Shared");
     expect(logs.entries.map((e) => e.message).filter((m) => m.startsWith("Error"))).toEqual(logged);
   });
+
+  it("loads the next page as the list nears its end, and counts the whole list meanwhile", async () => {
+    const more = { ...POSTER, id: 12, title: "Plant trees" };
+    api.getUserPosters
+      .mockResolvedValueOnce(
+        reply({ success: true, data: [POSTER], next_cursor: "page-2", total: 2 }),
+      )
+      .mockResolvedValueOnce(reply({ success: true, data: [more], next_cursor: null, total: 2 }));
+    await showList("MyPosters");
+    expect(api.getUserPosters).toHaveBeenCalledWith(undefined);
+    expect(screen.getByTestId("count-line").props.children).toBe("2 Posters Created");
+    expect(screen.queryByTestId("poster-row-12")).toBeNull();
+
+    const list = screen.getByTestId("poster-list");
+    await act(async () => list.props.onEndReached());
+    expect(api.getUserPosters).toHaveBeenLastCalledWith("page-2");
+    expect(screen.getByTestId("poster-row-12")).toBeTruthy();
+    expect(screen.getByTestId("count-line").props.children).toBe("2 Posters Created");
+    // The last page leaves nothing more to ask for.
+    await act(async () => list.props.onEndReached());
+    expect(api.getUserPosters).toHaveBeenCalledTimes(2);
+  });
 });

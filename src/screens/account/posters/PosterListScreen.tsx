@@ -1,13 +1,20 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from "react-native";
+import { useCallback, useRef } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from "react-native";
 
 import type { RootStackParamList } from "@/navigation/routes";
 import { posterAPI } from "@/services/api";
 import { log } from "@/services/logger";
 import { Text } from "@/ui/Text";
 import { AccountEmptyState, AccountHeader, AccountLoading, account } from "@/ui/account";
+import { type Page, nextCursor, usePagedList } from "@/ui/lists/usePagedList";
 import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
 
 import { PosterRow } from "./PosterRow";
@@ -19,39 +26,32 @@ import {
   type PosterRecord,
 } from "./posterLists";
 
-/** Loads the kind's list on first show and on pull-to-refresh; a failure is only logged. */
+/**
+ * Loads the kind's list on first show and on pull-to-refresh, and its next page as the user
+ * scrolls near its end; a failure is only logged.
+ */
 function usePosterList(kind: PosterListKind) {
   const shape = POSTER_LISTS[kind];
-  const [posters, setPosters] = useState<PosterRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const fetchPage = useCallback(
+    async (cursor?: string): Promise<Page<PosterRecord, ListSummary> | null> => {
+      const body = (await posterAPI[shape.operation](cursor)).data;
+      if (body?.success !== true) return null;
+      const total = (body as { total?: unknown }).total;
+      return {
+        items: Array.isArray(body.data) ? body.data : [],
+        next: nextCursor(body),
+        summary: { total: typeof total === "number" ? total : null },
+      };
+    },
+    [shape],
+  );
+  const onError = useCallback((error: unknown) => log.error(shape.failureLog, error), [shape]);
+  return usePagedList(fetchPage, onError);
+}
 
-  const load = useCallback(async () => {
-    try {
-      const reply = await posterAPI[shape.operation]();
-      const body = reply.data;
-      if (body?.success === true) setPosters(Array.isArray(body.data) ? body.data : []);
-    } catch (error) {
-      log.error(shape.failureLog, error);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, [shape]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
-  return { posters, loading, refreshing, refresh };
+/** The whole list's length, which the backend tells beside a page. */
+interface ListSummary {
+  total: number | null;
 }
 
 const keyOf = (poster: PosterRecord, index: number) => `${poster.id ?? "poster"}-${index}`;
@@ -59,8 +59,12 @@ const keyOf = (poster: PosterRecord, index: number) => `${poster.id ?? "poster"}
 interface BodyProps {
   kind: PosterListKind;
   posters: PosterRecord[];
+  /** The count line's number: the whole list's, while pages of it are still to come. */
+  count: number;
   refreshing: boolean;
+  loadingMore: boolean;
   onRefresh(): void;
+  onEndReached(): void;
   onOpen(poster: PosterRecord): void;
   onCreateFirst(): void;
 }
@@ -69,8 +73,11 @@ interface BodyProps {
 function PosterListBody({
   kind,
   posters,
+  count,
   refreshing,
+  loadingMore,
   onRefresh,
+  onEndReached,
   onOpen,
   onCreateFirst,
 }: BodyProps) {
@@ -92,10 +99,17 @@ function PosterListBody({
         renderItem={renderItem}
         refreshControl={pull.refreshControl}
         contentContainerStyle={styles.content}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
         ListHeaderComponent={
           <Text style={styles.count} testID="count-line">
-            {countLine(kind, posters.length)}
+            {countLine(kind, count)}
           </Text>
+        }
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator color={account.orange} style={styles.more} testID="list-more" />
+          ) : null
         }
         ListEmptyComponent={
           <AccountEmptyState
@@ -118,7 +132,9 @@ function PosterListBody({
 export function PosterListScreen({ kind }: { kind: PosterListKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shape = POSTER_LISTS[kind];
-  const { posters, loading, refreshing, refresh } = usePosterList(kind);
+  const list = usePosterList(kind);
+  const posters = list.items;
+  const count = list.complete ? posters.length : (list.summary?.total ?? posters.length);
 
   const open = useCallback(
     (poster: PosterRecord) => navigation.navigate("PosterEditor", { poster: editorPoster(poster) }),
@@ -130,14 +146,17 @@ export function PosterListScreen({ kind }: { kind: PosterListKind }) {
   return (
     <View style={styles.root} testID={kind}>
       <AccountHeader title={shape.title} onBack={() => navigation.goBack()} />
-      {loading ? (
+      {list.loading ? (
         <AccountLoading text={shape.loadingText} testID="list-loading" />
       ) : (
         <PosterListBody
           kind={kind}
           posters={posters}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          count={count}
+          refreshing={list.refreshing}
+          loadingMore={list.loadingMore}
+          onRefresh={list.refresh}
+          onEndReached={list.loadMore}
           onOpen={open}
           onCreateFirst={createFirst}
         />
@@ -153,6 +172,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: account.gold },
   flex: { flex: 1 },
   content: { paddingTop: 14, paddingBottom: 32 },
+  more: { marginVertical: 16 },
   count: {
     fontSize: 16,
     fontWeight: "700",

@@ -72,3 +72,30 @@ it("keeps the list when a refresh answers success false", async () => {
   expect(history).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId("donation-count")).toHaveTextContent("1 donation made");
 });
+
+it("loads the next page as the list nears its end; the summary covers the whole history", async () => {
+  history
+    .mockResolvedValueOnce(
+      reply({
+        success: true,
+        data: { donations: DONATIONS.slice(0, 2) },
+        next_cursor: "page-2",
+        total: 4,
+        total_amount: 1150.5,
+      }),
+    )
+    .mockResolvedValueOnce(
+      reply({ success: true, data: { donations: DONATIONS.slice(2) }, next_cursor: null }),
+    );
+  renderScreen(DonationHistory, "DonationHistory");
+  await waitFor(() => expect(screen.getAllByTestId("donation-card")).toHaveLength(2));
+  expect(screen.getByTestId("donation-total")).toHaveTextContent("₹1150.5");
+  expect(screen.getByTestId("donation-count")).toHaveTextContent("4 donations made");
+
+  await act(async () => screen.getByTestId("donation-list").props.onEndReached());
+  expect(history).toHaveBeenLastCalledWith("page-2");
+  expect(screen.getAllByTestId("donation-card")).toHaveLength(3);
+  // Whole now: the list's own sum and count (the fourth donation went meanwhile).
+  expect(screen.getByTestId("donation-total")).toHaveTextContent("₹150.5");
+  expect(screen.getByTestId("donation-count")).toHaveTextContent("3 donations made");
+});

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { useRef } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import type { ScreenProps } from "@/navigation/routes";
 import { profileAPI } from "@/services/api";
@@ -12,56 +12,56 @@ import {
   AccountLoading,
   account,
 } from "@/ui/account";
+import { type Page, nextCursor, usePagedList } from "@/ui/lists/usePagedList";
 import { usePullToRefresh } from "@/ui/pullToRefresh/usePullToRefresh";
 
 import {
   type DonationRecord,
+  type HistoryTotals,
   badgeText,
   countLine,
-  donationTotal,
+  donationSummary,
   statusColour,
   transactionText,
 } from "./donationSummary";
 
+const number = (value: unknown) => (typeof value === "number" ? value : null);
+
+async function fetchDonations(
+  cursor?: string,
+): Promise<Page<DonationRecord, HistoryTotals> | null> {
+  const body = (await profileAPI.getDonationHistory(cursor)).data as {
+    success?: boolean;
+    data?: { donations?: unknown };
+    total?: unknown;
+    total_amount?: unknown;
+  };
+  if (body.success !== true) return null;
+  // A reply without data is a failure like any other: logged, list kept.
+  const next = body.data!.donations;
+  return {
+    items: Array.isArray(next) ? (next as DonationRecord[]) : [],
+    next: nextCursor(body),
+    summary: { count: number(body.total), amount: number(body.total_amount) },
+  };
+}
+
+const logFailure = (error: unknown) =>
+  log.error("Error fetching donations:", error instanceof Error ? error.message : error);
+
 export function DonationHistory({ navigation }: ScreenProps<"DonationHistory">) {
-  const [donations, setDonations] = useState<DonationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const history = usePagedList(fetchDonations, logFailure);
+  const donations = history.items;
+  const summary = donationSummary(donations, history.complete, history.summary);
   const list = useRef<FlatList<DonationRecord>>(null);
-
-  const fetchDonations = useCallback(
-    () =>
-      profileAPI
-        .getDonationHistory()
-        .then((reply) => {
-          const body = reply.data as { success?: boolean; data?: { donations?: unknown } };
-          if (body.success !== true) return;
-          // A reply without data is a failure like any other: logged, list kept.
-          const next = body.data!.donations;
-          setDonations(Array.isArray(next) ? (next as DonationRecord[]) : []);
-        })
-        .catch((error: unknown) => {
-          log.error("Error fetching donations:", error instanceof Error ? error.message : error);
-        })
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
-
-  useEffect(() => {
-    void fetchDonations();
-  }, [fetchDonations]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchDonations();
-  }, [fetchDonations]);
-  const pull = usePullToRefresh(list, { refreshing, onRefresh, color: account.orange });
+  const pull = usePullToRefresh(list, {
+    refreshing: history.refreshing,
+    onRefresh: history.refresh,
+    color: account.orange,
+  });
 
   const header = <AccountHeader title="Donation History" onBack={() => navigation.goBack()} />;
-  if (loading) {
+  if (history.loading) {
     return (
       <View style={styles.root} testID="DonationHistory">
         {header}
@@ -80,20 +80,27 @@ export function DonationHistory({ navigation }: ScreenProps<"DonationHistory">) 
           keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
           refreshControl={pull.refreshControl}
           contentContainerStyle={styles.content}
+          onEndReached={history.loadMore}
+          onEndReachedThreshold={0.5}
           testID="donation-list"
           ListHeaderComponent={
             <>
               <AccountCard style={styles.summary} testID="donation-summary">
                 <Text style={styles.summaryLabel}>Total Contributions</Text>
                 <Text style={styles.total} testID="donation-total">
-                  ₹{donationTotal(donations)}
+                  ₹{summary.total}
                 </Text>
                 <Text style={styles.count} testID="donation-count">
-                  {countLine(donations.length)}
+                  {countLine(summary.count)}
                 </Text>
               </AccountCard>
               <Text style={styles.section}>Donation History</Text>
             </>
+          }
+          ListFooterComponent={
+            history.loadingMore ? (
+              <ActivityIndicator color={account.orange} style={styles.more} testID="list-more" />
+            ) : null
           }
           ListEmptyComponent={
             <AccountEmptyState
@@ -135,6 +142,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: account.gold },
   listBox: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 32 },
+  more: { marginVertical: 16 },
   summary: { alignItems: "center", gap: 4 },
   summaryLabel: { fontSize: 15, fontWeight: "600", color: account.navy },
   total: { fontSize: 34, fontWeight: "800", color: account.orange },

@@ -1,4 +1,6 @@
+import fs from "node:fs";
 import net from "node:net";
+import path from "node:path";
 
 import {
   ROOMY_RATES,
@@ -9,6 +11,7 @@ import {
   signIn,
   closedAfterEach,
   API,
+  tempDir,
 } from "../testing";
 
 const start = closedAfterEach();
@@ -23,6 +26,14 @@ function connect(port: number, from = "127.0.0.1"): Promise<net.Socket> {
     );
     socket.on("error", reject);
   });
+}
+
+/** A socket that has had one reply and stays open for the next request. */
+async function keptAlive(port: number): Promise<net.Socket> {
+  const socket = await connect(port);
+  socket.write(`GET ${API}/ HTTP/1.1\r\nHost: x\r\n\r\n`);
+  await new Promise((resolve) => socket.once("data", resolve));
+  return socket;
 }
 
 /** What the server wrote before it closed the socket, and when it closed, in ms from now. */
@@ -84,6 +95,57 @@ describe("slow and idle clients", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect((await s.call({ url: `${API}/` })).statusCode).toBe(200);
     held.forEach((socket) => socket.destroy());
+  });
+
+  it("gives an idle kept-alive socket's place to a new one of the same address", async () => {
+    const s = await start({ limits: { maxConnectionsPerAddress: 3 } });
+    const kept = await Promise.all(Array.from({ length: 3 }, () => keptAlive(portOf(s))));
+    const oldest = untilClosed(kept[0]);
+    // Sockets in the middle of a request are not given up: only idle ones.
+    expect((await s.call({ url: `${API}/` })).statusCode).toBe(200);
+    await oldest;
+    expect(kept[1].destroyed || kept[2].destroyed).toBe(false);
+    kept.forEach((socket) => socket.destroy());
+  });
+
+  it("serves a fresh address while all other addresses but one hold their whole share", async () => {
+    const s = await start({ limits: { maxConnections: 8, maxConnectionsPerAddress: 2 } });
+    const busy = (from: string) =>
+      connect(portOf(s), from).then((socket) => {
+        socket.write(`GET ${API}/ HTTP/1.1\r\nHost: x\r\n`);
+        return socket;
+      });
+    const held = await Promise.all(
+      ["127.0.0.2", "127.0.0.3", "127.0.0.4"].flatMap((from) => [busy(from), busy(from)]),
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await s.call({ url: `${API}/`, from: "127.0.0.5" })).statusCode).toBe(200);
+
+    // With the total full of busy sockets, one more is refused.
+    held.push(await busy("127.0.0.5"), await busy("127.0.0.5"));
+    const refused = await connect(portOf(s), "127.0.0.6");
+    expect((await untilClosed(refused)).text).toBe("");
+    held.forEach((socket) => socket.destroy());
+  });
+
+  it("cuts a client that stops reading its reply at the idle time-out", async () => {
+    const webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, "index.html"), "<html></html>");
+    fs.writeFileSync(path.join(webDir, "big.bin"), Buffer.alloc(64 * 1024 * 1024, 7));
+    const s = await start({ webDir, limits: { idleTimeoutMs: 1000 } });
+    const serverSide = new Promise<net.Socket>((resolve) =>
+      s.app.server.once("connection", resolve),
+    );
+    const reader = await connect(portOf(s));
+    reader.pause();
+    reader.write("GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n");
+    const started = Date.now();
+    const socket = await serverSide;
+    await new Promise((resolve) => socket.once("close", resolve));
+    const afterMs = Date.now() - started;
+    expect(afterMs).toBeGreaterThanOrEqual(900);
+    expect(afterMs).toBeLessThan(3000);
+    reader.destroy();
   });
 });
 
