@@ -83,10 +83,25 @@ test("sign out everywhere ends the session of another browser too", async ({ pag
     const auth = { Authorization: `Bearer ${second.token}` };
     expect((await other.request.get("/api/v1/profile", { headers: auth })).status()).toBe(401);
     // Its next call is refused and clears its stored session: a reload lands on sign-in.
+    const refused = other.waitForResponse(
+      (reply) => new URL(reply.url()).pathname === "/api/v1/profile" && reply.status() === 401,
+    );
     await other.getByTestId("profile-button").click();
+    await refused;
     await expect(other.getByTestId("Profile")).toBeVisible();
-    await other.reload();
-    await expect(other.getByTestId("email-input")).toBeVisible();
+    // The stored entries go just after the refusal, so a reload right away may still find them.
+    await expect
+      .poll(async () => {
+        await other.reload();
+        return other
+          .getByTestId("email-input")
+          .waitFor({ timeout: 3000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      })
+      .toBe(true);
     await screenshot(other, "account-signed-out-elsewhere");
   } finally {
     await elsewhere.close();
