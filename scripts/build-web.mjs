@@ -7,6 +7,7 @@ import { join, relative, resolve, sep } from "node:path";
 import wawoff2 from "wawoff2";
 
 import { precompressDir } from "./precompress.mjs";
+import { copyVendorFiles } from "./vendor-files.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, process.env.WEB_OUT_DIR || "dist");
@@ -21,6 +22,7 @@ const inputs = [
   ".env.local",
   "scripts/build-web.mjs",
   "scripts/precompress.mjs",
+  "scripts/vendor-files.mjs",
 ];
 
 function newest(path) {
@@ -83,6 +85,7 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
   });
   await woff2Fonts(out);
   preloadFirstFace(out);
+  copyVendorFiles(out);
   console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);
 }
