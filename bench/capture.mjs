@@ -1,10 +1,14 @@
 // Poster capture on the web: from the tap on a download quality to the browser's download of the
 // finished JPEG, at each quality's size, against toBlob of a blank canvas of that size in the same
-// page. Both ends are read in the page, so the figure leaves out the driver's waits for the sheet.
-// The capture's own steps (pictures, draw, encode) come from its User Timing measures.
+// page, with the CPU slowed 4 times (a mid-range phone) and not slowed. Both ends are read in the
+// page, so the figure leaves out the driver's waits for the sheet. The painter's own steps
+// (pictures and fonts side by side, draw, encode) come from its User Timing measures.
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { CPU_SLOWDOWN } from "./phone.mjs";
+
+const CPU_RATES = [CPU_SLOWDOWN, 1];
 
 const RUNS = 7;
 const QUALITIES = [
@@ -12,9 +16,7 @@ const QUALITIES = [
   { id: "hd", quality: 0.9, height: 1080 },
   { id: "print", quality: 1, height: 1440 },
 ];
-const STEPS = ["pictures", "draw", "encode"];
-// The draw step's halves: html2canvas copying the page into a frame, then painting the copy.
-const DRAW_PARTS = ["draw-copy", "draw-paint"];
+const STEPS = ["pictures", "fonts", "draw", "encode"];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -79,17 +81,19 @@ function timeToBlob(page, { width, height, quality }) {
   );
 }
 
-export async function run({ baseUrl, chromiumPath = findChromium() }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+/** Every quality's figures with the page's CPU slowed `cpu` times. */
+async function measureAt(browser, baseUrl, cpu) {
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      acceptDownloads: true,
-    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await openEditor(page, baseUrl);
     const box = await page.getByTestId("poster-canvas").boundingBox();
     console.log(
-      `Poster capture to a finished JPEG, canvas ${Math.round(box.width)}×${Math.round(box.height)} (median of ${RUNS})`,
+      `Poster capture to a finished JPEG at ${cpu}× CPU, canvas ${Math.round(box.width)}×${Math.round(box.height)} (median of ${RUNS})`,
     );
     const results = [];
     for (const { id, quality, height } of QUALITIES) {
@@ -99,23 +103,28 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
       for (let i = 0; i < RUNS; i++) runs.push(await timeSave(page, id));
       const capture = median(runs.map((r) => r.total));
       const steps = Object.fromEntries(
-        [...STEPS, ...DRAW_PARTS].map((name) => [
-          name,
-          median(runs.map((r) => r.steps[name] ?? 0)),
-        ]),
+        STEPS.map((name) => [name, median(runs.map((r) => r.steps[name] ?? 0))]),
       );
-      let slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
-      if (slowest === "draw") slowest = DRAW_PARTS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
+      const slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
       const baseline = await timeToBlob(page, { ...size, quality });
-      results.push({ id, size, quality, capture, baseline, steps, slowest });
-      const stepText = [...STEPS, ...DRAW_PARTS]
-        .map((name) => `${name} ${steps[name].toFixed(0)}`)
-        .join(", ");
+      results.push({ cpu, id, size, quality, capture, baseline, steps, slowest });
+      const stepText = STEPS.map((name) => `${name} ${steps[name].toFixed(0)}`).join(", ");
       console.log(
         `  ${id} ${size.width}×${size.height} q${quality}: capture ${capture.toFixed(0)} ms (${stepText}), ` +
           `blank toBlob ${baseline.toFixed(1)} ms, ratio ${(capture / baseline).toFixed(1)}; slowest step: ${slowest}`,
       );
     }
+    return results;
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run({ baseUrl, chromiumPath = findChromium() }) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  try {
+    const results = [];
+    for (const cpu of CPU_RATES) results.push(...(await measureAt(browser, baseUrl, cpu)));
     return results;
   } finally {
     await browser.close();

@@ -11,6 +11,32 @@ const ffmpeg = (args: string[]) =>
     maxBuffer: 256 * 1024 * 1024,
   });
 
+/** Where this worker keeps a clip it made (workers run side by side: each makes its own copy). */
+function clipPath(name: string): string {
+  const dir = join(MEDIA_DIR, String(process.pid));
+  mkdirSync(dir, { recursive: true });
+  return join(dir, `${name}.mp4`);
+}
+
+/** Encodes ffmpeg's `inputs` as a portrait H.264 clip (with AAC when they hold a sound). */
+function encodeClip(name: string, inputs: string[], sound: boolean): string {
+  const out = clipPath(name);
+  ffmpeg([
+    ...inputs,
+    "-c:v",
+    "libx264",
+    "-preset",
+    "veryfast",
+    "-pix_fmt",
+    "yuv420p",
+    ...(sound ? ["-c:a", "aac", "-b:a", "96k", "-shortest"] : []),
+    "-movflags",
+    "+faststart",
+    out,
+  ]);
+  return out;
+}
+
 /**
  * A portrait H.264 + AAC clip of ffmpeg's moving test pattern with a steady sine tone, made once
  * per run. `size` is width x height.
@@ -29,35 +55,29 @@ export function toneClip(
     rate?: number;
   },
 ): string {
-  // Workers run side by side: each makes its own copy.
-  const dir = join(MEDIA_DIR, String(process.pid));
-  mkdirSync(dir, { recursive: true });
-  const out = join(dir, `${name}.mp4`);
-  ffmpeg([
-    "-f",
-    "lavfi",
-    "-i",
-    `testsrc2=size=${size}:rate=${rate}:duration=${seconds}`,
-    "-f",
-    "lavfi",
-    "-i",
-    `sine=frequency=${hz}:sample_rate=48000:duration=${seconds}`,
-    "-c:v",
-    "libx264",
-    "-preset",
-    "veryfast",
-    "-pix_fmt",
-    "yuv420p",
-    "-c:a",
-    "aac",
-    "-b:a",
-    "96k",
-    "-shortest",
-    "-movflags",
-    "+faststart",
-    out,
-  ]);
-  return out;
+  return encodeClip(
+    name,
+    [
+      "-f",
+      "lavfi",
+      "-i",
+      `testsrc2=size=${size}:rate=${rate}:duration=${seconds}`,
+      "-f",
+      "lavfi",
+      "-i",
+      `sine=frequency=${hz}:sample_rate=48000:duration=${seconds}`,
+    ],
+    true,
+  );
+}
+
+/** A portrait clip of one steady colour (`color` as ffmpeg names it, e.g. "0x2a6f4e"), silent. */
+export function solidClip(name: string, { seconds, color }: { seconds: number; color: string }) {
+  return encodeClip(
+    name,
+    ["-f", "lavfi", "-i", `color=c=${color}:size=360x640:rate=30:duration=${seconds}`],
+    false,
+  );
 }
 
 export interface Probe {

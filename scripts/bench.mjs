@@ -15,6 +15,7 @@ const BENCHES = [
   "editor-drag",
   "clip-drag",
   "capture",
+  "cut-out",
   "video-render",
   "backend-limits",
   "lighthouse",

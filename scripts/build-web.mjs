@@ -8,6 +8,7 @@ import wawoff2 from "wawoff2";
 
 import { precompressDir } from "./precompress.mjs";
 import { buildServiceWorker } from "./service-worker.mjs";
+import { copyVendorFiles } from "./vendor-files.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, process.env.WEB_OUT_DIR || "dist");
@@ -24,6 +25,7 @@ const inputs = [
   "scripts/build-web.mjs",
   "scripts/precompress.mjs",
   "scripts/service-worker.mjs",
+  "scripts/vendor-files.mjs",
 ];
 
 function newest(path) {
@@ -86,6 +88,7 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
   });
   await woff2Fonts(out);
   preloadFirstFace(out);
+  copyVendorFiles(out);
   await buildServiceWorker(out);
   console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);

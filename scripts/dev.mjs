@@ -4,10 +4,13 @@ import { resolve } from "node:path";
 
 import { ensureEnvLocal } from "./env-local.mjs";
 import { ensureSandboxAccount } from "./gateway-account.mjs";
+import { copyVendorFiles } from "./vendor-files.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const env = { ...ensureEnvLocal(), ...process.env };
 const apiPort = env.PORT || "8080";
+// Expo's dev server serves public/ at the page's root, as the web build serves its copies.
+copyVendorFiles(resolve(root, "public"));
 
 const children = [
   spawn("npx", ["tsx", "watch", "server/src/main.ts"], {

@@ -18,7 +18,12 @@ export const COMPRESSIBLE = new Set([
   ".otf",
   ".ico",
   ".webmanifest",
+  ".wasm",
 ]);
+
+// The highest level takes seconds per megabyte; past this size a little less saves the build's
+// time for a copy about a tenth larger.
+const LARGE_BYTES = 2 * 1024 * 1024;
 
 // Below this a compressed copy saves less than its headers cost.
 const MIN_BYTES = 512;
@@ -43,7 +48,7 @@ export function precompressDir(dir) {
     const body = readFileSync(file);
     const br = brotliCompressSync(body, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]: size > LARGE_BYTES ? 9 : constants.BROTLI_MAX_QUALITY,
         [constants.BROTLI_PARAM_SIZE_HINT]: size,
         [constants.BROTLI_PARAM_MODE]:
           extname(file) === ".ttf" || extname(file) === ".otf"

@@ -3,8 +3,9 @@
 //   fonts, stickers, tracks), and index.html with a revision of its content;
 // - a page visit goes to the network first and falls back to the precached index.html, so a
 //   reload without network opens the app, and the page always matches the files it names;
-// - poster pictures and uploads are kept at run time, at most PICTURES_MAX of them (the creators'
-//   tracks are left to the network: they are most of the build's bytes, and few play them);
+// - poster pictures and uploads are kept at run time, at most PICTURES_MAX of them, and the
+//   person cut-out's files once used (the creators' tracks are left to the network: they are
+//   most of the build's bytes, and few play them);
 // - API replies are never cached.
 // A new build's worker waits until no tab runs the old build, so one visit never mixes the two
 // (the old worker keeps serving the old chunks to the tabs that still use them).
@@ -31,6 +32,8 @@ export async function buildServiceWorker(dir) {
       "metadata.json",
       SERVICE_WORKER,
       "workbox-*.js",
+      // The person cut-out's runtime and model (about 6 MB) are cached once they are used.
+      "vendor/**",
     ],
     swDest: `${dir}/${SERVICE_WORKER}`,
     dontCacheBustURLsMatching: HASHED,
@@ -46,6 +49,16 @@ export async function buildServiceWorker(dir) {
       {
         urlPattern: ({ url }) => url.pathname.startsWith("/api/"),
         handler: "NetworkOnly",
+      },
+      {
+        // Packages' own files under a versioned path: a new version is a new address.
+        urlPattern: ({ url }) => url.pathname.startsWith("/vendor/"),
+        handler: "CacheFirst",
+        options: {
+          cacheName: "vendor",
+          expiration: { maxEntries: 20, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
       },
       {
         // The app's own addresses (deep links too); not the backend's pages, not a file.

@@ -35,6 +35,8 @@ const TYPES: Record<string, string> = {
   ".mp3": "audio/mpeg",
   ".wav": "audio/wav",
   ".mp4": "video/mp4",
+  // A browser compiles WebAssembly as it streams in only when it is sent as such.
+  ".wasm": "application/wasm",
 };
 
 /** The file under `root` that a URL path names, or null. Dot segments (.., .git, .env) never resolve. */

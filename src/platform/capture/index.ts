@@ -25,5 +25,7 @@ export const capture: CapturePort = {
     // Callers work with plain paths and add "file://" where an address is needed.
     return uri.replace(/^file:\/\//, "");
   },
+  // The view on screen is what a phone captures.
+  paintScene: null,
   prepare: async () => undefined,
 };

@@ -1,19 +1,10 @@
+import { paintSceneToImage, prepareScene, step } from "./scenePainter.web";
 import { swapBackgroundPictures } from "./sharpImages";
 import type { CapturePort } from "./types";
 
 export type { CaptureOptions, CapturePort } from "./types";
 
 type Html2Canvas = typeof import("html2canvas").default;
-
-/** Runs one step of a capture as a User Timing measure, so profiles and the bench can see it. */
-async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
-  const start = performance.now();
-  try {
-    return await run();
-  } finally {
-    performance.measure(`poster-capture:${name}`, { start, end: performance.now() });
-  }
-}
 
 // Kept out of the start-up bundle; `prepare` fetches it once a screen that captures has opened,
 // so that a capture still works after the connection drops.
@@ -111,7 +102,9 @@ export const capture: CapturePort = {
     const canvas = await drawElement(element, Math.round(width), Math.round(height));
     return URL.createObjectURL(await step("encode", () => toImage(canvas, format, quality)));
   },
-  prepare: async () => {
-    await loadDrawingLibrary();
+  paintScene: paintSceneToImage,
+  prepare: async (scene) => {
+    if (scene) await prepareScene(scene);
+    else await loadDrawingLibrary();
   },
 };

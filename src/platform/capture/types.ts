@@ -1,6 +1,8 @@
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
+import type { Scene } from "@/painter/scene";
+
 export interface CaptureOptions {
   /** Size of the image in pixels; the view is scaled to fill it. */
   width: number;
@@ -23,6 +25,14 @@ export interface CapturePort {
    * address: a local file path on phones, a `blob:` address in the browser.
    */
   captureView(ref: RefObject<View | null>, options: CaptureOptions): Promise<string>;
-  /** Fetches in the background what a first capture needs, so that it works offline later. */
-  prepare(): Promise<void>;
+  /**
+   * Paints a scene from its model into a JPEG (or PNG) of exactly `width` × `height` pixels and
+   * resolves with its address. Null where the platform captures views instead (phones).
+   */
+  paintScene: ((scene: Scene, options: CaptureOptions) => Promise<string>) | null;
+  /**
+   * Fetches in the background what a first capture needs, so that it works offline later. A
+   * caller that paints scenes passes its scene: that scene's pictures and fonts are what it needs.
+   */
+  prepare(scene?: Scene): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -26,6 +26,7 @@ import {
   type PosterOutputContext,
 } from "./output/posterOutput";
 import type { QualityOption } from "./output/qualityOptions";
+import { usePosterScene } from "./output/usePosterScene";
 import { LogoEditTab } from "./tabs/LogoEditTab";
 import { PhotoEditModal } from "./tabs/PhotoEditModal";
 import { PhotoEditTab } from "./tabs/PhotoEditTab";
@@ -51,22 +52,23 @@ export function PosterEditor({
   const leave = useOwnControlsOnly();
   const copy = useCanvasCopy();
 
-  // Fetched now, while the connection is known to work, so that a save still works offline.
-  useEffect(() => {
-    ports.capture.prepare().catch(() => undefined);
-  }, [ports]);
+  const imageUri =
+    typeof poster?.image === "string" && poster.image ? poster.image : editorPlaceholderUrl;
+  // Prepared now, while the connection is known to work, so that a save still works offline.
+  const scene = usePosterScene(state, imageUri, W, ports.capture);
 
   const { drawCopy } = copy;
   const output = useMemo<PosterOutputContext>(
     () => ({
       canvasRef,
+      scene,
       drawCopy,
       posterId: poster?.id,
       setBusy,
       clearSelection,
       closeDownloadSheet,
     }),
-    [drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet],
+    [scene, drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet],
   );
   const share = useCallback(() => void sharePosterImage(output, ports), [output, ports]);
   const download = useCallback(
@@ -99,9 +101,6 @@ export function PosterEditor({
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
   );
-
-  const imageUri =
-    typeof poster?.image === "string" && poster.image ? poster.image : editorPlaceholderUrl;
 
   return (
     <EditorPortsProvider value={ports}>

@@ -9,6 +9,7 @@ import { capture, type CapturePort } from "@/platform/capture";
 import { gallery, type GalleryPort } from "@/platform/gallery";
 import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { picker, type PickerPort } from "@/platform/picker";
+import { segmentation, type SegmentationPort } from "@/platform/segmentation";
 import { share, type SharePort } from "@/platform/share";
 import { posterAPI, type SharePlatform } from "@/services/api";
 import { W } from "@/ui/layout";
@@ -21,6 +22,8 @@ export interface EditorPorts {
   gallery: GalleryPort;
   permissions: PermissionsPort;
   picker: PickerPort;
+  /** Cuts a person out of a photo where the device can. */
+  segmentation: SegmentationPort;
   share: SharePort;
   /** The backend's counters, told of each save and share. */
   reports: {
@@ -38,6 +41,7 @@ export const defaultEditorPorts: EditorPorts = {
   gallery,
   permissions,
   picker,
+  segmentation,
   share,
   reports: posterAPI,
   now: Date.now,

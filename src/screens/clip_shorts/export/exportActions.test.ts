@@ -289,6 +289,18 @@ describe("exportShort where the device renders the short", () => {
     });
   });
 
+  it("where the platform paints, paints the overlays from their records, the canvas untouched", async () => {
+    const t = testContext({ clips: [clip("a")], renders: true, paints: true });
+    const modes: boolean[] = [];
+    t.store.subscribe(() => modes.push(t.store.getState().ui.overlayCapture));
+    await exportShort(t.ctx);
+    expect(t.capture.views).toEqual([]);
+    expect(t.capture.calls).toEqual([{ width: 720, height: 1280, quality: 1, format: "png" }]);
+    expect(t.capture.scenes[0]).toMatchObject({ background: null });
+    expect(modes).not.toContain(true);
+    expect(t.render.clipRequests[0].overlay).toMatch(/image1\.png$/);
+  });
+
   it("shows a failed render as an Export Error and keeps the earlier file", async () => {
     const t = testContext({ clips: [clip("a")], renders: true });
     await exportShort(t.ctx);

@@ -21,6 +21,7 @@ import {
   shareText,
   shareType,
 } from "./exportModel";
+import { overlayScene } from "./overlayScene";
 import { clipShortRequest } from "./renderModel";
 
 export type ShareTarget = "all" | "whatsapp";
@@ -133,15 +134,26 @@ export async function exportShort(ctx: CreatorContext): Promise<void> {
   }
 }
 
-/** The overlays alone, on a transparent ground, at the video's size. */
+/**
+ * The overlays alone, on a transparent ground, at the video's size: painted from their records
+ * where the platform paints, else captured from a canvas drawn with them alone.
+ */
 async function captureOverlays(ctx: CreatorContext): Promise<string> {
   const { store, ports } = ctx;
+  const size = RENDER_SIZES[DEFAULT_RENDER_SIZE];
+  if (ports.capture.paintScene) {
+    return ports.capture.paintScene(overlayScene(store.getState()), {
+      ...size,
+      quality: 1,
+      format: "png",
+    });
+  }
   store.dispatch({ type: "setCapturing", capturing: true });
   store.dispatch({ type: "setOverlayCapture", on: true });
   try {
     await ports.nextFrame();
     return await ports.capture.captureView(ctx.overlayRef, {
-      ...RENDER_SIZES[DEFAULT_RENDER_SIZE],
+      ...size,
       quality: 1,
       format: "png",
     });

@@ -18,12 +18,14 @@ export function testContext(
     state?: Partial<CreatorState>;
     /** Whether the device renders the short (false: the specified hand-off of the clip). */
     renders?: boolean;
+    /** Whether the platform paints pictures from their model (the browser). */
+    paints?: boolean;
   } = {},
 ) {
   const video = createFakeVideo();
   const picker = createFakePicker();
   const alert = createFakeAlert();
-  const capture = createFakeCapture();
+  const capture = createFakeCapture({ paints: options.paints ?? false });
   const share = createFakeShare();
   const render = createFakeVideoRender({ can: options.renders ?? false });
   const visit = new AbortController();

@@ -13,6 +13,7 @@ import {
   HD,
   PICTURES,
   savedMessage,
+  SCENE,
   setup,
 } from "./posterOutput.testing";
 import { QUALITY_OPTIONS, type QualityOption } from "./qualityOptions";
@@ -77,6 +78,23 @@ describe("savePosterToGallery on Android", () => {
     ]);
     expect(t.capture.views).toEqual([COPY_VIEW]);
     expect(t.capture.calls[0]).toMatchObject({ width: 1357, height: 1440 });
+  });
+
+  it("where the platform paints, paints the poster's scene at the option's size, no view captured", async () => {
+    const print = QUALITY_OPTIONS.find((o) => o.id === "print") as QualityOption;
+    const t = setup({ paints: true, pixelRatio: 3 });
+    await savePosterToGallery(t.ctx, print, t.ports);
+    expect(t.events).toEqual([
+      "closeDownloadSheet",
+      "busy true",
+      "clearSelection",
+      "scene",
+      "busy false",
+    ]);
+    expect(t.capture.scenes).toEqual([SCENE]);
+    expect(t.capture.views).toEqual([]);
+    expect(t.capture.calls).toEqual([{ width: 1357, height: 1440, quality: 1, format: "jpg" }]);
+    expect(t.lastAlert().title).toBe("Saved! 🎉");
   });
 
   it("lets the copy go when its capture fails", async () => {

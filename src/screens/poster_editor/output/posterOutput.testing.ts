@@ -1,3 +1,4 @@
+import type { Scene } from "@/painter/scene";
 import { createFakeAlert } from "@/platform/alert/fake";
 import { createFakeCapture } from "@/platform/capture/fake";
 import { createFakeGallery } from "@/platform/gallery/fake";
@@ -21,14 +22,22 @@ export interface SetupOptions extends FakePermissionsOptions {
   posterId?: number | undefined;
   /** 0: the browser, which redraws the on-screen canvas at any size; else a phone's screen. */
   pixelRatio?: number;
+  /** The platform paints the poster from its model (the browser). */
+  paints?: boolean;
 }
+
+/** A stand-in for the poster's scene, so a test can tell that the paint drew it. */
+export const SCENE: Scene = { width: 358, height: 380, background: "#111", layers: [] };
 
 // Stand-ins for the views, so a test can tell which one a capture drew.
 const CANVAS_VIEW = "on-screen canvas" as never;
 const COPY_VIEW = "laid-out copy" as never;
 
 export function setup(options: SetupOptions = {}) {
-  const capture = createFakeCapture({ pixelRatio: options.pixelRatio ?? 0 });
+  const capture = createFakeCapture({
+    pixelRatio: options.pixelRatio ?? 0,
+    paints: options.paints ?? false,
+  });
   const {
     port: gallery,
     files,
@@ -59,6 +68,10 @@ export function setup(options: SetupOptions = {}) {
   };
   const ctx: PosterOutputContext = {
     canvasRef: { current: CANVAS_VIEW },
+    scene: () => {
+      events.push("scene");
+      return SCENE;
+    },
     drawCopy: async (scale) => {
       events.push(`drawCopy ×${scale.toFixed(3)}`);
       return { ref: { current: COPY_VIEW }, release: () => events.push("releaseCopy") };

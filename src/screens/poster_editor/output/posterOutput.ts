@@ -2,6 +2,7 @@ import type { RefObject } from "react";
 import type { View } from "react-native";
 
 import type { PosterRecord } from "@/models/poster";
+import type { Scene } from "@/painter/scene";
 import { isRefusal } from "@/platform/gallery";
 import { isShareDismissal, type ShareWay } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
@@ -22,11 +23,13 @@ export interface CanvasCopy {
 
 export interface PosterOutputContext {
   canvasRef: RefObject<View | null>; // the canvas view to capture; its size is W − 32 by 380 layout units
+  /** The poster as it stands, for a platform that paints it from its model. */
+  scene(): Scene;
   /** Resolves once a copy of the poster `scale` times the canvas's size is laid out and drawn. */
   drawCopy(scale: number): Promise<CanvasCopy>;
   posterId: PosterRecord["id"] | undefined;
   setBusy(busy: boolean): void;
-  clearSelection(): void | Promise<void>; // may resolve after the next frame, once the selection ring is gone; await it before capturing
+  clearSelection(): void | Promise<void>; // may resolve after the next frame, once the selection ring is gone
   closeDownloadSheet(): void;
 }
 
@@ -42,8 +45,9 @@ export const SHARE_QUALITY = 0.92;
 export const SHARE_TITLE = "Nuvar Poster Studio";
 
 /**
- * The canvas as a JPEG `pixelHeight` high with the canvas's ratio. Where the platform can only
- * resample what is laid out, a copy is laid out at the output's size for the capture.
+ * The canvas as a JPEG `pixelHeight` high with the canvas's ratio, without the selection. Where
+ * the platform paints the poster from its model, it does; where it can only resample what is laid
+ * out, a copy is laid out at the output's size for the capture.
  */
 async function captureCanvas(
   ctx: PosterOutputContext,
@@ -52,6 +56,11 @@ async function captureCanvas(
   pixelHeight: number,
 ) {
   const options = { ...outputSize(ports.width, pixelHeight), quality, format: "jpg" as const };
+  const cleared = ctx.clearSelection();
+  const { paintScene } = ports.capture;
+  // A painted poster never shows the selection, so it need not wait for the ring to go.
+  if (paintScene) return paintScene(ctx.scene(), options);
+  await cleared;
   const scale = ports.capture.layoutScale(pixelHeight, CANVAS_HEIGHT);
   if (scale === 1) return ports.capture.captureView(ctx.canvasRef, options);
   const copy = await ctx.drawCopy(scale);
@@ -82,7 +91,6 @@ export async function savePosterToGallery(
   ctx.closeDownloadSheet();
   ctx.setBusy(true);
   try {
-    await ctx.clearSelection();
     const captured = await captureCanvas(ctx, ports, option.quality, option.pixelHeight);
     const stored = await ports.gallery.savePicture(captured, posterFileName(ports.now()));
     if (isRefusal(stored)) {
@@ -130,7 +138,6 @@ export async function sharePosterImage(
   let opened = false;
   let way: ShareWay = "system";
   try {
-    await ctx.clearSelection();
     const captured = await captureCanvas(ctx, ports, SHARE_QUALITY, SHARE_PIXEL_HEIGHT);
     opened = true;
     way = await ports.share.open({

@@ -13,6 +13,7 @@ import { computePhotoStyle } from "../model/photoStyle";
 import type { PhotoKind, PosterPhoto } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
 import { PHOTO_SIZES, findFrame } from "../model/presets";
+import { CutOutRow } from "./CutOutRow";
 import { FramePicker } from "./FramePicker";
 import { StepButton } from "./StepButton";
 import { chipLook } from "./chipLook";
@@ -117,6 +118,7 @@ function PhotoEditor({
           onColor={editorColors.success}
         />
       </View>
+      <CutOutRow photo={photo} kind={kind} dispatch={dispatch} />
 
       <View style={tabLayout.section}>
         <View style={styles.resizeRow}>

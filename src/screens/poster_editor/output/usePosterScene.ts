@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+
+import { sceneSources } from "@/painter/paintScene";
+import type { CapturePort } from "@/platform/capture";
+
+import type { PosterEditorState } from "../model/posterModel";
+import { posterScene } from "./posterScene";
+
+/**
+ * The poster's scene as it stands, for the save and the share. Where the platform paints scenes,
+ * each new picture is decoded ahead of the first save (and while the connection still works);
+ * elsewhere the capture fetches what it needs once the editor opens.
+ */
+export function usePosterScene(
+  state: PosterEditorState,
+  imageUri: string,
+  width: number,
+  capture: CapturePort,
+) {
+  const latest = useRef({ state, imageUri });
+  useLayoutEffect(() => {
+    latest.current = { state, imageUri };
+  }, [state, imageUri]);
+  const scene = useCallback(
+    () => posterScene(latest.current.state, latest.current.imageUri, width),
+    [width],
+  );
+
+  const paints = capture.paintScene !== null;
+  const pictures = paints ? sceneSources(posterScene(state, imageUri, width)).join("\n") : "";
+  useEffect(() => {
+    capture.prepare(paints ? scene() : undefined).catch(() => undefined);
+  }, [capture, paints, pictures, scene]);
+  return scene;
+}
