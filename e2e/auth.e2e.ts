@@ -21,9 +21,9 @@ test.describe("sign-in", () => {
     }
     await expect(page.getByPlaceholder("Enter your email address")).toBeVisible();
     const colour = () => root.evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(await colour()).toBe("rgb(255, 0, 0)");
+    expect(await colour()).toBe("rgb(213, 0, 0)");
     await screenshot(page, "auth-sign-in");
-    await expect.poll(colour, { timeout: 5000 }).toBe("rgb(255, 215, 0)");
+    await expect.poll(colour, { timeout: 5000 }).toBe("rgb(143, 108, 0)");
     await screenshot(page, "auth-sign-in-gold");
   });
 

@@ -52,7 +52,9 @@ test("the privacy and terms pages show their sections and the support address, a
   for (const policy of POLICIES) {
     await page.getByTestId("Profile").getByTestId(policy.row).click();
     const pageView = page.getByTestId(policy.route);
-    await expect(pageView.getByRole("heading", { name: policy.title })).toHaveCount(2);
+    // The bar's title is the page's one title; the card repeats it as plain text.
+    await expect(pageView.getByRole("heading", { name: policy.title, level: 1 })).toHaveCount(1);
+    await expect(pageView.getByText(policy.title, { exact: true })).toHaveCount(2);
     await expect(pageView.getByText(policy.date)).toBeVisible();
     for (const heading of policy.headings) {
       await expect(pageView.getByRole("heading", { name: heading })).toBeAttached();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { alertBox, expectAlert, screenshot, signIn, uniqueEmail } from "./support";
+import { alertBox, expectAlert, openRoute, screenshot, signIn, uniqueEmail } from "./support";
 
 const COMPLETE = { name: "Kavi Arasu", phone: "9876543210", location: "Madurai" };
 
@@ -28,33 +28,6 @@ async function typeAmount(page: Page, text: string) {
   await page.getByTestId("custom-toggle").click();
   await page.getByTestId("custom-amount").fill("");
   await page.getByTestId("custom-amount").pressSequentially(text);
-}
-
-/**
- * Opens a route the way a screen's control would. Download mode and the hand-off page have no
- * control of their own in this build.
- */
-async function openRoute(page: Page, name: string, params?: object) {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      const root = document.querySelector('[data-testid="Dashboard"]') as Record<
-        string,
-        unknown
-      > | null;
-      const key = root && Object.keys(root).find((k) => k.startsWith("__reactFiber$"));
-      type Fiber = {
-        memoizedProps?: { navigation?: { navigate(n: string, p?: object): void } };
-        return?: Fiber;
-      };
-      let fiber = (key ? root[key] : null) as Fiber | null | undefined;
-      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
-      fiber?.memoizedProps?.navigation?.navigate(
-        route as string,
-        routeParams as object | undefined,
-      );
-    },
-    [name, params] as const,
-  );
 }
 
 const sandbox = (page: Page) => page.frameLocator('[data-testid="payment-web-frame"]');

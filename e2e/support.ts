@@ -35,6 +35,16 @@ export async function expectAlert(
   if (press) await box.getByTestId(`alert-button-${press}`).click();
 }
 
+/** Opens the first poster card's editor through its Customize button. */
+export async function openFirstPoster(page: Page) {
+  await page
+    .locator('[data-testid^="poster-card-"]')
+    .first()
+    .getByTestId("poster-customize")
+    .click();
+  await expect(page.getByTestId("poster-canvas")).toBeVisible();
+}
+
 /** Signs in through the sign-in screen and closes the welcome alert. */
 export async function signIn(page: Page, email = uniqueEmail()): Promise<string> {
   await page.goto("/");
@@ -98,4 +108,31 @@ export async function pullToRefresh(page: Page, testId: string) {
   for (let dy = 10; dy <= 160; dy += 10) await touch("touchMove", dy);
   await touch("touchEnd", 160);
   await cdp.detach();
+}
+
+/**
+ * Opens a route the way a screen's control would. Download mode and the hand-off page have no
+ * control of their own in this build.
+ */
+export async function openRoute(page: Page, name: string, params?: object) {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      const root = document.querySelector('[data-testid="Dashboard"]') as Record<
+        string,
+        unknown
+      > | null;
+      const key = root && Object.keys(root).find((k) => k.startsWith("__reactFiber$"));
+      type Fiber = {
+        memoizedProps?: { navigation?: { navigate(n: string, p?: object): void } };
+        return?: Fiber;
+      };
+      let fiber = (key ? root[key] : null) as Fiber | null | undefined;
+      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+      fiber?.memoizedProps?.navigation?.navigate(
+        route as string,
+        routeParams as object | undefined,
+      );
+    },
+    [name, params] as const,
+  );
 }

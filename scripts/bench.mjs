@@ -18,6 +18,7 @@ const BENCHES = [
   "cut-out",
   "video-render",
   "backend-limits",
+  "lighthouse",
 ];
 
 execFileSync(process.execPath, ["scripts/build-web.mjs"], { cwd: root, stdio: "inherit" });

@@ -7,6 +7,7 @@ import { join, relative, resolve, sep } from "node:path";
 import wawoff2 from "wawoff2";
 
 import { precompressDir } from "./precompress.mjs";
+import { buildServiceWorker } from "./service-worker.mjs";
 import { copyVendorFiles } from "./vendor-files.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -20,8 +21,10 @@ const inputs = [
   "package-lock.json",
   "babel.config.js",
   ".env.local",
+  "public",
   "scripts/build-web.mjs",
   "scripts/precompress.mjs",
+  "scripts/service-worker.mjs",
   "scripts/vendor-files.mjs",
 ];
 
@@ -86,6 +89,7 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
   await woff2Fonts(out);
   preloadFirstFace(out);
   copyVendorFiles(out);
+  await buildServiceWorker(out);
   console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);
 }

@@ -14,6 +14,7 @@ import { WEB_COLUMN_MAX } from "@/ui/layout";
 import { AppNavigator } from "./AppNavigator";
 import { requestPermissions } from "./permissions";
 import { warmDashboard } from "./screens";
+import { registerServiceWorker } from "./serviceWorker";
 
 export async function initializeApp(
   port: PermissionsPort = permissions,
@@ -42,8 +43,9 @@ export function useFirstFaces(port: FontsPort = fonts): boolean {
   return ready;
 }
 
-/** Once the first screen has been drawn, the other faces load (they then swap in), and the
- * dashboard's code runs while the app is idle. */
+/** Once the first screen has been drawn, the other faces load (they then swap in), the
+ * dashboard's code runs while the app is idle, and then the web's service worker is registered
+ * (its precache then loads without holding up the first screen). */
 export function afterFirstScreen(port: FontsPort = fonts): void {
   // Idle time, so that the first screen takes input before this work runs.
   const later = (run: () => void) =>
@@ -52,6 +54,7 @@ export function afterFirstScreen(port: FontsPort = fonts): void {
       : setTimeout(run, 0);
   requestAnimationFrame(() => later(() => port.loadRemainingFaces()));
   warmDashboard();
+  requestAnimationFrame(() => later(registerServiceWorker));
 }
 
 export default function App() {

@@ -13,6 +13,8 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Text } from "./Text";
+import { useModalFocus } from "./a11y/modalFocus";
+import { useReducedMotion } from "./a11y/reducedMotion";
 import { WEB_COLUMN_MAX } from "./layout";
 import { overlayOpened } from "./overlays";
 import { colors } from "./theme";
@@ -39,9 +41,9 @@ const isWeb = Platform.OS === "web";
 
 /**
  * `progress` runs 0 (hidden) to 1 (open). On the web the sheet stays drawn while it slides away;
- * a phone's modal fades itself out, so there it only rises.
+ * a phone's modal fades itself out, so there it only rises. With reduced motion it is there at once.
  */
-function useSheetMotion(visible: boolean) {
+function useSheetMotion(visible: boolean, still: boolean) {
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
   if (visible && !mounted) setMounted(true);
@@ -52,7 +54,7 @@ function useSheetMotion(visible: boolean) {
     }
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
-      duration: visible ? OPEN_MS : CLOSE_MS,
+      duration: still ? 0 : visible ? OPEN_MS : CLOSE_MS,
       easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.quad),
       useNativeDriver: !isWeb,
     });
@@ -60,25 +62,17 @@ function useSheetMotion(visible: boolean) {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [visible, progress]);
+  }, [visible, progress, still]);
   return { mounted: mounted || visible, progress };
 }
 
-function useEscapeKey(active: boolean, onClose: () => void) {
+/** While open, the system back closes the sheet before it may leave the screen. */
+function useCloseOnBack(active: boolean, onClose: () => void) {
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
   });
-  // While open, the system back closes the sheet before it may leave the screen.
   useEffect(() => (active ? overlayOpened(() => latest.current()) : undefined), [active]);
-  useEffect(() => {
-    if (!isWeb || !active || typeof document === "undefined") return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") latest.current();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [active]);
 }
 
 /** An option sheet that rises from the bottom over a dimmed screen. */
@@ -93,14 +87,19 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const dark = tone === "dark";
-  const { mounted, progress } = useSheetMotion(visible);
+  const { mounted, progress } = useSheetMotion(visible, useReducedMotion());
   const insets = useSafeAreaInsets();
-  useEscapeKey(visible, onClose);
+  const host = useRef<View>(null);
+  const sheet = useRef<View>(null);
+  useCloseOnBack(visible, onClose);
+  // The web: the focus moves into the sheet and stays there, the screen behind (not the
+  // backdrop, which a tap closes) is inert, and Escape closes it.
+  useModalFocus(host, visible, { initialFocus: "container", dialog: sheet, onEscape: onClose });
   if (isWeb && !mounted) return null;
 
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [480, 0] });
   const body = (
-    <View style={styles.host} pointerEvents={visible ? "auto" : "none"}>
+    <View ref={host} style={styles.host} pointerEvents={visible ? "auto" : "none"}>
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -108,14 +107,17 @@ export function BottomSheet({
           isWeb && { opacity: progress },
         ]}
       >
+        {/* The ✕ is the keyboard's and screen reader's way out; the backdrop is only for a tap. */}
         <Pressable
           testID={`${testID}-backdrop`}
-          aria-label="Close"
+          tabIndex={-1}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
         testID={testID}
         role="dialog"
         aria-modal
@@ -131,6 +133,7 @@ export function BottomSheet({
           <Text
             style={[styles.title, dark && darkStyles.title]}
             role="heading"
+            aria-level={2}
             testID={`${testID}-title`}
             numberOfLines={1}
           >
@@ -140,15 +143,12 @@ export function BottomSheet({
             role="button"
             aria-label="Close"
             testID={`${testID}-close`}
-            hitSlop={10}
             onPress={onClose}
-            style={({ pressed }) => [
-              styles.close,
-              dark && darkStyles.close,
-              pressed && { opacity: 0.6 },
-            ]}
+            style={({ pressed }) => [styles.closeTarget, pressed && { opacity: 0.6 }]}
           >
-            <Text style={[styles.closeText, dark && darkStyles.closeText]}>✕</Text>
+            <View style={[styles.close, dark && darkStyles.close]}>
+              <Text style={[styles.closeText, dark && darkStyles.closeText]}>✕</Text>
+            </View>
           </Pressable>
         </View>
         <ScrollView
@@ -219,6 +219,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { flex: 1, fontSize: 18, fontWeight: "700", color: colors.text },
+  // A 44 × 44 target around the 32 circle; the margins keep the header's height.
+  closeTarget: {
+    width: 44,
+    height: 44,
+    margin: -6,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   close: {
     width: 32,
     height: 32,

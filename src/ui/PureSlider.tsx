@@ -3,13 +3,21 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
 
-import { sliderFraction, sliderValueAt } from "./sliderMath";
+import { webProps } from "./a11y/webProps";
+import {
+  isSliderKey,
+  sliderFraction,
+  sliderStepped,
+  sliderValueAt,
+  sliderValueForKey,
+} from "./sliderMath";
 
 export interface PureSliderProps {
   value: number;
@@ -23,7 +31,11 @@ export interface PureSliderProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** How the value is read out ("80%"); left out, the number. */
+  valueText?: string;
 }
+
+const ACTIONS = [{ name: "increment" }, { name: "decrement" }] as const;
 
 const THUMB = 22;
 const TRACK = 5;
@@ -45,6 +57,7 @@ export const PureSlider = memo(function PureSlider({
   style,
   testID,
   accessibilityLabel,
+  valueText,
 }: PureSliderProps) {
   // The responder is made once; it reads the latest settings, so a drag survives re-renders.
   const latest = useRef({ minimumValue, maximumValue, step, onValueChange });
@@ -76,6 +89,18 @@ export const PureSlider = memo(function PureSlider({
     });
   });
 
+  // Keys on the web and a screen reader's swipe up or down on phones step the value; the owner
+  // decides as it does for a drag.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const steps = event.nativeEvent.actionName === "increment" ? 1 : -1;
+    onValueChange(sliderStepped(value, steps, minimumValue, maximumValue, step));
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (!isSliderKey(event.key)) return;
+    event.preventDefault();
+    onValueChange(sliderValueForKey(event.key, value, minimumValue, maximumValue, step));
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = Math.max(1, event.nativeEvent.layout.width);
   };
@@ -88,10 +113,16 @@ export const PureSlider = memo(function PureSlider({
       onLayout={onLayout}
       testID={testID}
       role="slider"
+      accessible
+      focusable
       aria-label={accessibilityLabel}
       aria-valuemin={minimumValue}
       aria-valuemax={maximumValue}
       aria-valuenow={value}
+      aria-valuetext={valueText}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...webProps({ onKeyDown })}
     >
       <View pointerEvents="none" style={[styles.track, { backgroundColor: trackColor }]}>
         <View style={[styles.fill, { width: percent, backgroundColor: fillColor }]} />

@@ -82,6 +82,18 @@ export class DragHandle {
     this.callbacks.onCommit(this.committed);
   }
 
+  /**
+   * Moves the element by (dx, dy) at once, as a drag of that length would (it selects and then
+   * commits), for the keyboard and screen readers; ignored during a drag. Returns the place.
+   */
+  nudge(dx: number, dy: number): Point {
+    if (this.dragging) return this.committed;
+    this.begin();
+    this.move(dx, dy);
+    this.end();
+    return this.committed;
+  }
+
   /** Puts the element somewhere else from outside (a reset); ignored during a drag. */
   placeAt(place: Point): void {
     if (this.dragging || (place.x === this.committed.x && place.y === this.committed.y)) return;

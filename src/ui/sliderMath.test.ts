@@ -1,4 +1,4 @@
-import { sliderFraction, sliderValueAt } from "./sliderMath";
+import { isSliderKey, sliderFraction, sliderValueAt, sliderValueForKey } from "./sliderMath";
 
 describe("sliderValueAt", () => {
   it.each`
@@ -27,5 +27,29 @@ describe("sliderFraction", () => {
     ${0}         | ${0} | ${0}   | ${0}
   `("$value in $min…$max → $fraction", ({ value, min, max, fraction }) => {
     expect(sliderFraction(value, min, max)).toBe(fraction);
+  });
+});
+
+describe("sliderValueForKey", () => {
+  it.each`
+    case                                     | key             | value   | min    | max    | step    | result
+    ${"an arrow is one step up"}             | ${"ArrowRight"} | ${24}   | ${14}  | ${60}  | ${2}    | ${26}
+    ${"Up is up too"}                        | ${"ArrowUp"}    | ${0.8}  | ${0}   | ${1}   | ${0.05} | ${0.85}
+    ${"Left and Down are one step down"}     | ${"ArrowDown"}  | ${0.8}  | ${0}   | ${1}   | ${0.05} | ${0.75}
+    ${"a step past the end stops there"}     | ${"ArrowRight"} | ${59}   | ${14}  | ${60}  | ${2}    | ${60}
+    ${"below the minimum stops at it"}       | ${"ArrowLeft"}  | ${0.3}  | ${0.3} | ${2.5} | ${0.1}  | ${0.3}
+    ${"an off-grid value lands on the grid"} | ${"ArrowRight"} | ${0.33} | ${0}   | ${1}   | ${0.1}  | ${0.4}
+    ${"Page Up is a tenth of the range"}     | ${"PageUp"}     | ${0.5}  | ${0}   | ${1}   | ${0.05} | ${0.6}
+    ${"Page Down is at least one step"}      | ${"PageDown"}   | ${30}   | ${14}  | ${60}  | ${10}   | ${20}
+    ${"Home is the minimum"}                 | ${"Home"}       | ${1.7}  | ${0.3} | ${2.5} | ${0.1}  | ${0.3}
+    ${"End is the maximum"}                  | ${"End"}        | ${1.7}  | ${0.3} | ${2.5} | ${0.1}  | ${2.5}
+    ${"no step: a hundredth of the range"}   | ${"ArrowRight"} | ${5}    | ${0}   | ${10}  | ${0}    | ${5.1}
+  `("$case", ({ key, value, min, max, step, result }) => {
+    expect(isSliderKey(key)).toBe(true);
+    expect(sliderValueForKey(key, value, min, max, step)).toBe(result);
+  });
+
+  it("leaves other keys to the page", () => {
+    expect(["Tab", "Enter", " ", "a"].some(isSliderKey)).toBe(false);
   });
 });

@@ -25,3 +25,56 @@ export function sliderValueAt(
   const clamped = Math.min(Math.max(stepped, min), max);
   return Number(clamped.toFixed(4));
 }
+
+/** What a slider's key does: one step, a tenth of the range, or an end. */
+export type SliderKey =
+  "ArrowRight" | "ArrowUp" | "ArrowLeft" | "ArrowDown" | "PageUp" | "PageDown" | "Home" | "End";
+
+const KEYS = new Set<string>([
+  "ArrowRight",
+  "ArrowUp",
+  "ArrowLeft",
+  "ArrowDown",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+]);
+
+export const isSliderKey = (key: string): key is SliderKey => KEYS.has(key);
+
+/** The value `steps` steps (negative: down) from `value`, on the step grid and in range. */
+export function sliderStepped(
+  value: number,
+  steps: number,
+  min: number,
+  max: number,
+  step: number,
+): number {
+  const by = step > 0 ? step : (max - min) / 100;
+  const moved = Math.round(((value ?? min) + steps * by) / by) * by;
+  return Number(Math.min(Math.max(moved, min), max).toFixed(4));
+}
+
+/** The value a key gives: arrows one step, Page Up/Down a tenth of the range (at least a step). */
+export function sliderValueForKey(
+  key: SliderKey,
+  value: number,
+  min: number,
+  max: number,
+  step: number,
+): number {
+  if (key === "Home") return min;
+  if (key === "End") return max;
+  const by = step > 0 ? step : (max - min) / 100;
+  const page = Math.max(1, Math.round((max - min) / 10 / by));
+  const steps = {
+    ArrowRight: 1,
+    ArrowUp: 1,
+    ArrowLeft: -1,
+    ArrowDown: -1,
+    PageUp: page,
+    PageDown: -page,
+  }[key];
+  return sliderStepped(value, steps, min, max, step);
+}

@@ -5,7 +5,7 @@ export const colors = {
   white: "#FFFFFF",
   grey: "#666",
   text: "#1c1c1e",
-  muted: "#6b6b76",
+  muted: "#5f5f6a",
   border: "#e4e4ea",
   background: "#f5f6fa",
   danger: "#d32f2f",

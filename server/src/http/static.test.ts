@@ -153,6 +153,26 @@ describe("caching", () => {
   });
 });
 
+describe("the installable web app's files", () => {
+  it.each([
+    ["sw.js", "text/javascript; charset=utf-8"],
+    ["workbox-7524d181.js", "text/javascript; charset=utf-8"],
+    ["manifest.webmanifest", "application/manifest+json"],
+    ["icons/maskable-512.png", "image/png"],
+  ])("%s is sent as %s and checked on every visit", async (name, type) => {
+    const dir = webBuild();
+    const file = path.join(dir, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, name.endsWith(".png") ? Buffer.alloc(64, 1) : "{}");
+    const { call } = await start(dir);
+    const res = await call({ url: `/${name}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toBe(type);
+    // A worker or manifest kept for a year would hold a new build back.
+    expect(res.headers["cache-control"]).toBe("no-cache");
+  });
+});
+
 describe("web app and unknown paths", () => {
   /** A web build without compressed copies, and a dot file that must never be served. */
   function plainBuild(): string {

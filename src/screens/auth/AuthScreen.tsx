@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "re
 
 import type { CodeRequired } from "@/services/session";
 import { Text } from "@/ui/Text";
+import { useReducedMotion } from "@/ui/a11y/reducedMotion";
 import { colors } from "@/ui/theme";
 
 import { CodeForm } from "./CodeForm";
@@ -15,11 +16,14 @@ export function AuthScreen() {
   const [email, setEmail] = useState("");
   const [step, setStep] = useState<Step>({ kind: "email" });
   const [colorIndex, setColorIndex] = useState(0);
+  // With reduced motion the background stays on its first colour.
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     const timer = setInterval(() => setColorIndex(nextColorIndex), BACKGROUND_STEP_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [still]);
 
   const onCodeSent = (address: string, sent: CodeRequired) =>
     setStep({ kind: "code", email: address, requestId: sent.requestId });
@@ -27,7 +31,7 @@ export function AuthScreen() {
   return (
     <KeyboardAvoidingView
       testID="Auth"
-      style={[styles.root, { backgroundColor: BACKGROUND_COLORS[colorIndex] }]}
+      style={[styles.root, { backgroundColor: BACKGROUND_COLORS[still ? 0 : colorIndex] }]}
       behavior={Platform.OS === "ios" ? "padding" : undefined}
     >
       <ScrollView

@@ -44,7 +44,9 @@ export function CodeForm({ email, requestId, onUseAnotherEmail }: CodeFormProps)
   const entry = useCodeEntry({ requestId, submit, resend, refusal, onFailure });
   return (
     <>
-      <Text style={card.heading}>Check your e-mail</Text>
+      <Text style={card.heading} role="heading" aria-level={2}>
+        Check your e-mail
+      </Text>
       <CodeEntry email={email} entry={entry} />
       <CodeSubmitButton entry={entry} label="Continue" color={colors.navy} testID="verify-button" />
       <Pressable

@@ -48,7 +48,9 @@ export function EmailForm({ email, onChangeEmail, onCodeSent }: EmailFormProps) 
 
   return (
     <>
-      <Text style={card.heading}>Welcome to Nuvar Poster Studio</Text>
+      <Text style={card.heading} role="heading" aria-level={2}>
+        Welcome to Nuvar Poster Studio
+      </Text>
       <Text style={card.lead}>Enter your email address to get started</Text>
       <TextInput
         testID="email-input"

@@ -21,10 +21,10 @@ it("steps red, gold, red and round again", () => {
   const seen = [0];
   for (let i = 0; i < 4; i++) seen.push(nextColorIndex(seen[seen.length - 1]));
   expect(seen.map((i) => BACKGROUND_COLORS[i])).toEqual([
-    "#FF0000",
-    "#FFD700",
-    "#FF0000",
-    "#FF0000",
-    "#FFD700",
+    "#D50000",
+    "#8F6C00",
+    "#D50000",
+    "#D50000",
+    "#8F6C00",
   ]);
 });

@@ -10,8 +10,9 @@ export const creatorColors = {
   muted: "#9a9abb",
   faint: "#6c6c8c",
   danger: "#FF6B6B",
-  blue: "#007AFF",
-  pink: "#E91E63",
+  // Darkened for the white text on them (4.5:1 or more).
+  blue: "#0062CC",
+  pink: "#C2185B",
   whatsapp: "#25D366",
   green: "#4CAF50",
 } as const;

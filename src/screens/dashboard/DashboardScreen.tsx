@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { usePreloadRoute } from "@/navigation/routePreload";
 import type { ScreenProps } from "@/navigation/routes";
+import { useReducedMotion } from "@/ui/a11y/reducedMotion";
 
 import { LoadingView } from "./LoadingView";
 import type { CataloguePoster } from "./catalogue/cataloguePoster";
@@ -28,15 +29,19 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
   const [searchProgress] = useState(() => new Animated.Value(0));
   const [searchOpen, setSearchOpen] = useState(false);
   const searchInput = useRef<SearchInputRef>(null);
+  // With reduced motion the fade and the search bar's slide happen at once.
+  const still = useReducedMotion();
 
   // At the end of every load the screen fades to fully shown: in after the first, unchanged after.
   // Then, with the cards on screen, the editor that a card opens is fetched ahead.
   const preload = usePreloadRoute();
   const fadeIn = useCallback(() => {
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start(
-      () => void preload("PosterEditor"),
-    );
-  }, [fade, preload]);
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: still ? 0 : FADE_MS,
+      useNativeDriver: false,
+    }).start(() => void preload("PosterEditor"));
+  }, [fade, preload, still]);
 
   const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =
     useCatalogue(fadeIn);
@@ -82,20 +87,20 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
       setSearchOpen(true);
       Animated.timing(searchProgress, {
         toValue: 1,
-        duration: SEARCH_BAR_MS,
+        duration: still ? 0 : SEARCH_BAR_MS,
         useNativeDriver: false,
       }).start(() => searchInput.current?.focus());
     } else {
       Animated.timing(searchProgress, {
         toValue: 0,
-        duration: SEARCH_BAR_MS,
+        duration: still ? 0 : SEARCH_BAR_MS,
         useNativeDriver: false,
       }).start(() => {
         setSearchOpen(false);
         setSearchText("");
       });
     }
-  }, [searchOpen, searchProgress, setSearchText]);
+  }, [searchOpen, searchProgress, setSearchText, still]);
 
   if (state.loading) {
     return (

@@ -5,9 +5,10 @@ import { colors } from "@/ui/theme";
 export const dash = {
   ...colors,
   background: "#f4f6f9",
-  blue: "#007AFF",
+  // The hues darkened for white text on them and for text on white (4.5:1 or more).
+  blue: "#0062CC",
   dark: "#0d0d1a",
-  pink: "#E91E63",
+  pink: "#C2185B",
   contributeDark: "#1a0a10",
   liked: "#FF6B6B",
   notLiked: "#aaa",

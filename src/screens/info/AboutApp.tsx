@@ -34,7 +34,7 @@ export function AboutApp() {
         <View style={styles.badge} testID="about-badge">
           <Text style={styles.badgeText}>Nuvar</Text>
         </View>
-        <Text style={styles.appName} accessibilityRole="header">
+        <Text style={styles.appName} role="heading" aria-level={2}>
           {ABOUT.appName}
         </Text>
         <Text style={styles.version}>{ABOUT.version}</Text>

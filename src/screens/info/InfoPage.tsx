@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { InfoBlock, InfoSection } from "@/content/infoPages";
 import { Text } from "@/ui/Text";
+import { webProps } from "@/ui/a11y/webProps";
 import { AccountHeader, account } from "@/ui/account";
 
 /** The information pages' frame: gold ground, header with back arrow, one scrolling card. */
@@ -20,7 +21,12 @@ export function InfoPage({
   return (
     <View style={styles.root} testID={route}>
       <AccountHeader title={title} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.scroll} testID="info-scroll">
+      {/* The pages are text alone: the scroll view takes the focus, for the keys to scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        testID="info-scroll"
+        {...webProps({ tabIndex: 0 })}
+      >
         <View style={styles.card}>{children}</View>
       </ScrollView>
     </View>
@@ -29,7 +35,7 @@ export function InfoPage({
 
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} role="heading" aria-level={2}>
       {children}
     </Text>
   );

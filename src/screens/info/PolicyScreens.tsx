@@ -10,9 +10,7 @@ import { InfoPage, Sections } from "./InfoPage";
 function Policy({ route, page }: { route: string; page: PolicyPage }) {
   return (
     <InfoPage route={route} title={page.title}>
-      <Text style={styles.title} accessibilityRole="header">
-        {page.title}
-      </Text>
+      <Text style={styles.title}>{page.title}</Text>
       <Text style={styles.updated}>{page.updated}</Text>
       <Sections sections={page.sections} />
     </InfoPage>

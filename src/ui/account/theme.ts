@@ -2,14 +2,15 @@
 export const account = {
   gold: "#FFD700",
   navy: "#1a237e",
-  orange: "#FF6B00",
+  // Darkened from the movement's "#FF6B00" so that text in it reads on the cards (4.9:1).
+  orange: "#B84D00",
   white: "#FFFFFF",
   /** Cards and the header bar. */
   card: "rgba(255,255,255,0.9)",
   /** The profile's cards are a little more opaque. */
   cardStrong: "rgba(255,255,255,0.95)",
   muted: "#5c6390",
-  green: "#4CAF50",
+  green: "#2E7D32",
   grey: "#666",
 } as const;
 

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "@/ui/Text";
 
 import { Choice, ChoiceGroup } from ".";
+import { choiceA11y as webChoiceA11y } from "./choiceState.web";
 
 describe("Choice", () => {
   it("is a radio inside a one-of group, checked when chosen", () => {
@@ -50,4 +51,42 @@ describe("Choice", () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId("off")).toBeDisabled();
   });
+
+  it("names a hex swatch by its colour and a sign by its spoken name", () => {
+    render(
+      <ChoiceGroup label="Color">
+        <Choice label="#FFFFFF" chosen onPress={() => undefined}>
+          <></>
+        </Choice>
+        <Choice label="#1a237e" chosen={false} onPress={() => undefined}>
+          <></>
+        </Choice>
+        <Choice label="#1E40AF" chosen={false} onPress={() => undefined}>
+          <></>
+        </Choice>
+        <Choice label="—" spokenLabel="No rotation" chosen={false} onPress={() => undefined} />
+      </ChoiceGroup>,
+    );
+    expect(screen.getByRole("radio", { name: "White" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "Navy blue" })).not.toBeChecked();
+    // Outside the app's palettes: the nearest plain colour.
+    expect(screen.getByRole("radio", { name: "Blue" })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "No rotation" })).toBeTruthy();
+    expect(screen.getByText("—")).toBeTruthy();
+  });
+});
+
+describe("choice state on the web", () => {
+  it.each`
+    mode      | chosen   | props
+    ${"one"}  | ${true}  | ${{ role: "radio", "aria-checked": true }}
+    ${"one"}  | ${false} | ${{ role: "radio", "aria-checked": false }}
+    ${"many"} | ${true}  | ${{ role: "button", "aria-pressed": true }}
+    ${"many"} | ${false} | ${{ role: "button", "aria-pressed": false }}
+  `(
+    "$mode, chosen $chosen: $props (never aria-selected, which browsers drop on buttons)",
+    ({ mode, chosen, props }) => {
+      expect(webChoiceA11y(mode, chosen)).toEqual(props);
+    },
+  );
 });

@@ -5,11 +5,17 @@ import { Text } from "@/ui/Text";
 
 import { useChoiceGroup } from "./ChoiceGroup";
 import { choiceA11y } from "./choiceState";
+import { colorName, isHexColor } from "./colorNames";
 import type { ChoiceLook, ChoiceMode } from "./types";
 
 interface ChoiceProps {
-  /** The option's text; with `children` it is only the option's name for assistive technology. */
+  /**
+   * The option's text; with `children` it is only the option's name for assistive technology (a
+   * hex colour is named by its colour: "#FFFFFF" is "White").
+   */
   label: string;
+  /** The name assistive technology reads when the shown label is a sign ("—" is "No rotation"). */
+  spokenLabel?: string;
   chosen: boolean;
   onPress(): void;
   /** Drawn instead of the label (a swatch, a thumbnail); may depend on the chosen state. */
@@ -27,6 +33,7 @@ interface ChoiceProps {
 /** One option of a choice: it shows and announces whether it is the chosen one. */
 export function Choice({
   label,
+  spokenLabel,
   chosen,
   onPress,
   children,
@@ -44,7 +51,7 @@ export function Choice({
   return (
     <Pressable
       {...a11y}
-      aria-label={label}
+      aria-label={spokenLabel ?? (isHexColor(label) ? colorName(label) : label)}
       testID={testID}
       disabled={disabled}
       onPress={onPress}

@@ -94,8 +94,10 @@ export const usePullToRefresh: PullToRefreshHook = (list, { onRefresh, color = P
   return {
     refreshControl: undefined,
     indicator: (
+      // Only a sign under the finger: the screen says "refreshing" in its own words.
       <Animated.View
         pointerEvents="none"
+        aria-hidden
         style={[styles.indicator, { opacity, transform: [{ translateY }] }]}
         testID="pull-indicator"
       >

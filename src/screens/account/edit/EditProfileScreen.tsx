@@ -34,10 +34,10 @@ export function EditProfileScreen({ navigation, route }: ScreenProps<"EditProfil
     <Pressable
       onPress={() => void save()}
       disabled={saving}
-      hitSlop={8}
       accessibilityRole="button"
       accessibilityState={{ disabled: saving }}
       testID="save-button"
+      style={styles.saveTarget}
     >
       {saving ? (
         <ActivityIndicator size="small" color={account.orange} testID="save-spinner" />
@@ -78,6 +78,14 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingTop: 16, paddingBottom: 40 },
   save: { color: account.orange, fontSize: 17, fontWeight: "700" },
+  // The screen's main action: a 44 × 44 target; the margins keep the header's height.
+  saveTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: "center",
+    justifyContent: "center",
+    marginVertical: -8,
+  },
   photoCard: { alignItems: "center", gap: 10 },
   hint: { fontSize: 13, color: account.muted },
 });

@@ -64,7 +64,7 @@ function Section({
 }) {
   return (
     <AccountCard strong testID={testID}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       <Text style={styles.sectionLine}>{line}</Text>

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from "react";
 import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
+import { useReducedMotion } from "@/ui/a11y/reducedMotion";
+
 export const BAR_COUNT = 32;
 export const REST_LEVEL = 0.15;
 const STRIP_HEIGHT = 40;
@@ -26,8 +28,8 @@ function barLoop(level: Animated.Value, random: () => number) {
 }
 
 /**
- * 32 bars that rise and fall at random while a track is chosen, and rest at 0.15 otherwise. The
- * levels follow no sound; they move on the animation system, with no React render per frame.
+ * 32 bars that rise and fall at random while a track is chosen (still, with reduced motion), and
+ * rest at 0.15 otherwise. The levels follow no sound; they move on the animation system, with no React render per frame.
  */
 export const AudioWaveform = memo(function AudioWaveform({
   active,
@@ -39,7 +41,13 @@ export const AudioWaveform = memo(function AudioWaveform({
   const [levels] = useState(() =>
     Array.from({ length: BAR_COUNT }, () => new Animated.Value(between(0.1, 0.5, random))),
   );
+  // With reduced motion the bars stand still: at random heights for a track, at rest without.
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      levels.forEach((level) => level.setValue(active ? between(0.2, 0.9, random) : REST_LEVEL));
+      return;
+    }
     const motion = active
       ? Animated.parallel(
           levels.map((level) => barLoop(level, random)),
@@ -58,7 +66,7 @@ export const AudioWaveform = memo(function AudioWaveform({
     motion.start();
     // Stopping leaves every bar at its current level.
     return () => motion.stop();
-  }, [active, levels, random]);
+  }, [active, levels, random, still]);
 
   return (
     <View style={styles.strip} testID="audio-waveform" aria-hidden>

@@ -2,6 +2,7 @@ import { memo, useState, type ReactNode } from "react";
 import { Animated, Platform, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { useLayerMove } from "@/ui/a11y/layerMove";
 import { DragHandle, type Point } from "@/ui/dragHandle";
 
 import type { OverlayKind } from "../model/overlayModel";
@@ -13,6 +14,8 @@ interface DraggableElProps {
   /** The place the holder takes when it comes onto the canvas; later changes do not move it. */
   position: Point;
   selected: boolean;
+  /** What assistive technology calls it ("Sticker: Flag"); the keys and actions move it too. */
+  name: string;
   testID?: string;
   children: ReactNode;
 }
@@ -26,6 +29,7 @@ export const DraggableEl = memo(function DraggableEl({
   id,
   position,
   selected,
+  name,
   testID,
   children,
 }: DraggableElProps) {
@@ -37,11 +41,13 @@ export const DraggableEl = memo(function DraggableEl({
         onCommit: (place) => store.dispatch({ type: "moveOverlay", kind, id, place }),
       }),
   );
+  const movable = useLayerMove(handle, name);
   return (
     <Animated.View
       testID={testID}
       style={[styles.holder, { transform: handle.offset.getTranslateTransform() }]}
       {...handle.panHandlers}
+      {...movable}
     >
       {children}
       {selected ? (

@@ -20,7 +20,9 @@ import { DraggableEl } from "./DraggableEl";
 const TextOverlay = memo(function TextOverlay({
   layer,
   selected,
+  name,
 }: {
+  name: string;
   layer: TextLayer;
   selected: boolean;
 }) {
@@ -30,6 +32,7 @@ const TextOverlay = memo(function TextOverlay({
       id={layer.id}
       position={layer.position}
       selected={selected}
+      name={name}
       testID={`overlay-text-${layer.id}`}
     >
       <Text style={[styles.text, computeTextStyle(layer)]}>{layer.text}</Text>
@@ -40,7 +43,9 @@ const TextOverlay = memo(function TextOverlay({
 const LeaderOverlay = memo(function LeaderOverlay({
   layer,
   selected,
+  name,
 }: {
+  name: string;
   layer: LeaderPhotoLayer;
   selected: boolean;
 }) {
@@ -51,6 +56,7 @@ const LeaderOverlay = memo(function LeaderOverlay({
       id={layer.id}
       position={layer.position}
       selected={selected}
+      name={name}
       testID={`overlay-leader-${layer.id}`}
     >
       <Image source={{ uri: layer.uri }} style={[styles.leader, size]} resizeMode="cover" />
@@ -61,7 +67,9 @@ const LeaderOverlay = memo(function LeaderOverlay({
 const ImageOverlay = memo(function ImageOverlay({
   layer,
   selected,
+  name,
 }: {
+  name: string;
   layer: CustomImageLayer;
   selected: boolean;
 }) {
@@ -71,6 +79,7 @@ const ImageOverlay = memo(function ImageOverlay({
       id={layer.id}
       position={layer.position}
       selected={selected}
+      name={name}
       testID={`overlay-image-${layer.id}`}
     >
       <Image
@@ -85,7 +94,9 @@ const ImageOverlay = memo(function ImageOverlay({
 const StickerOverlay = memo(function StickerOverlay({
   layer,
   selected,
+  name,
 }: {
+  name: string;
   layer: StickerLayer;
   selected: boolean;
 }) {
@@ -97,6 +108,7 @@ const StickerOverlay = memo(function StickerOverlay({
       id={layer.id}
       position={layer.position}
       selected={selected}
+      name={name}
       testID={`overlay-sticker-${layer.id}`}
     >
       <Image
@@ -121,26 +133,29 @@ export const OverlayLayer = memo(function OverlayLayer() {
   const selection = useCreatorSlice((s) => showFrame(s.overlays.selection, s.ui.capturing));
   return (
     <>
-      {texts.map((layer) =>
+      {texts.map((layer, i) =>
         layer.visible ? (
           <TextOverlay
             key={layer.id}
             layer={layer}
+            name={`Text ${i + 1}`}
             selected={isSelected(selection, "text", layer.id)}
           />
         ) : null,
       )}
-      {leaders.map((layer) => (
+      {leaders.map((layer, i) => (
         <LeaderOverlay
           key={layer.id}
           layer={layer}
+          name={`Leader photo ${i + 1}`}
           selected={isSelected(selection, "leader", layer.id)}
         />
       ))}
-      {images.map((layer) => (
+      {images.map((layer, i) => (
         <ImageOverlay
           key={layer.id}
           layer={layer}
+          name={`Your photo ${i + 1}`}
           selected={isSelected(selection, "image", layer.id)}
         />
       ))}
@@ -148,6 +163,7 @@ export const OverlayLayer = memo(function OverlayLayer() {
         <StickerOverlay
           key={layer.id}
           layer={layer}
+          name={`Sticker: ${layer.label}`}
           selected={isSelected(selection, "sticker", layer.id)}
         />
       ))}

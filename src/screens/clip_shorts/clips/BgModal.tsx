@@ -79,7 +79,18 @@ const styles = StyleSheet.create({
   video: { backgroundColor: c.raised },
   chosen: { borderColor: "#FFD700" },
   icon: { fontSize: 22, lineHeight: 30 },
-  label: { color: "#fff", fontSize: 12, fontWeight: "700", marginTop: 4, textAlign: "center" },
+  // On a band of its own, so the white name reads on the light themes too.
+  label: {
+    color: "#fff",
+    fontSize: 12,
+    fontWeight: "700",
+    marginTop: 4,
+    textAlign: "center",
+    backgroundColor: "rgba(0,0,0,0.55)",
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    overflow: "hidden",
+  },
 });
 
 const cardLook = { item: styles.card, itemChosen: styles.chosen };

@@ -40,25 +40,29 @@ const Tile = memo(function Tile({
   onSelect(id: string): void;
   onRemove(id: string): void;
 }) {
+  // The remove button sits beside the tile, over its corner, not inside it: no control holds
+  // another.
   return (
-    <Choice
-      testID={`clip-tile-${index}`}
-      label={`Clip ${index + 1}`}
-      chosen={active}
-      onPress={() => onSelect(clip.id)}
-      style={{ width }}
-    >
-      <Image
-        source={{ uri: clip.thumbnail || clip.uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
-      <View style={styles.caption}>
-        <Text style={styles.captionText} numberOfLines={1}>
-          {`${index + 1}. ${fmt(clip.trimEnd - clip.trimStart)}`}
-        </Text>
-      </View>
-      <View style={styles.trimEdge} pointerEvents="none" />
+    <View style={styles.tileSlot}>
+      <Choice
+        testID={`clip-tile-${index}`}
+        label={`Clip ${index + 1}`}
+        chosen={active}
+        onPress={() => onSelect(clip.id)}
+        style={{ width }}
+      >
+        <Image
+          source={{ uri: clip.thumbnail || clip.uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+        <View style={styles.caption}>
+          <Text style={styles.captionText} numberOfLines={1}>
+            {`${index + 1}. ${fmt(clip.trimEnd - clip.trimStart)}`}
+          </Text>
+        </View>
+        <View style={styles.trimEdge} pointerEvents="none" />
+      </Choice>
       {active ? (
         <RemoveBadge
           label={`Remove clip ${index + 1}`}
@@ -67,7 +71,7 @@ const Tile = memo(function Tile({
           style={styles.removePlace}
         />
       ) : null}
-    </Choice>
+    </View>
   );
 });
 
@@ -157,7 +161,6 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 8,
     overflow: "hidden",
-    marginRight: 4,
     backgroundColor: "#000",
     borderWidth: 2,
     borderColor: "#2a2a4a",
@@ -180,7 +183,9 @@ const styles = StyleSheet.create({
     width: 3,
     backgroundColor: "rgba(255,215,0,0.8)",
   },
-  removePlace: { top: 2, right: 5 },
+  tileSlot: { marginRight: 4 },
+  // Inside the tile's top right corner, as when the button was drawn in the tile.
+  removePlace: { top: 1, right: 4 },
   add: {
     width: 60,
     height: 64,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { Text } from "@/ui/Text";
 
@@ -20,24 +20,34 @@ export function RemoveBadge({
       role="button"
       aria-label={label}
       testID={testID}
-      hitSlop={6}
       onPress={onPress}
-      style={[styles.badge, style]}
+      style={[styles.target, style]}
     >
-      <Text style={styles.badgeText}>✕</Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>✕</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: {
+  // A 24 × 24 target (hitSlop does nothing on the web) around the 18 circle, which stays where
+  // it was drawn.
+  target: {
     position: "absolute",
-    top: -6,
-    right: -6,
+    top: -9,
+    right: -9,
+    width: 24,
+    height: 24,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badge: {
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: "#FF3B30",
+    // The system red, darkened for the white ✕ (4.6:1).
+    backgroundColor: "#D9261C",
     alignItems: "center",
     justifyContent: "center",
   },

@@ -38,6 +38,7 @@ export const LogoModal = memo(function LogoModal() {
         <Text style={styles.title}>Show Logo</Text>
         <Toggle
           testID="logo-shown"
+          aria-label="Show Logo"
           onColor="#FFD700"
           value={logo.shown}
           onValueChange={(shown) => store.dispatch({ type: "setLogo", changes: { shown } })}

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { webProps } from "@/ui/a11y/webProps";
 
 import { dash } from "../theme";
 import { COMING_SOON_FEATURES } from "./comingSoonFeatures";
@@ -16,7 +17,9 @@ export const ComingSoon = memo(function ComingSoon({ onSupport }: ComingSoonProp
     <View style={styles.section} testID="coming-soon">
       <View style={styles.headRow}>
         <View style={styles.headTexts}>
-          <Text style={styles.title}>🚀 Coming Soon</Text>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            🚀 Coming Soon
+          </Text>
           <Text style={styles.line}>Features we&apos;re building for you</Text>
         </View>
         <Pressable
@@ -33,6 +36,8 @@ export const ComingSoon = memo(function ComingSoon({ onSupport }: ComingSoonProp
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.features}
         testID="coming-soon-row"
+        // Nothing in the row takes the focus, so the row does, for the arrow keys to scroll it.
+        {...webProps({ tabIndex: 0 })}
       >
         {COMING_SOON_FEATURES.map((f) => (
           <View

@@ -1,4 +1,4 @@
-/** Features announced as coming soon, in the order they are shown. */
+/** Features announced as coming soon, in the order they are shown; each colour reads on its ground. */
 export interface ComingSoonFeature {
   glyph: string;
   title: string;
@@ -19,35 +19,35 @@ export const COMING_SOON_FEATURES: readonly ComingSoonFeature[] = [
     glyph: "📊",
     title: "Campaign Analytics",
     line: "Track reach & engagement",
-    color: "#0284C7",
+    color: "#0369A1",
     background: "#E0F2FE",
   },
   {
     glyph: "🔔",
     title: "Push Notifications",
     line: "Real-time Nuvar updates",
-    color: "#D97706",
+    color: "#92400E",
     background: "#FEF3C7",
   },
   {
     glyph: "📅",
     title: "Event Calendar",
     line: "Nuvar events & meetings",
-    color: "#059669",
+    color: "#047857",
     background: "#D1FAE5",
   },
   {
     glyph: "👥",
     title: "Community Groups",
     line: "Connect with volunteers",
-    color: "#DC2626",
+    color: "#B91C1C",
     background: "#FEE2E2",
   },
   {
     glyph: "🏆",
     title: "Volunteer Rewards",
     line: "Earn badges for activity",
-    color: "#B45309",
+    color: "#92400E",
     background: "#FEF3C7",
   },
 ];

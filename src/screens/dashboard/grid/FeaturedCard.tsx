@@ -32,12 +32,14 @@ export const FeaturedCard = memo(function FeaturedCard({
 }: FeaturedCardProps) {
   const liked = poster.is_liked === true;
   const open = () => onOpen(poster);
+  // A tap anywhere opens the poster; for the keyboard and screen readers that is Customize.
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={open}
       testID="featured-card"
-      aria-label={poster.title || "Featured poster"}
+      accessible={false}
+      tabIndex={-1}
     >
       <PosterPicture uri={poster.image} failed={pictureFailed} onError={onPictureError} />
       <View style={styles.veil} />
@@ -88,7 +90,6 @@ export const FeaturedCard = memo(function FeaturedCard({
             </Pressable>
             <Pressable
               role="button"
-              aria-label="Slide Shorts"
               onPress={() => onSlides(poster)}
               style={({ pressed }) => [styles.slides, pressed && styles.pressed]}
               testID="featured-slides"

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { readableFill } from "@/ui/contrast";
 
 import type { CataloguePoster, PosterId } from "../catalogue/cataloguePoster";
 import { CARD_PICTURE_HEIGHT, CARD_WIDTH, dash } from "../theme";
@@ -36,12 +37,15 @@ export function PosterCardView({
 }: PosterCardProps) {
   const liked = poster.is_liked === true;
   const open = () => onOpen(poster);
+  // A tap anywhere on the card opens the poster; for the keyboard and screen readers that is
+  // the Customize button, so the card itself is no control (no button holds the others).
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={open}
       testID={`poster-card-${poster.id}`}
-      aria-label={poster.title || "Poster"}
+      accessible={false}
+      tabIndex={-1}
     >
       <View style={styles.picture}>
         <PosterPicture uri={poster.image} failed={pictureFailed} onError={onPictureError} />
@@ -80,7 +84,7 @@ export function PosterCardView({
           onPress={open}
           style={({ pressed }) => [
             styles.customize,
-            { backgroundColor: color },
+            { backgroundColor: readableFill(color) },
             pressed && styles.pressed,
           ]}
           testID="poster-customize"

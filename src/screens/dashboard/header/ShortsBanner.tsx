@@ -20,7 +20,6 @@ export const ShortsBanner = memo(function ShortsBanner({
     <View style={styles.frame}>
       <Pressable
         role="button"
-        aria-label="Create Nuvar Shorts"
         testID="shorts-banner"
         onPress={onPress}
         style={({ pressed }) => [styles.banner, pressed && styles.pressed]}
@@ -38,7 +37,6 @@ export const ShortsBanner = memo(function ShortsBanner({
       </Pressable>
       <Pressable
         role="button"
-        aria-label="Slide Shorts"
         testID="slide-shorts-link"
         onPress={onSlidesPress}
         style={({ pressed }) => [styles.slides, pressed && styles.pressed]}

@@ -20,7 +20,9 @@ export function PaymentFailure({ navigation, route }: ScreenProps<"PaymentFailur
         <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
           <Text style={styles.iconMark}>!</Text>
         </View>
-        <Text style={styles.title}>Payment Failed</Text>
+        <Text style={styles.title} role="heading">
+          Payment Failed
+        </Text>
         <Text style={styles.message} testID="failure-message">
           {shownValue(params.errorMessage) ?? "We encountered an issue processing your payment."}
         </Text>

@@ -27,6 +27,9 @@ interface PosterCanvasProps {
   copy?: { scale: number; onImageSettled(): void };
 }
 
+// What assistive technology calls the photos, numbered in their list's order.
+const PHOTO_NAMES: Record<PhotoKind, string> = { user: "Your photo", leader: "Leader photo" };
+
 /** How many pictures a copy of `state` waits for: the background, the photos and the logo. */
 export const pictureCount = (state: PosterEditorState) =>
   1 + state.userPhotos.length + state.leaderPhotos.length + (state.logoVisible ? 1 : 0);
@@ -95,6 +98,7 @@ export const PosterCanvas = memo(function PosterCanvas({
           left={base.left}
           top={base.top}
           handle={set.handleFor(photo)}
+          layerName={copy ? undefined : `${PHOTO_NAMES[kind]} ${index + 1}`}
           selected={selected === key}
           scale={scale}
           onImageSettled={onImageSettled}
@@ -128,6 +132,7 @@ export const PosterCanvas = memo(function PosterCanvas({
       ) : null}
       <TextElement
         handle={textHandle}
+        layerName={copy ? undefined : "Message text"}
         selected={selected === "text"}
         scale={scale}
         flash={flash}
@@ -146,6 +151,7 @@ export const PosterCanvas = memo(function PosterCanvas({
       {state.logoVisible ? (
         <LogoElement
           handle={logoHandle}
+          layerName={copy ? undefined : "Logo"}
           logoScale={state.logoScale}
           selected={selected === "logo"}
           scale={scale}

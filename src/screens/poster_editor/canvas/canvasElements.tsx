@@ -2,6 +2,7 @@ import { memo, useMemo } from "react";
 import { Animated, Image, Platform, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { useLayerMove } from "@/ui/a11y/layerMove";
 import type { DragHandle } from "@/ui/dragHandle";
 
 import {
@@ -42,6 +43,8 @@ interface ElementProps {
   scale?: number;
   /** Called once the element's picture has loaded or failed. */
   onImageSettled?: () => void;
+  /** What assistive technology calls it; given, it can also be moved by keys and actions. */
+  layerName?: string;
 }
 
 /** The dashed mark around the selected element; `style` moves it to fit a box of another size. */
@@ -62,6 +65,7 @@ interface TextElementProps extends TextLook, Omit<ElementProps, "onImageSettled"
 
 export const TextElement = memo(function TextElement(props: TextElementProps) {
   const { handle, selected, flash, width, textRotation, backgroundOpacity, scale = 1 } = props;
+  const movable = useLayerMove(handle, props.layerName);
   const opacity = useMemo(
     () => flash.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6] }),
     [flash],
@@ -70,6 +74,7 @@ export const TextElement = memo(function TextElement(props: TextElementProps) {
   return (
     <Animated.View
       {...handle.panHandlers}
+      {...movable}
       testID="canvas-text"
       style={[
         styles.origin,
@@ -107,11 +112,14 @@ export const PhotoElement = memo(function PhotoElement({
   testID,
   scale = 1,
   onImageSettled,
+  layerName,
 }: PhotoElementProps) {
   const box = scaleBox(computePhotoStyle(photo), scale);
+  const movable = useLayerMove(handle, layerName);
   return (
     <Animated.View
       {...handle.panHandlers}
+      {...movable}
       testID={testID}
       style={[
         styles.origin,
@@ -151,7 +159,9 @@ export const LogoElement = memo(function LogoElement({
   selected,
   scale = 1,
   onImageSettled,
+  layerName,
 }: LogoElementProps) {
+  const movable = useLayerMove(handle, layerName);
   // The ring follows the scaled box but keeps its own width and gap.
   const side = LOGO_SIZE * logoScale;
   const ringInset = (LOGO_SIZE - side) / 2 - RING_GAP;
@@ -159,6 +169,7 @@ export const LogoElement = memo(function LogoElement({
   return (
     <Animated.View
       {...handle.panHandlers}
+      {...movable}
       testID="canvas-logo"
       style={[
         styles.origin,

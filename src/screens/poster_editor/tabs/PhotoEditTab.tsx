@@ -61,7 +61,7 @@ function PhotoGroup({ kind, photos, dispatch, onEditPhoto }: GroupProps) {
             role="button"
             testID={`${kind}-clear-all`}
             onPress={() => dispatch({ type: "clearPhotos", kind })}
-            hitSlop={8}
+            style={styles.clearTarget}
           >
             <Text style={styles.clear}>Clear All</Text>
           </Pressable>
@@ -139,6 +139,8 @@ const styles = StyleSheet.create({
   },
   groupTitle: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8, color: editorColors.muted },
   clear: { fontSize: 13, fontWeight: "600", color: editorColors.danger },
+  // A 24-high target; the margins keep the header's height.
+  clearTarget: { minHeight: 24, justifyContent: "center", marginVertical: -4 },
   buttons: { flexDirection: "row", gap: 10 },
   pick: {
     flex: 1,

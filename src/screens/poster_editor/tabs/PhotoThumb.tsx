@@ -37,11 +37,12 @@ export const PhotoThumb = memo(function PhotoThumb({
           role="button"
           aria-label="Remove photo"
           testID={`${id}-remove`}
-          hitSlop={8}
           onPress={() => onRemove(photo, kind)}
-          style={styles.remove}
+          style={styles.removeTarget}
         >
-          <Text style={styles.removeText}>✕</Text>
+          <View style={styles.remove}>
+            <Text style={styles.removeText}>✕</Text>
+          </View>
         </Pressable>
       </View>
       <Pressable
@@ -77,10 +78,17 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   badgeText: { color: "#fff", fontSize: 9, fontWeight: "700" },
-  remove: {
+  // 24 × 24 around the 20 circle, which stays where it was (hitSlop does nothing on the web).
+  removeTarget: {
     position: "absolute",
-    top: -6,
-    right: -6,
+    top: -8,
+    right: -8,
+    width: 24,
+    height: 24,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  remove: {
     width: 20,
     height: 20,
     borderRadius: 10,
@@ -94,7 +102,8 @@ const styles = StyleSheet.create({
   edit: {
     marginTop: 6,
     paddingHorizontal: 8,
-    paddingVertical: 3,
+    minHeight: 24,
+    justifyContent: "center",
     borderRadius: 10,
     backgroundColor: "#eef4ff",
   },

@@ -223,6 +223,7 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
               key={rotation}
               testID={`rotation-${rotation}`}
               label={rotationLabel(rotation)}
+              spokenLabel={rotation === 0 ? "No rotation" : undefined}
               chosen={props.textRotation === rotation}
               onPress={() => dispatch({ type: "setTextRotation", rotation })}
             />

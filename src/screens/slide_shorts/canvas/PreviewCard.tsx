@@ -108,11 +108,10 @@ function Dots({
           label={`Slide ${index + 1}`}
           chosen={index === selected}
           testID={`slide-dot-${index}`}
-          hitSlop={6}
           onPress={() => onSelect(index)}
         >
-          {/* A dot: its place says which slide it is. */}
-          <></>
+          {/* A dot in a 24 × 24 target: its place says which slide it is. */}
+          {(chosen) => <View style={[styles.dot, chosen && styles.dotSelected]} />}
         </Choice>
       ))}
     </ChoiceGroup>
@@ -166,10 +165,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: "rgba(255,255,255,0.14)",
   },
-  dots: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 6 },
+  dots: { flex: 1, flexDirection: "row", flexWrap: "wrap", alignItems: "center" },
+  dotTarget: { minWidth: 24, height: 24, alignItems: "center", justifyContent: "center" },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: "rgba(255,255,255,0.35)" },
   dotSelected: { width: 22, backgroundColor: creator.blue },
   pressed: { opacity: 0.8 },
 });
 
-const dotLook = { item: styles.dot, itemChosen: styles.dotSelected };
+const dotLook = { item: styles.dotTarget };

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
+import { readableText } from "@/ui/contrast";
 
 import { creator } from "../creatorTheme";
 import { COLOR_THEMES } from "../model/slidePresets";
@@ -23,7 +24,10 @@ export const ThemeModal = memo(function ThemeModal(props: ChoiceSheetProps) {
       ]}
       renderCell={(theme) => (
         <>
-          <Text style={[styles.themeLabel, { color: theme.text }]} numberOfLines={2}>
+          <Text
+            style={[styles.themeLabel, { color: readableText(theme.text, theme.background) }]}
+            numberOfLines={2}
+          >
             {theme.label}
           </Text>
           <View style={[styles.accent, { backgroundColor: theme.accent }]} />

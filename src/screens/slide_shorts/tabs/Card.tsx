@@ -20,7 +20,7 @@ export function Card({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.cardHeader}>
-        <Text style={styles.cardTitle} role="heading">
+        <Text style={styles.cardTitle} role="heading" aria-level={2}>
           {title}
         </Text>
         {action}

@@ -55,23 +55,25 @@ export const SlideThumbnails = memo(function SlideThumbnails({
                 >
                   {thumbnailText(slide.text)}
                 </Text>
-                <Pressable
-                  role="button"
-                  aria-label={`Duplicate slide ${index + 1}`}
-                  testID={`slide-dup-${index}`}
-                  hitSlop={4}
-                  onPress={() => onDuplicate(index)}
-                  style={[styles.dup, { borderColor: theme.text }]}
-                >
-                  <Text style={[styles.dupText, { color: theme.text }]}>DUP</Text>
-                </Pressable>
+                {/* Room for DUP, which is drawn over the thumbnail, not inside its button. */}
+                <View style={styles.dupRoom} />
               </Choice>
+              <Pressable
+                role="button"
+                aria-label={`Duplicate slide ${index + 1}`}
+                testID={`slide-dup-${index}`}
+                onPress={() => onDuplicate(index)}
+                style={styles.dupTarget}
+              >
+                <View style={[styles.dup, { borderColor: theme.text }]}>
+                  <Text style={[styles.dupText, { color: theme.text }]}>DUP</Text>
+                </View>
+              </Pressable>
               {removable ? (
                 <Pressable
                   role="button"
                   aria-label={`Remove slide ${index + 1}`}
                   testID={`slide-remove-${index}`}
-                  hitSlop={6}
                   onPress={() => onRemove(index)}
                   style={styles.remove}
                 >
@@ -110,13 +112,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   dupText: { fontSize: 9, fontWeight: "800", lineHeight: 13 },
+  dupRoom: { height: 15 },
+  // DUP's place in the thumbnail (inside its border and padding), grown to a 24-high target.
+  dupTarget: { position: "absolute", left: 8, bottom: 3.5, paddingVertical: 4.5 },
   remove: {
     position: "absolute",
-    top: -6,
-    right: -4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    top: -7,
+    right: -5,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     backgroundColor: creator.red,
     alignItems: "center",
     justifyContent: "center",
