@@ -32,6 +32,7 @@ import { PhotoEditModal } from "./tabs/PhotoEditModal";
 import { PhotoEditTab } from "./tabs/PhotoEditTab";
 import { TextEditTab } from "./tabs/TextEditTab";
 import { usePosterEditor } from "./usePosterEditor";
+import { useUndoKeys } from "./useUndoKeys";
 
 const FADE_IN_MS = 450;
 const SUGGESTION_COLORS = { border: editorColors.chipBorder, text: editorColors.text };
@@ -49,6 +50,7 @@ export function PosterEditor({
   const [flash] = useState(() => new Animated.Value(0));
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
+  useUndoKeys(editor.undo, editor.redo);
   const leave = useOwnControlsOnly();
   const copy = useCanvasCopy();
 
@@ -121,6 +123,10 @@ export function PosterEditor({
             title={isEditMode ? "Edit Poster" : "Customize Poster"}
             onBack={goBack}
             onReset={confirmReset}
+            onUndo={editor.undo}
+            onRedo={editor.redo}
+            canUndo={editor.canUndo}
+            canRedo={editor.canRedo}
           />
           <ScrollView
             style={styles.fill}

@@ -55,6 +55,10 @@ function usePhotoDragSet(
       })),
   );
   set.ensure(photos);
+  // A place set from outside (an undo) moves the photo; after a drag the two already agree.
+  useLayoutEffect(() => {
+    for (const photo of photos) set.get(photo.id)?.placeAt(photo.position);
+  }, [set, photos]);
   useEffect(() => {
     set.prune(photos);
   }, [set, photos]);

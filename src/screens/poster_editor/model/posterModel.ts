@@ -163,6 +163,13 @@ export function updatePhoto(
   const list = photosOf(state, kind);
   const index = list.findIndex((photo) => photo.id === id);
   if (index < 0) return state;
+  const photo = list[index];
+  const unchanged = (Object.keys(changes) as (keyof PhotoChanges)[]).every((key) =>
+    key === "position"
+      ? changes.position?.x === photo.position.x && changes.position?.y === photo.position.y
+      : changes[key] === photo[key],
+  );
+  if (unchanged) return state;
   const next = [...list];
   next[index] = { ...list[index], ...changes };
   return withPhotos(state, kind, next);

@@ -55,6 +55,8 @@ function set<K extends keyof PosterEditorState>(
   return state[key] === value ? state : { ...state, [key]: value };
 }
 
+const samePoint = (a: Point, b: Point) => a.x === b.x && a.y === b.y;
+
 export function posterReducer(state: PosterEditorState, action: PosterAction): PosterEditorState {
   switch (action.type) {
     case "setMessage":
@@ -101,9 +103,9 @@ export function posterReducer(state: PosterEditorState, action: PosterAction): P
     case "select":
       return selectElement(state, action.key);
     case "moveText":
-      return { ...state, textOffset: action.to };
+      return samePoint(state.textOffset, action.to) ? state : { ...state, textOffset: action.to };
     case "moveLogo":
-      return { ...state, logoOffset: action.to };
+      return samePoint(state.logoOffset, action.to) ? state : { ...state, logoOffset: action.to };
     case "reset":
       return resetPoster(state);
   }
