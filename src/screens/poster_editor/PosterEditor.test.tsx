@@ -27,6 +27,7 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
 const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
 const pressAndroidBack = () => DeviceEventEmitter.emit("hardwareBackPress");
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
+jest.mock("@/platform/drafts", () => require("@/platform/drafts/fake"));
 jest.mock("./output/posterOutput", () => ({
   savePosterToGallery: jest.fn(),
   sharePosterImage: jest.fn(),

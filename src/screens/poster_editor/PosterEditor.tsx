@@ -4,9 +4,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { POSTER_SLOGANS } from "@/content/posterSlogans";
 import type { ScreenProps } from "@/navigation/routes";
-import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
+import { useLeaveGuard } from "@/navigation/useLeaveGuard";
 import { editorPlaceholderUrl } from "@/services/config";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
+import { askToLeave, LEAVE_EDITOR } from "@/ui/drafts";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
@@ -19,6 +20,7 @@ import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
+import { CANVAS_HEIGHT, canvasWidth } from "./model/photoStyle";
 import { DownloadModal } from "./output/DownloadModal";
 import {
   savePosterToGallery,
@@ -31,10 +33,13 @@ import { LogoEditTab } from "./tabs/LogoEditTab";
 import { PhotoEditModal } from "./tabs/PhotoEditModal";
 import { PhotoEditTab } from "./tabs/PhotoEditTab";
 import { TextEditTab } from "./tabs/TextEditTab";
+import { usePosterDraft } from "./usePosterDraft";
 import { usePosterEditor } from "./usePosterEditor";
 import { useUndoKeys } from "./useUndoKeys";
 
 const FADE_IN_MS = 450;
+/** The height of the picture of a saved poster that "My Posters" shows. */
+const THUMBNAIL_HEIGHT = 180;
 const SUGGESTION_COLORS = { border: editorColors.chipBorder, text: editorColors.text };
 
 export function PosterEditor({
@@ -51,7 +56,18 @@ export function PosterEditor({
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
   useUndoKeys(editor.undo, editor.redo);
-  const leave = useOwnControlsOnly();
+  const draft = usePosterDraft({
+    poster,
+    state,
+    initial: editor.initial,
+    restore: editor.restore,
+    ports,
+  });
+  const leave = useLeaveGuard({
+    systemBack: "refuse",
+    unsaved: draft.unsaved,
+    ask: askToLeave(ports.alert, LEAVE_EDITOR, draft.keepNow),
+  });
   const copy = useCanvasCopy();
 
   const imageUri =
@@ -60,6 +76,18 @@ export function PosterEditor({
   const scene = usePosterScene(state, imageUri, W, ports.capture);
 
   const { drawCopy } = copy;
+  const { made } = draft;
+  // A small picture of what was saved or shared, for "My Posters"; it is kept with the draft.
+  const onMade = useCallback(() => {
+    const height = THUMBNAIL_HEIGHT;
+    const width = Math.round((height * canvasWidth(W)) / CANVAS_HEIGHT);
+    const options = { width, height, quality: 0.8, format: "jpg" as const };
+    const { paintScene } = ports.capture;
+    made(null);
+    (paintScene ? paintScene(scene(), options) : ports.capture.captureView(canvasRef, options))
+      .then((picture) => made(picture))
+      .catch(() => undefined);
+  }, [made, ports.capture, scene]);
   const output = useMemo<PosterOutputContext>(
     () => ({
       canvasRef,
@@ -69,8 +97,9 @@ export function PosterEditor({
       setBusy,
       clearSelection,
       closeDownloadSheet,
+      onMade,
     }),
-    [scene, drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet],
+    [scene, drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet, onMade],
   );
   const share = useCallback(() => void sharePosterImage(output, ports), [output, ports]);
   const download = useCallback(

@@ -5,12 +5,7 @@ import type { PosterRecord } from "@/models/poster";
 import { W } from "@/ui/layout";
 import { nextFrame } from "@/ui/nextFrame";
 
-import {
-  canRedo,
-  canUndo,
-  posterHistoryReducer,
-  startHistory,
-} from "./model/posterHistory";
+import { canRedo, canUndo, posterHistoryReducer, startHistory } from "./model/posterHistory";
 import {
   createPosterState,
   type PhotoKind,
@@ -23,9 +18,8 @@ import type { EditedPhoto } from "./tabs/PhotoEditModal";
 export type EditorTab = "text" | "photo" | "logo";
 
 export function usePosterEditor(poster: PosterRecord | undefined) {
-  const [history, dispatchHistory] = useReducer(posterHistoryReducer, poster, (p) =>
-    startHistory(createPosterState(p, W)),
-  );
+  const [initial] = useState(() => createPosterState(poster, W));
+  const [history, dispatchHistory] = useReducer(posterHistoryReducer, initial, startHistory);
   const state = history.present;
   // Keystrokes in the message make one step per burst of typing.
   const dispatch = useCallback(
@@ -98,6 +92,7 @@ export function usePosterEditor(poster: PosterRecord | undefined) {
 
   return {
     state,
+    initial,
     dispatch,
     dispatchBurst,
     dispatchFollowUp,

@@ -1,0 +1,77 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+import { expectAlert, openFirstPoster, screenshot, signIn } from "./support";
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("element has no box");
+  return found;
+}
+
+/** The element's place relative to the canvas's top left corner. */
+async function placeOnCanvas(page: Page, locator: Locator) {
+  const [canvas, element] = await Promise.all([
+    box(page.getByTestId("poster-canvas")),
+    box(locator),
+  ]);
+  return { x: Math.round(element.x - canvas.x), y: Math.round(element.y - canvas.y) };
+}
+
+async function drag(page: Page, locator: Locator, dx: number, dy: number) {
+  const start = await box(locator);
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 30 });
+  await page.mouse.up();
+}
+
+const mod = process.platform === "darwin" ? "Meta" : "Control";
+
+test("a drag and a reset are taken back and done again, by the header's buttons and by keys", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFirstPoster(page);
+  const logo = page.getByTestId("canvas-logo");
+  const undo = page.getByTestId("undo-button");
+  const redo = page.getByTestId("redo-button");
+  await expect(undo).toBeDisabled();
+  await expect(redo).toBeDisabled();
+  await screenshot(page, "history-header-fresh");
+
+  const start = await placeOnCanvas(page, logo);
+  await drag(page, logo, -120, 90);
+  const moved = await placeOnCanvas(page, logo);
+  expect(moved.x - start.x).toBeCloseTo(-120, -1);
+  expect(moved.y - start.y).toBeCloseTo(90, -1);
+  await expect(undo).toBeEnabled();
+
+  // One drag, one step: a single undo puts the logo back where it was.
+  await undo.click();
+  expect(await placeOnCanvas(page, logo)).toEqual(start);
+  await expect(undo).toBeDisabled();
+  await redo.click();
+  expect(await placeOnCanvas(page, logo)).toEqual(moved);
+
+  await page.keyboard.press(`${mod}+z`);
+  expect(await placeOnCanvas(page, logo)).toEqual(start);
+  await page.keyboard.press(`${mod}+Shift+z`);
+  expect(await placeOnCanvas(page, logo)).toEqual(moved);
+
+  // The reset keeps its question, and is a step of its own.
+  await page.getByTestId("reset-button").click();
+  await expectAlert(page, "Reset Poster", "Clear all customizations?", "Reset");
+  const afterReset = await placeOnCanvas(page, logo);
+  expect(afterReset).not.toEqual(moved);
+  await screenshot(page, "history-header-after-reset");
+  await undo.click();
+  expect(await placeOnCanvas(page, logo)).toEqual(moved);
+  await redo.click();
+  expect(await placeOnCanvas(page, logo)).toEqual(afterReset);
+  await page.keyboard.press(`${mod}+z`);
+  expect(await placeOnCanvas(page, logo)).toEqual(moved);
+  await page.keyboard.press(`${mod}+Shift+z`);
+  expect(await placeOnCanvas(page, logo)).toEqual(afterReset);
+});
