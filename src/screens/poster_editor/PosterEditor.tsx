@@ -7,8 +7,8 @@ import type { ScreenProps } from "@/navigation/routes";
 import { useLeaveGuard } from "@/navigation/useLeaveGuard";
 import { editorPlaceholderUrl } from "@/services/config";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
-import { askToLeave, LEAVE_EDITOR } from "@/ui/drafts";
 import { Text } from "@/ui/Text";
+import { askToLeave, LEAVE_EDITOR } from "@/ui/drafts";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 

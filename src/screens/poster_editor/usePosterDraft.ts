@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import type { PosterRecord } from "@/models/poster";
 import { toShareUrl } from "@/platform/share/fileAddress";
-import { useKeptDraft } from "@/ui/drafts";
 import { log } from "@/services/logger";
+import { useKeptDraft } from "@/ui/drafts";
 
 import type { EditorPorts } from "./editorPorts";
 import { compositionKey, fromDraft, toDraft, type PosterDraft } from "./model/posterDraft";

@@ -78,7 +78,7 @@ export function usePosterEditor(poster: PosterRecord | undefined) {
       waitingForClear.current.push(resolve);
       dispatch({ type: "select", key: null });
     });
-  }, []);
+  }, [dispatch]);
 
   const editPhoto = useCallback(
     (photo: PosterPhoto, kind: PhotoKind) => setEditing({ photo, kind }),

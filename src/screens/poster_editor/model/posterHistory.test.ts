@@ -1,5 +1,4 @@
 import { BURST_GAP_MS, HISTORY_LIMIT, record, startHistory, undo } from "./history";
-import { createPosterState, DEFAULT_MESSAGE, RESET_LOGO_OFFSET } from "./posterModel";
 import {
   canRedo,
   canUndo,
@@ -7,6 +6,7 @@ import {
   type EditorAction,
   type PosterHistory,
 } from "./posterHistory";
+import { createPosterState, DEFAULT_MESSAGE, RESET_LOGO_OFFSET } from "./posterModel";
 import type { PosterAction } from "./posterReducer";
 
 const WIDTH = 390;
