@@ -61,6 +61,10 @@ jest.mock("./usePosterEditor", () => {
   };
 });
 
+const { fakeDrafts } = jest.requireMock(
+  "@/platform/drafts",
+) as typeof import("@/platform/drafts/fake");
+
 // Imported after the mocks so that it picks up the counted parts.
 const { PosterEditor } = require("./PosterEditor") as typeof import("./PosterEditor");
 
@@ -119,12 +123,69 @@ async function addUserPhotos(...uris: string[]) {
   await act(async () => fireEvent.press(screen.getByTestId("user-library")));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await fakeDrafts.drafts.remove("poster", String(poster.id));
   resetCounts();
   fakeAlert.shown.length = 0;
   fakePicker.calls.length = 0;
   jest.mocked(savePosterToGallery).mockReset();
   jest.mocked(sharePosterImage).mockReset();
+});
+
+describe("the editor's draft", () => {
+  const leaveAlerts = () => fakeAlert.shown.filter((a) => a.title === "Leave the editor?");
+
+  it("asks before ← leaves unsaved work, and leaving keeps the draft", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    fireEvent.press(screen.getByTestId("back-button"));
+    expect(leaveAlerts()).toHaveLength(1);
+    expect(leaveAlerts()[0]?.buttons?.map((b) => b.text)).toEqual(["Keep editing", "Leave"]);
+    act(() => fakeAlert.press("Leave the editor?", "Keep editing"));
+    expect(screen.getByTestId("PosterEditor")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("back-button"));
+    await act(async () => fakeAlert.press("Leave the editor?", "Leave"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    const kept = await fakeDrafts.drafts.load<{ poster: { userPhotos: { uri: string }[] } }>(
+      "poster",
+      "7",
+    );
+    expect(kept?.files).toEqual({ [kept!.state.poster.userPhotos[0]!.uri]: "file:///a.jpg" });
+  });
+
+  it("offers the draft again, and Continue puts the composition back with its photos", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg", "file:///b.jpg");
+    fireEvent.press(screen.getByTestId("tab-logo"));
+    fireEvent.press(screen.getByTestId("logo-scale-1.5"));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    fireEvent.press(screen.getByTestId("back-button"));
+    await act(async () => fakeAlert.press("Leave the editor?", "Leave"));
+    screen.unmount();
+
+    fakeAlert.shown.length = 0;
+    renderEditor();
+    await waitFor(() =>
+      expect(fakeAlert.shown.map((a) => a.title)).toEqual(["Continue your draft?"]),
+    );
+    expect(fakeAlert.shown[0]?.buttons?.map((b) => b.text)).toEqual(["Start over", "Continue"]);
+    await act(async () => fakeAlert.press("Continue your draft?", "Continue"));
+    expect(screen.getAllByTestId(/^canvas-user-photo-/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId("tab-logo"));
+    expect(screen.getByText(/scale: 1.5×/i)).toBeTruthy();
+    // Put back and unchanged: nothing to ask about.
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(leaveAlerts()).toHaveLength(0);
+  });
+
+  it("asks nothing on ← when nothing was changed", async () => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(fakeAlert.shown).toEqual([]);
+  });
 });
 
 describe("PosterEditor", () => {
