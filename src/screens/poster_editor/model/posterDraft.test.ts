@@ -1,13 +1,13 @@
 import { compositionKey, fromDraft, THUMBNAIL_FILE, toDraft } from "./posterDraft";
-import { addPhotos, createPosterState } from "./posterModel";
+import { addPhotos, createPosterState, type PosterEditorState } from "./posterModel";
 
 const WIDTH = 390;
 const fresh = () => createPosterState({ description: "" }, WIDTH);
 
-function composed() {
+function composed(): PosterEditorState {
   let state = addPhotos(fresh(), "user", [{ uri: "blob:u1" }, { uri: "blob:u2" }], WIDTH, 100);
   state = addPhotos(state, "leader", [{ uri: "file:///l1.jpg" }], WIDTH, 200);
-  return { ...state, message: "நம் ஊர்", logoOffset: { x: 40, y: 200 }, selected: "logo" as const };
+  return { ...state, message: "நம் ஊர்", logoOffset: { x: 40, y: 200 }, selected: "logo" };
 }
 
 describe("a poster's draft", () => {

@@ -3,7 +3,8 @@
 // that nothing redraws for it.
 import type { PosterRecord } from "@/models/poster";
 
-import { TEXT_MARGIN } from "./photoStyle";
+import { TEXT_MARGIN, photoBasePlace } from "./photoStyle";
+import { canvasSizeFor, newPhotoCorner, photoCorners, type Size } from "./placement";
 import {
   DEFAULT_FRAME_ID,
   FONT_SIZE_MAX,
@@ -141,17 +142,29 @@ export function makePhoto(
   };
 }
 
+/**
+ * Appends the picked photos. Each lands on a spot of its own inside the canvas (`canvas`, by
+ * default the one laid out for the window `width`), apart from the photos already there.
+ */
 export function addPhotos(
   state: PosterEditorState,
   kind: PhotoKind,
   images: readonly PickedImage[],
   width: number,
   now: number,
+  canvas: Size = canvasSizeFor(width),
 ): PosterEditorState {
   if (images.length === 0) return state;
-  const current = photosOf(state, kind);
-  const added = images.map((image, i) => makePhoto(image, i, kind, current.length + i, width, now));
-  return withPhotos(state, kind, [...current, ...added]);
+  let next = state;
+  images.forEach((image, i) => {
+    const list = photosOf(next, kind);
+    const photo = makePhoto(image, i, kind, list.length, width, now);
+    const corner = newPhotoCorner(kind, photo.size, canvas, photoCorners(next));
+    const base = photoBasePlace(kind, list.length);
+    photo.position = { x: corner.left - base.left, y: corner.top - base.top };
+    next = withPhotos(next, kind, [...list, photo]);
+  });
+  return next;
 }
 
 export function updatePhoto(

@@ -1,3 +1,4 @@
+import type { Size } from "./placement";
 import {
   addPhotos,
   applyFrameToAll,
@@ -36,6 +37,8 @@ export type PosterAction =
       images: readonly PickedImage[];
       width: number;
       now: number;
+      /** The canvas the photos must land inside; by default the one laid out for `width`. */
+      canvas?: Size;
     }
   | { type: "updatePhoto"; id: number; kind: PhotoKind; changes: PhotoChanges }
   | { type: "stepPhotoSize"; id: number; kind: PhotoKind; direction: -1 | 1 }
@@ -84,7 +87,7 @@ export function posterReducer(state: PosterEditorState, action: PosterAction): P
     case "toggleLogo":
       return { ...state, logoVisible: !state.logoVisible };
     case "addPhotos":
-      return addPhotos(state, action.kind, action.images, action.width, action.now);
+      return addPhotos(state, action.kind, action.images, action.width, action.now, action.canvas);
     case "updatePhoto":
       return updatePhoto(state, action.id, action.kind, action.changes);
     case "stepPhotoSize": {
