@@ -1,3 +1,5 @@
+import { join } from "node:path";
+
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
 import { expectAlert, openFirstPoster, screenshot, signIn } from "./support";
@@ -74,4 +76,47 @@ test("a drag and a reset are taken back and done again, by the header's buttons 
   expect(await placeOnCanvas(page, logo)).toEqual(moved);
   await page.keyboard.press(`${mod}+Shift+z`);
   expect(await placeOnCanvas(page, logo)).toEqual(afterReset);
+});
+
+test("an element dropped wholly off the canvas comes back, and the selected photo takes the drag over the text", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFirstPoster(page);
+  const canvas = await box(page.getByTestId("poster-canvas"));
+  const logo = page.getByTestId("canvas-logo");
+
+  // Partly off stays off.
+  await drag(page, logo, 40, 0);
+  const partly = await box(logo);
+  expect(partly.x + partly.width).toBeGreaterThan(canvas.x + canvas.width);
+  // Wholly off comes back with 24 units inside.
+  await drag(page, logo, 300, 0);
+  const back = await box(logo);
+  expect(Math.round(canvas.x + canvas.width - back.x)).toBe(24);
+
+  await page.getByTestId("tab-photo").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("user-library").click();
+  await (await chooser).setFiles(join(__dirname, "fixtures", "photo-a.jpg"));
+  const photo = page.locator('[data-testid^="canvas-user-photo-"]');
+  await expect(photo).toHaveCount(1);
+  await page.getByTestId("poster-canvas").scrollIntoViewIfNeeded();
+
+  // The photo goes under the message, which is drawn above it.
+  const text = page.getByTestId("canvas-text");
+  const [p, t] = [await box(photo), await box(text)];
+  await drag(
+    page,
+    photo,
+    t.x + t.width / 2 - (p.x + p.width / 2),
+    t.y + t.height / 2 - (p.y + p.height / 2),
+  );
+  const textBefore = await box(text);
+  const photoBefore = await box(photo);
+  // Selected, the photo takes a drag that starts where the message lies over it.
+  await drag(page, photo, 0, 60);
+  expect(await box(text)).toEqual(textBefore);
+  expect(Math.round((await box(photo)).y - photoBefore.y)).toBe(60);
+  await screenshot(page, "placement-selected-over-text");
 });

@@ -1,9 +1,19 @@
-import { memo, useEffect, useLayoutEffect, useState, type Dispatch, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+} from "react";
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
 
-import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "../model/photoStyle";
+import { CANVAS_HEIGHT, LOGO_SIZE, canvasWidth, photoBasePlace } from "../model/photoStyle";
+import { bringBack, canvasSizeFor, type Box, type Size } from "../model/placement";
 import {
   photoSelectionKey,
   type PhotoKind,
@@ -12,6 +22,7 @@ import {
   type PosterPhoto,
 } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
+import { SelectedGrab } from "./SelectedGrab";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
 
 interface PosterCanvasProps {
@@ -41,17 +52,44 @@ function useElementHandle(place: Point, callbacks: DragCallbacks): DragHandle {
   return handle;
 }
 
+/** Where a drop at `place` ends once an element wholly off the canvas is brought back. */
+function landing(place: Point, box: Box, canvas: Size): Point {
+  const { dx, dy } = bringBack(box, canvas);
+  return dx === 0 && dy === 0 ? place : { x: place.x + dx, y: place.y + dy };
+}
+
 function usePhotoDragSet(
   kind: PhotoKind,
   photos: PosterPhoto[],
   dispatch: Dispatch<PosterAction>,
+  canvas: Size,
 ): PhotoDragSet {
+  const latest = useRef({ photos, canvas });
+  useLayoutEffect(() => {
+    latest.current = { photos, canvas };
+  });
   const [set] = useState(
     () =>
       new PhotoDragSet((id) => ({
         onStart: () => dispatch({ type: "select", key: photoSelectionKey(kind, id) }),
-        onCommit: (place) =>
-          dispatch({ type: "updatePhoto", id, kind, changes: { position: place } }),
+        onCommit: (place) => {
+          const { photos: list, canvas: room } = latest.current;
+          const index = list.findIndex((p) => p.id === id);
+          const photo = list[index];
+          const base = photoBasePlace(kind, Math.max(0, index));
+          const box = {
+            left: base.left + place.x,
+            top: base.top + place.y,
+            width: photo?.size ?? 0,
+            height: photo?.size ?? 0,
+          };
+          dispatch({
+            type: "updatePhoto",
+            id,
+            kind,
+            changes: { position: landing(place, box, room) },
+          });
+        },
       })),
   );
   set.ensure(photos);
@@ -79,16 +117,77 @@ export const PosterCanvas = memo(function PosterCanvas({
   const onImageSettled = copy?.onImageSettled;
   // A copy never shows the selection and takes no touches.
   const selected = copy ? null : state.selected;
+  const canvas = canvasSizeFor(width);
+  // The text's box as laid out, for bringing it back and for grabbing it when selected.
+  const [textSize, setTextSize] = useState<Size>({ width: 0, height: 0 });
+  const onTextSize = useCallback(
+    (size: Size) =>
+      setTextSize((was) => (was.width === size.width && was.height === size.height ? was : size)),
+    [],
+  );
+  const latest = useRef({ textSize, logoScale: state.logoScale, canvas });
+  useLayoutEffect(() => {
+    latest.current = { textSize, logoScale: state.logoScale, canvas };
+  });
   const textHandle = useElementHandle(state.textOffset, {
     onStart: () => dispatch({ type: "select", key: "text" }),
-    onCommit: (to) => dispatch({ type: "moveText", to }),
+    onCommit: (to) => {
+      const { textSize: size, canvas: room } = latest.current;
+      dispatch({ type: "moveText", to: landing(to, { left: to.x, top: to.y, ...size }, room) });
+    },
   });
   const logoHandle = useElementHandle(state.logoOffset, {
     onStart: () => dispatch({ type: "select", key: "logo" }),
-    onCommit: (to) => dispatch({ type: "moveLogo", to }),
+    onCommit: (to) => {
+      const { logoScale, canvas: room } = latest.current;
+      const side = LOGO_SIZE * logoScale;
+      const inset = (LOGO_SIZE - side) / 2;
+      const box = { left: to.x + inset, top: to.y + inset, width: side, height: side };
+      dispatch({ type: "moveLogo", to: landing(to, box, room) });
+    },
   });
-  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch);
-  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch);
+  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch, canvas);
+  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch, canvas);
+
+  const grab = (() => {
+    if (selected === null) return null;
+    if (selected === "text") {
+      return (
+        <SelectedGrab
+          handle={textHandle}
+          box={{ left: 0, top: 0, ...textSize }}
+          rotation={state.textRotation}
+        />
+      );
+    }
+    if (selected === "logo") {
+      if (!state.logoVisible) return null;
+      const side = LOGO_SIZE * state.logoScale;
+      const inset = (LOGO_SIZE - side) / 2;
+      return (
+        <SelectedGrab
+          handle={logoHandle}
+          box={{ left: inset, top: inset, width: side, height: side }}
+        />
+      );
+    }
+    for (const [kind, list, set] of [
+      ["user", state.userPhotos, userSet],
+      ["leader", state.leaderPhotos, leaderSet],
+    ] as const) {
+      const index = list.findIndex((photo) => photoSelectionKey(kind, photo.id) === selected);
+      const photo = list[index];
+      if (!photo) continue;
+      const base = photoBasePlace(kind, index);
+      return (
+        <SelectedGrab
+          handle={set.handleFor(photo)}
+          box={{ left: base.left, top: base.top, width: photo.size, height: photo.size }}
+        />
+      );
+    }
+    return null;
+  })();
 
   const photoElements = (kind: PhotoKind, photos: PosterPhoto[], set: PhotoDragSet) =>
     photos.map((photo, index) => {
@@ -149,6 +248,7 @@ export const PosterCanvas = memo(function PosterCanvas({
         textEffect={state.textEffect}
         textRotation={state.textRotation}
         backgroundOpacity={state.textBackground.opacity}
+        onSize={copy ? undefined : onTextSize}
       />
       {photoElements("user", state.userPhotos, userSet)}
       {photoElements("leader", state.leaderPhotos, leaderSet)}
@@ -162,6 +262,7 @@ export const PosterCanvas = memo(function PosterCanvas({
           onImageSettled={onImageSettled}
         />
       ) : null}
+      {grab}
     </View>
   );
 });
