@@ -19,9 +19,10 @@ async function placeOnCanvas(page: Page, locator: Locator) {
   return { x: Math.round(element.x - canvas.x), y: Math.round(element.y - canvas.y) };
 }
 
-async function drag(page: Page, locator: Locator, dx: number, dy: number) {
+/** A drag by (dx, dy) from a point `across` of the way over the element (its middle unless told). */
+async function drag(page: Page, locator: Locator, dx: number, dy: number, across = 0.5) {
   const start = await box(locator);
-  const x = start.x + start.width / 2;
+  const x = start.x + start.width * across;
   const y = start.y + start.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -90,10 +91,12 @@ test("an element dropped wholly off the canvas comes back, and the selected phot
   await drag(page, logo, 40, 0);
   const partly = await box(logo);
   expect(partly.x + partly.width).toBeGreaterThan(canvas.x + canvas.width);
-  // Wholly off comes back with 24 units inside.
-  await drag(page, logo, 300, 0);
+  // Wholly off (below the canvas) comes back with 24 units inside; across, it stays partly off.
+  // Its right half is clipped by the canvas's edge now: it is taken by its left part.
+  await drag(page, logo, 0, canvas.height + 80, 0.25);
   const back = await box(logo);
-  expect(Math.round(canvas.x + canvas.width - back.x)).toBe(24);
+  expect(Math.round(canvas.y + canvas.height - back.y)).toBe(24);
+  expect(back.x).toBeCloseTo(partly.x, 0);
 
   await page.getByTestId("tab-photo").click();
   const chooser = page.waitForEvent("filechooser");

@@ -35,6 +35,7 @@ import { PhotoEditTab } from "./tabs/PhotoEditTab";
 import { TextEditTab } from "./tabs/TextEditTab";
 import { usePosterDraft } from "./usePosterDraft";
 import { usePosterEditor } from "./usePosterEditor";
+import { useTextFit } from "./useTextFit";
 import { useUndoKeys } from "./useUndoKeys";
 
 const FADE_IN_MS = 450;
@@ -56,6 +57,7 @@ export function PosterEditor({
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
   useUndoKeys(editor.undo, editor.redo);
+  const { fitted, onTextSize } = useTextFit(state, editor.dispatchFollowUp);
   const draft = usePosterDraft({
     poster,
     state,
@@ -173,6 +175,7 @@ export function PosterEditor({
                   flash={flash}
                   width={W}
                   canvasRef={canvasRef}
+                  onTextSize={onTextSize}
                 />
               </View>
             </View>
@@ -198,6 +201,7 @@ export function PosterEditor({
                     textAlign={state.textAlign}
                     textRotation={state.textRotation}
                     backgroundOpacity={state.textBackground.opacity}
+                    fittedSize={fitted === state.fontSize ? fitted : null}
                     dispatch={dispatch}
                     onOpenSuggestions={editor.openSuggestions}
                   />

@@ -36,6 +36,8 @@ interface PosterCanvasProps {
   canvasRef?: RefObject<View | null>;
   /** Draws a still copy `scale` times the canvas's size for a capture, and reports its pictures. */
   copy?: { scale: number; onImageSettled(): void };
+  /** Told the text box's laid-out size whenever it changes. */
+  onTextSize?(size: Size): void;
 }
 
 // What assistive technology calls the photos, numbered in their list's order.
@@ -112,6 +114,7 @@ export const PosterCanvas = memo(function PosterCanvas({
   width,
   canvasRef,
   copy,
+  onTextSize: reportTextSize,
 }: PosterCanvasProps) {
   const scale = copy?.scale ?? 1;
   const onImageSettled = copy?.onImageSettled;
@@ -121,9 +124,11 @@ export const PosterCanvas = memo(function PosterCanvas({
   // The text's box as laid out, for bringing it back and for grabbing it when selected.
   const [textSize, setTextSize] = useState<Size>({ width: 0, height: 0 });
   const onTextSize = useCallback(
-    (size: Size) =>
-      setTextSize((was) => (was.width === size.width && was.height === size.height ? was : size)),
-    [],
+    (size: Size) => {
+      setTextSize((was) => (was.width === size.width && was.height === size.height ? was : size));
+      reportTextSize?.(size);
+    },
+    [reportTextSize],
   );
   const latest = useRef({ textSize, logoScale: state.logoScale, canvas });
   useLayoutEffect(() => {
