@@ -18,6 +18,7 @@ import { EditorHeader } from "./EditorHeader";
 import { EditorTabBar } from "./EditorTabBar";
 import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
+import { useWheelResize } from "./canvas/useWheelResize";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
 import { CANVAS_HEIGHT, canvasWidth } from "./model/photoStyle";
@@ -58,6 +59,7 @@ export function PosterEditor({
 
   useUndoKeys(editor.undo, editor.redo);
   const { fitted, onTextSize } = useTextFit(state, editor.dispatchFollowUp);
+  useWheelResize(canvasRef, state, editor.dispatchBurst);
   const draft = usePosterDraft({
     poster,
     state,
@@ -176,6 +178,7 @@ export function PosterEditor({
                   width={W}
                   canvasRef={canvasRef}
                   onTextSize={onTextSize}
+                  dispatchBurst={editor.dispatchBurst}
                 />
               </View>
             </View>

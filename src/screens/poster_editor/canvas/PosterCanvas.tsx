@@ -11,6 +11,7 @@ import {
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
+import type { TwoFingerChange } from "@/ui/twoFingers";
 
 import { CANVAS_HEIGHT, LOGO_SIZE, canvasWidth, photoBasePlace } from "../model/photoStyle";
 import { bringBack, canvasSizeFor, type Box, type Size } from "../model/placement";
@@ -22,6 +23,7 @@ import {
   type PosterPhoto,
 } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
+import { twoFingerActions, twoFingerStart, type TwoFingerTarget } from "../model/twoFingerEdits";
 import { SelectedGrab } from "./SelectedGrab";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
 
@@ -38,6 +40,46 @@ interface PosterCanvasProps {
   copy?: { scale: number; onImageSettled(): void };
   /** Told the text box's laid-out size whenever it changes. */
   onTextSize?(size: Size): void;
+  /** Sends changes that belong together (the moves of one pinch) as one step; else `dispatch`. */
+  dispatchBurst?(key: string, action: PosterAction): void;
+}
+
+type TwoFingerHandler = (change: TwoFingerChange, phase: "start" | "move") => void;
+
+/**
+ * Two fingers on an element resize it (and turn the text), from its values when they came down;
+ * the whole gesture is one step.
+ */
+function useTwoFingers(
+  state: PosterEditorState,
+  dispatch: Dispatch<PosterAction>,
+  dispatchBurst: PosterCanvasProps["dispatchBurst"],
+): (target: TwoFingerTarget) => TwoFingerHandler {
+  const latest = useRef({ state, dispatch, dispatchBurst });
+  useLayoutEffect(() => {
+    latest.current = { state, dispatch, dispatchBurst };
+  });
+  const gesture = useRef<{ key: string; start: { size: number; rotation: number } } | null>(null);
+  const serial = useRef(0);
+  return useCallback(
+    (target: TwoFingerTarget): TwoFingerHandler =>
+      (change, phase) => {
+        const { state: now, dispatch: send, dispatchBurst: sendBurst } = latest.current;
+        if (phase === "start") {
+          const start = twoFingerStart(now, target);
+          serial.current += 1;
+          gesture.current = start ? { key: `two-fingers-${serial.current}`, start } : null;
+          return;
+        }
+        const held = gesture.current;
+        if (!held) return;
+        for (const action of twoFingerActions(target, held.start, change)) {
+          if (sendBurst) sendBurst(held.key, action);
+          else send(action);
+        }
+      },
+    [],
+  );
 }
 
 // What assistive technology calls the photos, numbered in their list's order.
@@ -65,6 +107,7 @@ function usePhotoDragSet(
   photos: PosterPhoto[],
   dispatch: Dispatch<PosterAction>,
   canvas: Size,
+  twoFingers: (target: TwoFingerTarget) => TwoFingerHandler,
 ): PhotoDragSet {
   const latest = useRef({ photos, canvas });
   useLayoutEffect(() => {
@@ -92,6 +135,7 @@ function usePhotoDragSet(
             changes: { position: landing(place, box, room) },
           });
         },
+        onTwoFingers: twoFingers({ kind, id }),
       })),
   );
   set.ensure(photos);
@@ -115,6 +159,7 @@ export const PosterCanvas = memo(function PosterCanvas({
   canvasRef,
   copy,
   onTextSize: reportTextSize,
+  dispatchBurst,
 }: PosterCanvasProps) {
   const scale = copy?.scale ?? 1;
   const onImageSettled = copy?.onImageSettled;
@@ -134,7 +179,9 @@ export const PosterCanvas = memo(function PosterCanvas({
   useLayoutEffect(() => {
     latest.current = { textSize, logoScale: state.logoScale, canvas };
   });
+  const twoFingers = useTwoFingers(state, dispatch, dispatchBurst);
   const textHandle = useElementHandle(state.textOffset, {
+    onTwoFingers: twoFingers("text"),
     onStart: () => dispatch({ type: "select", key: "text" }),
     onCommit: (to) => {
       const { textSize: size, canvas: room } = latest.current;
@@ -142,6 +189,7 @@ export const PosterCanvas = memo(function PosterCanvas({
     },
   });
   const logoHandle = useElementHandle(state.logoOffset, {
+    onTwoFingers: twoFingers("logo"),
     onStart: () => dispatch({ type: "select", key: "logo" }),
     onCommit: (to) => {
       const { logoScale, canvas: room } = latest.current;
@@ -151,8 +199,8 @@ export const PosterCanvas = memo(function PosterCanvas({
       dispatch({ type: "moveLogo", to: landing(to, box, room) });
     },
   });
-  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch, canvas);
-  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch, canvas);
+  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch, canvas, twoFingers);
+  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch, canvas, twoFingers);
 
   const grab = (() => {
     if (selected === null) return null;

@@ -43,7 +43,8 @@ export function record<S>(history: History<S>, next: S, options: RecordOptions):
     return {
       ...history,
       present: next,
-      future: [],
+      // A follow-up of an undo (the text fitted again) must not drop what can be redone.
+      future: merge ? history.future : [],
       burst: burst !== undefined ? { key: burst, at } : open,
     };
   }

@@ -75,8 +75,9 @@ export function newPhotoCorner(
 /** One direction: the least move that leaves `keep` of [start, start + extent) inside [0, room). */
 function axisBack(start: number, extent: number, room: number, keep: number): number {
   const want = Math.min(keep, extent, room);
-  if (start + extent < want) return want - (start + extent);
-  if (start > room - want) return room - want - start;
+  // Whole units, rounded towards the inside.
+  if (start + extent < want) return Math.ceil(want - (start + extent));
+  if (start > room - want) return Math.floor(room - want - start);
   return 0;
 }
 

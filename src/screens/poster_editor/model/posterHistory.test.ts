@@ -155,3 +155,18 @@ describe("the poster's history", () => {
     expect(record(h, h.present, { at: 1 })).toBe(h);
   });
 });
+
+describe("a follow-up after an undo", () => {
+  it("keeps what can be redone", () => {
+    let h = run(start(), { type: "setFontSize", size: 40 });
+    h = run(h, { type: "undo" });
+    h = posterHistoryReducer(h, {
+      type: "edit",
+      action: { type: "moveText", to: { x: 16, y: 20 } },
+      at: clock,
+      merge: true,
+    });
+    expect(canRedo(h)).toBe(true);
+    expect(run(h, { type: "redo" }).present.fontSize).toBe(40);
+  });
+});

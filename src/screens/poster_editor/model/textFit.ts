@@ -35,7 +35,8 @@ export function nextTextFit({ fontSize, boxHeight, top, canvasHeight }: TextFitI
   }
   const bottom = canvasHeight - TEXT_MARGIN;
   if (top + boxHeight > bottom + SLACK) {
-    const to = Math.max(TEXT_MARGIN, bottom - boxHeight);
+    // Whole units: a text placed between pixels is drawn a little differently by each painter.
+    const to = Math.max(TEXT_MARGIN, Math.floor(bottom - boxHeight));
     if (to < top) return { top: to };
   }
   return null;
