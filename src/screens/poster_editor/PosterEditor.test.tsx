@@ -6,7 +6,7 @@ import { BackHandler, DeviceEventEmitter, Image, Pressable, StyleSheet, View } f
 
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
-import { fingerAt, fireOn, translation } from "@/testing/fakeTouches";
+import { fingerAt, fireOn, translation, twoFingersAt } from "@/testing/fakeTouches";
 import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 import { W } from "@/ui/layout";
@@ -185,6 +185,37 @@ describe("the editor's draft", () => {
     fireEvent.press(screen.getByTestId("back-button"));
     await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
     expect(fakeAlert.shown).toEqual([]);
+  });
+});
+
+describe("two fingers on the canvas", () => {
+  const widthOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).width as number;
+
+  it("resizes a photo as one step that ↶ takes back", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    const id = screen.getAllByTestId(/^canvas-user-photo-/)[0].props.testID as string;
+    const fingers = twoFingersAt({ x: 100, y: 100 }, { x: 140, y: 100 }, fireOn(id));
+    for (const right of [150, 160, 170, 180]) {
+      act(() => fingers.moveTo({ x: 100, y: 100 }, { x: right, y: 100 }));
+    }
+    fingers.lift();
+    expect(widthOf(id)).toBe(160);
+    fireEvent.press(screen.getByTestId("undo-button"));
+    expect(widthOf(id)).toBe(80);
+    fireEvent.press(screen.getByTestId("undo-button"));
+    expect(screen.queryAllByTestId(/^canvas-user-photo-/)).toHaveLength(0);
+  });
+
+  it("resizes and turns the text within its ranges, and the text controls show it", () => {
+    renderEditor();
+    const fingers = twoFingersAt({ x: 100, y: 100 }, { x: 200, y: 100 }, fireOn("canvas-text"));
+    // Twice as far apart and turned 45°: 48 px, and the turn stops at +30°.
+    act(() => fingers.moveTo({ x: 100, y: 100 }, { x: 241.42, y: 241.42 }));
+    fingers.lift();
+    expect(screen.getByTestId("font-size-value")).toHaveTextContent("48px");
+    expect(screen.getByText(/rotation: 30°/i)).toBeTruthy();
   });
 });
 
