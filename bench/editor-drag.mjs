@@ -5,7 +5,8 @@
 // every frame and where the element is drawn while the finger moves: the figures are the frames
 // longer than 20 ms and the element's visual updates per second (and, apart, the median longest
 // frame after the finger lifts). Goals at 4×: no frame over 20 ms and at least 90 % of the bare
-// drag's update rate.
+// drag's update rate. Two fingers pinching the message apart and back (it is redrawn at each new
+// size) are held to the same bar against the same bare drag.
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { bounded, fillSignIn, interleaved, launch, median, phonePage } from "./phone.mjs";
@@ -23,7 +24,9 @@ function startFrameLog(testId) {
   const tick = (t) => {
     const box = el.getBoundingClientRect();
     log.stamps.push(t);
-    log.places.push(`${box.x.toFixed(1)},${box.y.toFixed(1)}`);
+    log.places.push(
+      `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}`,
+    );
     if (log.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -66,6 +69,54 @@ async function touchDrag({ page, cdp }, testId, dx, dy) {
     updatesPerSecond: updates / seconds,
     releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
   };
+}
+
+/** Two fingers about the element's middle, each `from` off it at first and `to` at the end. */
+async function touchPinch({ page, cdp }, testId, from, to) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const mid = { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
+  const fingers = (half) => [
+    { x: mid.x - half, y: mid.y, id: 0 },
+    { x: mid.x + half, y: mid.y, id: 1 },
+  ];
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [fingers(from)[0]],
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(from) });
+  const sent = [];
+  const t0 = performance.now();
+  for (let i = 1; i <= MOVES; i++) {
+    await sleepUntil(t0 + (i * 1000) / HZ);
+    const half = from + ((to - from) * i) / MOVES;
+    sent.push(
+      cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(half) }),
+    );
+  }
+  await Promise.all(sent);
+  await page.waitForTimeout(100);
+  const { stamps, places } = await page.evaluate(stopFrameLog);
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await page.waitForTimeout(150);
+  const release = (await page.evaluate(stopFrameLog)).stamps;
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const updates = places.slice(1).filter((p, i) => p !== places[i]).length;
+  const seconds = (stamps.at(-1) - stamps[0]) / 1000;
+  return {
+    longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    maxFrame: Math.max(...gaps),
+    updatesPerSecond: updates / seconds,
+    releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
+  };
+}
+
+/** Apart and back together, so that the message ends at the size it began. */
+async function pinchTwice(phone, testId) {
+  const apart = await touchPinch(phone, testId, 30, 70);
+  const together = await touchPinch(phone, testId, 70, 30);
+  return [apart, together];
 }
 
 /** There and back, so that the element ends where it began. */
@@ -116,6 +167,16 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
         }),
       );
       out[rate] = { app: summary(results.app.flat()), bare: summary(results.bare.flat()) };
+      const pinches = await bounded(`editor pinch at ${rate}×`, 5 * 60_000, () =>
+        interleaved(RUNS, {
+          app: () => pinchTwice(app, "canvas-text"),
+          bare: () => dragTwice(bare, "drag-box"),
+        }),
+      );
+      out[rate].pinch = {
+        app: summary(pinches.app.flat()),
+        bare: summary(pinches.bare.flat()),
+      };
     }
     if ((await app.page.getByTestId("selection-ring").count()) !== 1) {
       throw new Error("the drags did not reach the poster's text");
@@ -134,6 +195,15 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     console.log(`  CPU ${rate}×: editor ${line(app)}; bare drag ${line(bare)}`);
     console.log(
       `  CPU ${rate}×: update rate ${(share * 100).toFixed(0)} % of the bare drag's` +
+        (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
+    );
+    const pinch = out[rate].pinch;
+    const pinchShare = pinch.app.updatesPerSecond / pinch.bare.updatesPerSecond;
+    console.log(
+      `  CPU ${rate}×: two-finger pinch ${line(pinch.app)}; bare drag ${line(pinch.bare)}`,
+    );
+    console.log(
+      `  CPU ${rate}×: pinch update rate ${(pinchShare * 100).toFixed(0)} % of the bare drag's` +
         (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
     );
   }

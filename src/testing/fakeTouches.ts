@@ -4,6 +4,7 @@ import type { GestureResponderEvent } from "react-native";
 
 type Handlers = {
   onResponderGrant?: (event: GestureResponderEvent) => unknown;
+  onResponderStart?: (event: GestureResponderEvent) => unknown;
   onResponderMove?: (event: GestureResponderEvent) => unknown;
   onResponderRelease?: (event: GestureResponderEvent) => unknown;
   onResponderTerminate?: (event: GestureResponderEvent) => unknown;
@@ -136,7 +137,7 @@ export function twoFingersAt(a: Spot, b: Spot, fire: Fire) {
   fire("onResponderGrant", event());
   down = 2;
   t += 16;
-  fire("onResponderMove", event());
+  fire("onResponderStart", event());
   return {
     moveTo(na: Spot, nb: Spot) {
       previous = current;

@@ -66,6 +66,8 @@ export class DragHandle {
       // onPanResponderTerminate commits.
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => this.begin(),
+      // A further finger coming down: where two fingers start from.
+      onPanResponderStart: (event, gesture) => this.track(event, gesture),
       onPanResponderMove: (event, gesture) => this.track(event, gesture),
       onPanResponderRelease: () => this.end(),
       onPanResponderTerminate: () => this.end(),
