@@ -77,6 +77,7 @@ test("two fingers resize a photo and resize and turn the text; Ctrl + wheel resi
   // One undo takes the whole pinch back.
   await page.getByTestId("undo-button").click();
   await expect(page.getByTestId("font-size-value")).toHaveText("24px");
+  await expect(page.getByText(/Rotation: 0°/i)).toBeVisible();
 
   // A trackpad pinch over the canvas: Ctrl + wheel on the selected photo.
   await page.getByTestId("tab-photo").click();

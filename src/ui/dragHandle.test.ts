@@ -162,3 +162,23 @@ describe("PhotoDragSet", () => {
     expect(commits).toEqual(["2:35,30"]);
   });
 });
+
+describe("DragHandle placed from outside", () => {
+  it("takes a new place while two fingers hold the element, and keeps it when they lift", () => {
+    const commits: string[] = [];
+    const handle = new DragHandle(
+      { x: 0, y: 200 },
+      {
+        onStart: () => {},
+        onCommit: (p) => commits.push(`${p.x},${p.y}`),
+        onTwoFingers: () => {},
+      },
+    );
+    const fingers = twoFingersAt({ x: 0, y: 0 }, { x: 50, y: 0 }, onHandlers(handle.panHandlers));
+    fingers.moveTo({ x: -10, y: 0 }, { x: 60, y: 0 });
+    // The resize made the element too tall: it is moved up meanwhile.
+    handle.placeAt({ x: 0, y: 120 });
+    fingers.lift();
+    expect(commits).toEqual(["0,120"]);
+  });
+});

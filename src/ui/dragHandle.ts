@@ -153,11 +153,15 @@ export class DragHandle {
     return this.committed;
   }
 
-  /** Puts the element somewhere else from outside (a reset); ignored during a drag. */
+  /**
+   * Puts the element somewhere else from outside (a reset); ignored while a finger drags it, but
+   * taken while two fingers hold it (a resize that moves it), so that their release keeps it.
+   */
   placeAt(place: Point): void {
-    if (this.dragging || (place.x === this.committed.x && place.y === this.committed.y)) return;
+    if (this.dragging && !this.twoFingered) return;
+    if (place.x === this.committed.x && place.y === this.committed.y) return;
     this.committed = { x: place.x, y: place.y };
-    this.offset.setValue(this.committed);
+    this.offset.setValue({ x: place.x + this.pending.x, y: place.y + this.pending.y });
   }
 }
 
