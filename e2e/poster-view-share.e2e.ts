@@ -33,8 +33,9 @@ for (const scale of ["1.5", "2"]) {
     await page.getByTestId(`logo-scale-${scale}`).click();
     const canvas = (await page.getByTestId("poster-canvas").boundingBox()) as Box;
     // Away from the edges, so that no ray can be cut off by the canvas itself.
-    await drag(page, "canvas-logo", { x: canvas.x + canvas.width / 2, y: canvas.y + 250 });
-    await page.getByTestId("canvas-clear-selection").click();
+    await drag(page, "canvas-logo", { x: canvas.x + canvas.width / 2, y: canvas.y + 75 });
+    // A tap where no element lies clears the selection.
+    await page.mouse.click(canvas.x + 8, canvas.y + canvas.height - 8);
     await expect(page.getByTestId("selection-ring")).toHaveCount(0);
     const shot = await page.getByTestId("poster-canvas").screenshot();
     const logo = (await page.getByTestId("canvas-logo").boundingBox()) as Box;
