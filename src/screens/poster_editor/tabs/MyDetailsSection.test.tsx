@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { DEFAULT_MY_DETAILS } from "../canvas/myDetails";
+import { DEFAULT_MY_DETAILS, type DetailsContent } from "../canvas/myDetails";
 import { MyDetailsSection } from "./MyDetailsSection";
 
-const full = { photo: "https://example.org/m.jpg", name: "Meena", line: "Madurai" };
+const full: DetailsContent = { photo: "https://example.org/m.jpg", name: "Meena", line: "Madurai" };
 
 function show(content = full, choice = DEFAULT_MY_DETAILS) {
   const dispatch = jest.fn();
