@@ -15,6 +15,7 @@ import type { PosterAction } from "../model/posterReducer";
 import { DetailsStrip } from "./DetailsStrip";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
 import { canvasBox, layoutWidthOf, type CanvasSize } from "./canvasShape";
+import { loadedSize, type LoadEvent } from "./loadedSize";
 import type { DetailsContent, StripGeometry } from "./myDetails";
 
 interface PosterCanvasProps {
@@ -38,22 +39,6 @@ interface PosterCanvasProps {
 
 // What assistive technology calls the photos, numbered in their list's order.
 const PHOTO_NAMES: Record<PhotoKind, string> = { user: "Your photo", leader: "Leader photo" };
-
-type LoadEvent = {
-  nativeEvent?: {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-};
-
-/** A loaded picture's own size: phones report it with the event, the browser on its element. */
-function loadedSize(event: LoadEvent): { width: number; height: number } | null {
-  const source = event?.nativeEvent?.source;
-  const element = event?.nativeEvent?.target;
-  const width = source?.width ?? element?.naturalWidth ?? 0;
-  const height = source?.height ?? element?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? { width, height } : null;
-}
 
 /** How many pictures a copy of `state` waits for: the background, the photos and the logo. */
 export const pictureCount = (state: PosterEditorState, withDetailsPhoto = false) =>
