@@ -83,6 +83,18 @@ export function usePosterLayout({
     [dispatch, size, width, posterRatio],
   );
 
+  // The artwork's own shape becomes known once its picture has loaded: the elements keep their
+  // places on the canvas it resizes.
+  // (A change of shape has moved them already.)
+  const shown = useRef({ size, canvasShape });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { size, canvasShape };
+    const resized = before.size.width !== size.width || before.size.height !== size.height;
+    if (resized && canvasShape === "poster" && before.canvasShape === "poster")
+      dispatch({ type: "setCanvasShape", shape: "poster", from: before.size, to: size });
+  }, [size, canvasShape, dispatch]);
+
   // The last choices are taken up once, while this visit has not chosen otherwise.
   const chosen = useRef(false);
   const latest = useRef({ chooseShape, canvasShape, myDetails });
