@@ -44,6 +44,8 @@ for (const width of [360, 390, 1024]) {
       expect(await download(page, "hd")).toEqual({ width: 864, height: 1080 });
 
       await page.getByTestId("shape-status").click();
+      // The chosen shape is in sight in its row.
+      await expect(page.getByTestId("shape-status")).toBeInViewport({ ratio: 1 });
       expect(await download(page, "hd")).toEqual({ width: 1080, height: 1920 });
       expect(await download(page, "print")).toEqual({ width: 1440, height: 2560 });
     });
@@ -77,6 +79,11 @@ test("each shape on a phone: the canvas fits its box, the message and logo keep 
 
 test("the shape chosen last is the one the next poster opens with", async ({ page }) => {
   await openEditor(page);
+  await page.getByTestId("shape-status").click();
+  await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+  await page.locator('[data-testid^="poster-card-"]').first().click();
+  await expect(page.getByTestId("shape-status")).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByTestId("shape-status")).toBeInViewport({ ratio: 1 });
   await page.getByTestId("shape-square").click();
   await page.getByTestId("PosterEditor").getByTestId("back-button").click();
   await expect(page.getByTestId("Dashboard")).toBeVisible();
