@@ -57,7 +57,10 @@ async function savePrint(page: Page): Promise<Buffer> {
 }
 
 /** Fills the profile from the editor's link, and comes back to the editor. */
-async function fillProfileFromEditor(page: Page) {
+async function fillProfileFromEditor(
+  page: Page,
+  fields: Record<string, string> = { name: "Meena Kumari", location: "Madurai" },
+) {
   await page.getByTestId("tab-logo").click();
   const link = page.getByTestId("details-profile-link");
   await expect(link).toHaveText("Add your photo and name in your profile");
@@ -70,8 +73,8 @@ async function fillProfileFromEditor(page: Page) {
     await chooser
   ).setFiles({ name: "me.jpg", mimeType: "image/jpeg", buffer: await magentaPhoto() });
   await expectAlert(page, "Success", "Profile photo updated successfully", "OK");
-  await edit.getByTestId("field-name").fill("Meena Kumari");
-  await edit.getByTestId("field-location").fill("Madurai");
+  for (const [field, value] of Object.entries(fields))
+    await edit.getByTestId(`field-${field}`).fill(value);
   await edit.getByTestId("save-button").click();
   await expectAlert(page, "Success", "Profile updated successfully", "OK");
   await expect(alertBox(page)).toHaveCount(0);
@@ -168,4 +171,34 @@ test("the strip's layouts and colours, each saved as the canvas shows it", async
   await expect(page.getByTestId("canvas-details")).toBeVisible();
   await page.getByTestId("tab-logo").click();
   await expect(page.getByTestId("details-badge")).toHaveAttribute("aria-checked", "true");
+});
+
+test("a long Tamil name and the phone line are cut alike on the canvas and in the picture", async ({
+  page,
+}) => {
+  await openEditor(page);
+  const name = "மீனாட்சி சுந்தரேஸ்வரி ராமலிங்கம் பழனிச்சாமி";
+  await fillProfileFromEditor(page, { name, phone: "9876543210", location: "Madurai" });
+  await page.getByTestId("details-switch").click();
+  await page.getByTestId("details-phone").click();
+  await page.getByTestId("details-badge").click();
+  await expect(page.getByTestId("canvas-details").getByText("9876543210")).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByTestId("poster-canvas").scrollIntoViewIfNeeded();
+  const shot = await page.getByTestId("poster-canvas").screenshot();
+  writeFileSync(join(SCREENS_DIR, "poster-details-long-name.png"), shot);
+  const line = await onCanvas(page, "canvas-details-first-line");
+  const strip = await onCanvas(page, "canvas-details");
+  const bytes = await savePrint(page);
+  const onScreen = await pixels(shot);
+  const painted = await pixels(bytes, { width: onScreen.width, height: onScreen.height });
+  await sharp(bytes)
+    .resize(onScreen.width, onScreen.height)
+    .png()
+    .toFile(join(SCREENS_DIR, "poster-details-long-name-painted.png"));
+  const s = onScreen.height / 380;
+  expect(meanDifference(painted, onScreen, scaled(line, s))).toBeLessThan(10);
+  // The badge's lower part, both lines and the photo.
+  const badge = { x: strip.width - 220, y: strip.height - 66, width: 210, height: 56 };
+  expect(meanDifference(painted, onScreen, scaled(badge, s))).toBeLessThan(8);
 });
