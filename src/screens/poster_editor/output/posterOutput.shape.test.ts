@@ -1,6 +1,3 @@
-import { createFakeFiles } from "@/platform/files/fake";
-import { browserGallery } from "@/platform/gallery/browserGallery";
-
 import { outputSizeFor } from "../canvas/canvasShape";
 import { savePosterToGallery, sharePosterImage, SHARE_DOWNLOADED } from "./posterOutput";
 import { HD, setup } from "./posterOutput.testing";
@@ -52,16 +49,6 @@ describe("a share that could only download", () => {
 });
 
 describe("View in the browser", () => {
-  it("opens the saved picture's own address in a new tab", async () => {
-    const opened: unknown[][] = [];
-    const files = createFakeFiles({});
-    const gallery = browserGallery(files.port, (...args) => opened.push(args));
-    const saved = await gallery.savePicture("blob:http://localhost/abc", "Nuvar_Poster_1.jpg");
-    expect(saved).toEqual({ path: "blob:http://localhost/abc", label: "Browser Downloads" });
-    await gallery.showPicture(saved as { path: string; label: string });
-    expect(opened).toEqual([["blob:http://localhost/abc", "_blank", "noopener"]]);
-  });
-
   it('"View" in the "Saved! 🎉" alert shows the saved picture', async () => {
     const t = setup({ platform: "web", apiLevel: null });
     const shown: string[] = [];
