@@ -1,11 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
 import type { ScreenProps } from "@/navigation/routes";
+import { useLeaveGuard } from "@/navigation/useLeaveGuard";
+import { alert } from "@/platform/alert";
+import { DRAFT_LIMITS, drafts, type StoredDraft } from "@/platform/drafts";
 import { videoRender, type RenderedVideo } from "@/platform/videoRender";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
+import { Text } from "@/ui/Text";
+import { askToLeave, DISCARD_SHORT, useKeptDraft } from "@/ui/drafts";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
@@ -14,6 +19,13 @@ import { CreatorHeader } from "./CreatorHeader";
 import { CreatorTabBar, type CreatorTab } from "./CreatorTabBar";
 import { PreviewCard } from "./canvas/PreviewCard";
 import { creator } from "./creatorTheme";
+import {
+  fromSlideDraft,
+  hasSlideWork,
+  slideDraftId,
+  toSlideDraft,
+  type SlideDraft,
+} from "./model/slideDraft";
 import { shownSlide, type SlideAction, type SlideChanges } from "./model/slideModel";
 import { CreatorActions } from "./share/CreatorActions";
 import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./share/slideShare";
@@ -113,7 +125,46 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
     });
   }, [posterImage, readState, stopPreview, visit]);
   const support = useCallback(() => navigation.navigate("PaymentScreen"), [navigation]);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const { slides: keptSlides, selectedIndex: keptIndex, duration, photoFrameStyle } = state;
+  const { transition, hashtags } = state;
+  const kept = useMemo(
+    () =>
+      toSlideDraft({
+        slides: keptSlides,
+        selectedIndex: keptIndex,
+        duration,
+        photoFrameStyle,
+        transition,
+        hashtags,
+      }),
+    [keptSlides, keptIndex, duration, photoFrameStyle, transition, hashtags],
+  );
+  const restore = useCallback(
+    (stored: StoredDraft<SlideDraft>) => {
+      const work = fromSlideDraft(stored.state, stored.files);
+      if (!work) return;
+      stopPreview();
+      run({ type: "restoreWork", work });
+    },
+    [run, stopPreview],
+  );
+  const draft = useKeptDraft<SlideDraft>({
+    kind: "slideShort",
+    id: slideDraftId(poster),
+    drafts,
+    alert,
+    state: kept.state,
+    files: kept.files,
+    isEmpty: (work) => !hasSlideWork(work, poster),
+    restore,
+  });
+  const leave = useLeaveGuard({
+    systemBack: "ask",
+    unsaved: () => hasSlideWork(readState(), poster),
+    ask: askToLeave(alert, DISCARD_SHORT, () => void draft.discard()),
+  });
+  const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
 
   const { slides, selectedIndex } = state;
   const capturing = capturingIndex === null ? null : (slides[capturingIndex] ?? slides[0]);
@@ -187,6 +238,9 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
             videoProgress={videoProgress}
             onShareVideo={canRenderVideo ? shareVideo : undefined}
           />
+          <Text style={styles.note} testID="draft-note">
+            {`Your short is kept on this device as you work. The ${DRAFT_LIMITS.slideShort} most recent shorts are kept; the oldest is removed first.`}
+          </Text>
           {renderedVideo ? (
             <View style={styles.player} testID="slide-video-card">
               <VideoPlayer uri={renderedVideo.file} width={180} height={320} testID="slide-video" />
@@ -229,4 +283,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   tabContent: { marginHorizontal: 16, marginTop: 12 },
   player: { alignItems: "center", marginTop: 14 },
+  note: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    fontSize: 12,
+    lineHeight: 17,
+    color: creator.muted,
+    textAlign: "center",
+  },
 });

@@ -2,12 +2,7 @@ import { memo, useMemo } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
-import {
-  columnInset,
-  SLIDE_PHOTO,
-  SLIDE_TEXT,
-  SLIDE_TEXT_BOX,
-} from "@/ui/slideLook/slideLayout";
+import { columnInset, SLIDE_PHOTO, SLIDE_TEXT, SLIDE_TEXT_BOX } from "@/ui/slideLook/slideLayout";
 
 import type { ColorTheme } from "../model/slidePresets";
 import { animatedEntranceStyle } from "./entranceStyle";

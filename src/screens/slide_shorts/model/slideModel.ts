@@ -72,6 +72,8 @@ export type SlideAction =
   | { type: "applyPhotosToAll" }
   | { type: "applyStyleToAll" }
   | { type: "resetSlides" }
+  /** A kept draft put back: its slides and settings, checked before (slideDraft.ts). */
+  | { type: "restoreWork"; work: Omit<SlideCreatorState, "playing" | "playingIndex"> }
   | { type: "select"; index: number }
   | { type: "setDuration"; duration: string }
   | { type: "setFrame"; photoFrameStyle: string }
@@ -201,6 +203,8 @@ export function slideReducer(state: SlideCreatorState, action: SlideAction): Sli
         playing: false,
         playingIndex: 0,
       };
+    case "restoreWork":
+      return { ...state, ...action.work, playing: false, playingIndex: 0 };
     case "select":
       return { ...state, selectedIndex: clamp(action.index, slides.length - 1) };
     case "setDuration":
