@@ -59,6 +59,8 @@ export interface SlideShortRequest {
   music?: MediaInput;
   /** The poster's picture behind every slide. */
   posterImage?: string;
+  /** How each slide gives way to the next (an id of the slide transitions); none cuts. */
+  transition?: string;
   /** The on-screen canvas in layout units, which the slide's measures refer to. */
   canvas: { width: number; height: number };
   size?: RenderSize;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
 import type { ScreenProps } from "@/navigation/routes";
@@ -292,6 +292,33 @@ describe("the preview", () => {
     expect(screen.queryByTestId("slide-progress")).toBeNull();
     expect(screen.getByTestId("slide-dots")).toBeTruthy();
   });
+
+  it.each(["crossfade", "slide", "zoom", "flip"])(
+    "plays the %s transition between slides, the slide before at rest",
+    async (transition) => {
+      await renderCreator();
+      press("add-slide-button");
+      fireEvent.changeText(screen.getByTestId("slide-text-input"), "இரண்டு");
+      press("tab-settings");
+      press("duration-15s");
+      press(`transition-${transition}`);
+      press("preview-button");
+      act(() => jest.advanceTimersByTime(7450));
+      // The slide before is hidden from assistive technology while it leaves.
+      const hidden = { includeHiddenElements: true };
+      const leavingLayer = () => screen.queryByTestId("slide-layer-leaving", hidden);
+      expect(leavingLayer()).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      const leaving = leavingLayer()!;
+      const coming = screen.getByTestId("slide-layer-coming");
+      expect(within(leaving).getByTestId("slide-text", hidden).props.children).toBe("நம் ஊர்");
+      expect(within(leaving).queryByTestId("slide-progress", hidden)).toBeNull();
+      expect(within(coming).getByTestId("slide-text").props.children).toBe("இரண்டு");
+      act(() => jest.advanceTimersByTime(600));
+      expect(leavingLayer()).toBeNull();
+      expect(text("slide-text")).toBe("இரண்டு");
+    },
+  );
 
   it("stops when the screen closes", async () => {
     const start = jest.spyOn(PreviewTimer.prototype, "start");

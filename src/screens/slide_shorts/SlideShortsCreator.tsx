@@ -190,6 +190,8 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
           <PreviewCard
             canvasRef={canvasRef}
             slide={canvasSlide}
+            shownIndex={capturingIndex ?? (state.playing ? state.playingIndex : selectedIndex)}
+            transition={state.transition}
             posterImage={posterImage}
             photoFrameStyle={state.photoFrameStyle}
             isPlaying={state.playing && capturing === null}

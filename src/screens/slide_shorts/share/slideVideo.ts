@@ -19,7 +19,7 @@ import { durationSeconds, themeFor } from "../model/slidePresets";
 
 /** The slides as the render draws them, with their looks taken from the creator's tables. */
 export function slideShortRequest(
-  state: Pick<SlideCreatorState, "slides" | "duration" | "photoFrameStyle">,
+  state: Pick<SlideCreatorState, "slides" | "duration" | "photoFrameStyle" | "transition">,
   posterImage: string | undefined,
   windowWidth: number,
 ): SlideShortRequest {
@@ -38,6 +38,7 @@ export function slideShortRequest(
       };
     }),
     durationSec: durationSeconds(state.duration),
+    transition: state.transition,
     ...(posterImage ? { posterImage } : {}),
     canvas: canvasSize(windowWidth),
   };
