@@ -44,7 +44,9 @@ async function openFromFeatured(page: Page) {
   return { email, poster };
 }
 
-const slideText = (page: Page) => ui(page, "slide-canvas").getByTestId("slide-text");
+/** The shown slide's text; during a transition the slide before is drawn too, in its own layer. */
+const slideText = (page: Page) =>
+  ui(page, "slide-canvas").getByTestId("slide-layer-coming").getByTestId("slide-text");
 const countLine = (page: Page) => ui(page, "slide-count-line");
 
 async function chooseInSheet(page: Page, opener: string, sheet: string, choice: string) {
