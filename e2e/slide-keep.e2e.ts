@@ -175,25 +175,31 @@ test("the preview plays the chosen transition between slides", async ({ page }) 
   await ui(page, "slide-canvas").scrollIntoViewIfNeeded();
   await ui(page, "preview-button").click();
   const leaving = ui(page, "slide-canvas").getByTestId("slide-layer-leaving");
-  await expect(leaving).toHaveCount(1, { timeout: 9000 });
-  await page.waitForTimeout(150);
+  // Read in the page as the frames go by: the overlap lasts half a second.
+  const looks = await page.waitForFunction(
+    () => {
+      const layer = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+      const gone = layer("slide-layer-leaving");
+      const coming = layer("slide-layer-coming");
+      if (!gone || !coming) return null;
+      const opacity = Number(getComputedStyle(gone).opacity);
+      if (opacity <= 0.2 || opacity >= 0.8) return null;
+      return {
+        opacity,
+        leavingTransform: getComputedStyle(gone).transform,
+        leavingText: gone.textContent,
+        comingText: coming.textContent,
+      };
+    },
+    undefined,
+    { timeout: 9000, polling: "raf" },
+  );
   await screenshot(page, "slides-preview-mid-transition");
-  const looks = await ui(page, "slide-canvas").evaluate((canvas) => {
-    const layer = (id: string) => canvas.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-    const look = (el: HTMLElement) => ({
-      opacity: Number(getComputedStyle(el).opacity),
-      transform: getComputedStyle(el).transform,
-    });
-    return {
-      leaving: look(layer("slide-layer-leaving")),
-      coming: look(layer("slide-layer-coming")),
-    };
-  });
+  const seen = await looks.jsonValue();
   // Zoom out: the slide before is smaller and fading over the coming one.
-  expect(looks.leaving.opacity).toBeGreaterThan(0);
-  expect(looks.leaving.opacity).toBeLessThan(1);
-  expect(looks.leaving.transform).not.toBe("none");
-  await expect(leaving.getByTestId("slide-text")).toHaveText("முதல் ஸ்லைடு");
+  expect(seen?.leavingTransform).toMatch(/^matrix\(0\.[5-9]/);
+  expect(seen?.leavingText).toContain("முதல் ஸ்லைடு");
+  expect(seen?.comingText).toContain("இரண்டாம் ஸ்லைடு");
   await expect(leaving).toHaveCount(0, { timeout: 2000 });
   await expect(slideText(page)).toHaveText("இரண்டாம் ஸ்லைடு");
 });

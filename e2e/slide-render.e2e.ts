@@ -48,6 +48,8 @@ test.describe("the slide short rendered in the browser", () => {
     const violations = watchViolations(page);
     await openCreator(page);
     await slides(page, 5, "15s");
+    // Slides come in from the right, so a slide just begun differs plainly from its end.
+    await ui(page, "transition-slide").click();
     await expect(ui(page, "slide-count-line")).toHaveText("5 slides · 15 Sec");
     const file = await renderAndDownload(page, "slide-render-progress");
 
