@@ -66,6 +66,19 @@ export interface SlideShortRequest {
   size?: RenderSize;
 }
 
+/** One slide at rest as a picture, painted from its model at the picture's own size. */
+export interface SlideStillRequest {
+  slide: RenderSlide;
+  posterImage?: string;
+  /** The on-screen canvas in layout units, which the slide's measures refer to. */
+  canvas: { width: number; height: number };
+  /** The picture's pixels; the same shape as the canvas. */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
+}
+
 export interface RenderOptions {
   /** The fraction done, 0 to 1, at least every half second while the render runs. */
   onProgress?(fraction: number): void;
@@ -83,6 +96,11 @@ export interface VideoRenderPort {
   canRender(): Promise<boolean>;
   renderClipShort(request: ClipShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
   renderSlideShort(request: SlideShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
+  /**
+   * Paints a slide at rest into a JPEG and resolves with its address. Absent where slides are
+   * captured from the screen instead (phones).
+   */
+  paintSlide?(request: SlideStillRequest, options?: Pick<RenderOptions, "signal">): Promise<string>;
 }
 
 /** A request the render refuses; its message is for the user. */

@@ -7,7 +7,7 @@ import { fakeCapture } from "@/platform/capture/fake";
 import { fakeDrafts } from "@/platform/drafts/fake";
 import { fakeAsset, fakePicker, type PickResult } from "@/platform/picker/fake";
 import { fakeShare } from "@/platform/share/fake";
-import { fakeVideoRender } from "@/platform/videoRender/fake";
+import { fakeVideoRender, videoRender } from "@/platform/videoRender/fake";
 import { posterAPI } from "@/services/api";
 import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
@@ -375,5 +375,47 @@ describe("work that is not lost", () => {
     expect(text("slide-count-line")).toBe("2 slides · 30 Sec");
     expect(text("slide-text")).toBe("இரண்டாவது");
     expect(screen.getByTestId("slide-user-photo")).toBeTruthy();
+  });
+});
+
+describe("the screen's files", () => {
+  const revoke = jest.fn();
+  const original = URL.revokeObjectURL;
+  beforeEach(() => {
+    revoke.mockClear();
+    URL.revokeObjectURL = revoke;
+  });
+  afterEach(() => {
+    URL.revokeObjectURL = original;
+    delete (videoRender as { paintSlide?: unknown }).paintSlide;
+  });
+
+  it("paints the shared pictures from the slides, and releases them when replaced or closed", async () => {
+    let made = 0;
+    const paintSlide = jest.fn(async () => `blob:slide-${++made}`);
+    Object.assign(videoRender, { paintSlide });
+    fakeVideoRender.setCanRender(true);
+    const view = await renderCreator();
+    press("add-slide-button");
+    press("share-all-button");
+    await waitFor(() => expect(fakeShare.opened).toHaveLength(1));
+    expect(fakeShare.opened[0].urls).toEqual(["blob:slide-1", "blob:slide-2"]);
+    expect(paintSlide.mock.calls.map(([request]) => request)).toEqual([
+      expect.objectContaining({ width: 720, height: 1280, quality: 0.9 }),
+      expect.objectContaining({ width: 720, height: 1280, quality: 0.9 }),
+    ]);
+    expect(fakeCapture.calls).toEqual([]);
+    expect(revoke).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(screen.getByTestId("share-current-button")).toBeEnabled());
+    press("share-current-button");
+    await waitFor(() => expect(fakeShare.opened).toHaveLength(2));
+    expect(revoke.mock.calls).toEqual([["blob:slide-1"], ["blob:slide-2"]]);
+
+    await waitFor(() => expect(screen.getByTestId("share-video-button")).toBeEnabled());
+    press("share-video-button");
+    await waitFor(() => expect(screen.getByTestId("slide-video-card")).toBeTruthy());
+    view.unmount();
+    expect(revoke.mock.calls.slice(2).flat().sort()).toEqual(["blob:rendered-1", "blob:slide-3"]);
   });
 });

@@ -18,6 +18,7 @@ import { VideoPlayer } from "@/ui/videoPlayer";
 import { CreatorHeader } from "./CreatorHeader";
 import { CreatorTabBar, type CreatorTab } from "./CreatorTabBar";
 import { PreviewCard } from "./canvas/PreviewCard";
+import { canvasSize, SLIDE_IMAGE_SIZE } from "./canvas/canvasSize";
 import { creator } from "./creatorTheme";
 import {
   fromSlideDraft,
@@ -28,8 +29,14 @@ import {
 } from "./model/slideDraft";
 import { shownSlide, type SlideAction, type SlideChanges } from "./model/slideModel";
 import { CreatorActions } from "./share/CreatorActions";
-import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./share/slideShare";
-import { shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
+import { HeldUrls } from "./share/heldUrls";
+import {
+  shareAllSlides,
+  shareCurrentSlide,
+  SLIDE_QUALITY,
+  type SlideShareContext,
+} from "./share/slideShare";
+import { renderSlideOf, shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
 import { AnimModal } from "./sheets/AnimModal";
 import { FrameModal } from "./sheets/FrameModal";
 import { ThemeModal } from "./sheets/ThemeModal";
@@ -57,16 +64,18 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
   const [videoProgress, setVideoProgress] = useState<number | null>(null);
   const [renderedVideo, setRenderedVideo] = useState<RenderedVideo | null>(null);
   const [visit] = useState(() => new AbortController());
+  const [held] = useState(() => new HeldUrls());
 
   useEffect(() => {
     let open = true;
     void videoRender.canRender().then((can) => open && setCanRenderVideo(can));
     return () => {
       open = false;
-      // A render still running when the screen closes is cancelled.
+      // A render or a share still running when the screen closes stops, and its files go.
       visit.abort();
+      held.releaseAll();
     };
-  }, [visit]);
+  }, [visit, held]);
 
   const selectSlide = useCallback((index: number) => run({ type: "select", index }), [run]);
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -97,8 +106,10 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
     [choose],
   );
 
+  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
   const shareContext = useCallback((): SlideShareContext => {
     const { hashtags, slides: now } = readState();
+    const paint = videoRender.paintSlide;
     return {
       canvasRef,
       posterId,
@@ -107,11 +118,31 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       setBusy,
       stopPreview,
       setCapturingIndex,
+      signal: visit.signal,
+      holdFiles: (urls) => held.replace("slides", urls),
+      // Where the device paints slides, the pictures are drawn from the model at their size.
+      ...(paint
+        ? {
+            paintSlide: (index?: number) => {
+              const work = readState();
+              const slide = work.slides[index ?? work.selectedIndex] ?? work.slides[0];
+              return paint(
+                {
+                  slide: renderSlideOf(slide, work.photoFrameStyle),
+                  ...(posterImage ? { posterImage } : {}),
+                  canvas: canvasSize(W),
+                  ...SLIDE_IMAGE_SIZE,
+                  quality: SLIDE_QUALITY,
+                },
+                { signal: visit.signal },
+              );
+            },
+          }
+        : {}),
     };
-  }, [posterId, readState, stopPreview]);
+  }, [posterId, posterImage, readState, stopPreview, visit, held]);
   const shareCurrent = useCallback(() => void shareCurrentSlide(shareContext()), [shareContext]);
   const shareAll = useCallback(() => void shareAllSlides(shareContext()), [shareContext]);
-  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
   const shareVideo = useCallback(() => {
     const now = readState();
     void shareSlidesVideo({
@@ -121,9 +152,12 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       setBusy,
       stopPreview,
       setProgress: setVideoProgress,
-      onRendered: setRenderedVideo,
+      onRendered: (video) => {
+        held.replace("video", [video.file]);
+        setRenderedVideo(video);
+      },
     });
-  }, [posterImage, readState, stopPreview, visit]);
+  }, [posterImage, readState, stopPreview, visit, held]);
   const support = useCallback(() => navigation.navigate("PaymentScreen"), [navigation]);
 
   const { slides: keptSlides, selectedIndex: keptIndex, duration, photoFrameStyle } = state;
