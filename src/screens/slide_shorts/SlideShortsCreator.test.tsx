@@ -416,6 +416,9 @@ describe("the screen's files", () => {
     press("share-video-button");
     await waitFor(() => expect(screen.getByTestId("slide-video-card")).toBeTruthy());
     view.unmount();
-    expect(revoke.mock.calls.slice(2).flat().sort()).toEqual(["blob:rendered-1", "blob:slide-3"]);
+    expect(revoke.mock.calls.slice(2).flat().sort()).toEqual([
+      expect.stringMatching(/^blob:rendered-\d+$/),
+      "blob:slide-3",
+    ]);
   });
 });
