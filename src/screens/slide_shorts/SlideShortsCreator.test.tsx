@@ -7,7 +7,7 @@ import { fakeCapture } from "@/platform/capture/fake";
 import { fakeDrafts } from "@/platform/drafts/fake";
 import { fakeAsset, fakePicker, type PickResult } from "@/platform/picker/fake";
 import { fakeShare } from "@/platform/share/fake";
-import { fakeVideoRender, videoRender } from "@/platform/videoRender/fake";
+import { fakeVideoRender, videoRender, type SlideStillRequest } from "@/platform/videoRender/fake";
 import { posterAPI } from "@/services/api";
 import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
@@ -392,7 +392,7 @@ describe("the screen's files", () => {
 
   it("paints the shared pictures from the slides, and releases them when replaced or closed", async () => {
     let made = 0;
-    const paintSlide = jest.fn(async () => `blob:slide-${++made}`);
+    const paintSlide = jest.fn(async (_request: SlideStillRequest) => `blob:slide-${++made}`);
     Object.assign(videoRender, { paintSlide });
     fakeVideoRender.setCanRender(true);
     const view = await renderCreator();
