@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { Animated, Easing, StyleSheet } from "react-native";
+import { Animated, Easing, Platform, StyleSheet } from "react-native";
 
 import { TRANSITION_MS, transitionLook, type LayerLook } from "@/ui/slideLook/slideTransition";
 
@@ -70,7 +70,8 @@ export const SlideStage = memo(function SlideStage({
       toValue: 1,
       duration: TRANSITION_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      // Only opacity and transforms move, which the phones' native driver can run.
+      useNativeDriver: Platform.OS !== "web",
     });
     run.start(({ finished }) => finished && setLeaving(null));
     return () => run.stop();
