@@ -6,6 +6,7 @@ import { POSTER_SLOGANS } from "@/content/posterSlogans";
 import type { ScreenProps } from "@/navigation/routes";
 import { useLeaveGuard } from "@/navigation/useLeaveGuard";
 import { editorPlaceholderUrl } from "@/services/config";
+import { useSession } from "@/services/session";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
 import { askToLeave, LEAVE_EDITOR } from "@/ui/drafts";
@@ -18,10 +19,14 @@ import { EditorHeader } from "./EditorHeader";
 import { EditorTabBar } from "./EditorTabBar";
 import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
+import { ShapeChoice } from "./canvas/ShapeChoice";
+import type { CanvasShapeId } from "./canvas/canvasShape";
+import { reloadProfile } from "./canvas/profileReload";
+import { usePosterLayout } from "./canvas/usePosterLayout";
 import { useWheelResize } from "./canvas/useWheelResize";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
-import { CANVAS_HEIGHT, canvasWidth } from "./model/photoStyle";
+import type { PosterAction } from "./model/posterReducer";
 import { DownloadModal } from "./output/DownloadModal";
 import {
   savePosterToGallery,
@@ -58,12 +63,10 @@ export function PosterEditor({
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
   useUndoKeys(editor.undo, editor.redo);
-  const { fitted, onTextSize } = useTextFit(state, editor.dispatchFollowUp);
-  useWheelResize(canvasRef, state, editor.dispatchBurst);
   const draft = usePosterDraft({
     poster,
     state,
-    initial: editor.initial,
+    edited: editor.canUndo,
     restore: editor.restore,
     ports,
   });
@@ -76,34 +79,84 @@ export function PosterEditor({
 
   const imageUri =
     typeof poster?.image === "string" && poster.image ? poster.image : editorPlaceholderUrl;
+  const session = useSession();
+  const {
+    size: canvasSize,
+    details,
+    outputSize,
+    chooseShape,
+    onPictureSize,
+    content: detailsContent,
+    sceneExtras,
+  } = usePosterLayout({
+    state,
+    // What the layout does by itself (the remembered choices, the artwork's own shape once known)
+    // is no step of its own.
+    dispatch: editor.dispatchFollowUp,
+    imageUri,
+    width: W,
+    user: session.user,
+    memory: ports.choices,
+  });
+  const { fitted, onTextSize } = useTextFit(state, canvasSize.height, editor.dispatchFollowUp);
+  useWheelResize(canvasRef, state, editor.dispatchBurst);
+  // A shape chosen here is a step; the layout carries it out.
+  const { checkpoint } = editor;
+  const shapeNow = state.canvasShape;
+  const chooseShapeAsStep = useCallback(
+    (shape: CanvasShapeId) => {
+      if (shape === shapeNow) return;
+      checkpoint();
+      chooseShape(shape);
+    },
+    [checkpoint, chooseShape, shapeNow],
+  );
+  // New photos land inside the canvas of the chosen shape.
+  const dispatchInCanvas = useCallback(
+    (action: PosterAction) =>
+      dispatch(action.type === "addPhotos" ? { ...action, canvas: canvasSize } : action),
+    [dispatch, canvasSize],
+  );
   // Prepared now, while the connection is known to work, so that a save still works offline.
-  const scene = usePosterScene(state, imageUri, W, ports.capture);
+  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras);
 
   const { drawCopy } = copy;
   const { made } = draft;
   // A small picture of what was saved or shared, for "My Posters"; it is kept with the draft.
   const onMade = useCallback(() => {
     const height = THUMBNAIL_HEIGHT;
-    const width = Math.round((height * canvasWidth(W)) / CANVAS_HEIGHT);
+    const width = Math.round((height * canvasSize.width) / canvasSize.height);
     const options = { width, height, quality: 0.8, format: "jpg" as const };
     const { paintScene } = ports.capture;
     made(null);
     (paintScene ? paintScene(scene(), options) : ports.capture.captureView(canvasRef, options))
       .then((picture) => made(picture))
       .catch(() => undefined);
-  }, [made, ports.capture, scene]);
+  }, [made, ports.capture, scene, canvasSize]);
   const output = useMemo<PosterOutputContext>(
     () => ({
       canvasRef,
       scene,
       drawCopy,
+      outputSize,
+      canvasHeight: canvasSize.height,
       posterId: poster?.id,
       setBusy,
       clearSelection,
       closeDownloadSheet,
       onMade,
     }),
-    [scene, drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet, onMade],
+    [
+      scene,
+      drawCopy,
+      outputSize,
+      canvasSize.height,
+      poster?.id,
+      setBusy,
+      clearSelection,
+      closeDownloadSheet,
+      onMade,
+    ],
   );
   const share = useCallback(() => void sharePosterImage(output, ports), [output, ports]);
   const download = useCallback(
@@ -132,6 +185,14 @@ export function PosterEditor({
     [dispatch, closeSuggestions, flash],
   );
   const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
+  const { updateUser } = session;
+  const openProfile = useCallback(
+    () =>
+      navigation.navigate("EditProfile", {
+        onProfileUpdate: () => void reloadProfile(updateUser),
+      }),
+    [navigation, updateUser],
+  );
   const contribute = useCallback(
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
@@ -149,6 +210,8 @@ export function PosterEditor({
             imageUri={imageUri}
             dispatch={dispatch}
             width={W}
+            size={canvasSize}
+            details={details}
           />
         ) : null}
         <Animated.View style={[styles.content, { opacity: fade }]}>
@@ -168,6 +231,7 @@ export function PosterEditor({
             automaticallyAdjustKeyboardInsets
             testID="editor-scroll"
           >
+            <ShapeChoice shape={state.canvasShape} onChoose={chooseShapeAsStep} />
             <View style={styles.canvasShadow}>
               <View style={styles.canvasCard}>
                 <PosterCanvas
@@ -176,7 +240,10 @@ export function PosterEditor({
                   dispatch={dispatch}
                   flash={flash}
                   width={W}
+                  size={canvasSize}
+                  details={details}
                   canvasRef={canvasRef}
+                  onPictureSize={onPictureSize}
                   onTextSize={onTextSize}
                   dispatchBurst={editor.dispatchBurst}
                 />
@@ -212,7 +279,7 @@ export function PosterEditor({
                   <PhotoEditTab
                     userPhotos={state.userPhotos}
                     leaderPhotos={state.leaderPhotos}
-                    dispatch={dispatch}
+                    dispatch={dispatchInCanvas}
                     onEditPhoto={editor.editPhoto}
                   />
                 ) : (
@@ -220,6 +287,9 @@ export function PosterEditor({
                     logoVisible={state.logoVisible}
                     logoScale={state.logoScale}
                     dispatch={dispatch}
+                    myDetails={state.myDetails}
+                    detailsContent={detailsContent}
+                    onOpenProfile={openProfile}
                   />
                 )}
               </ScrollView>
@@ -263,6 +333,7 @@ const styles = StyleSheet.create({
   scrollContent: { padding: 16, paddingBottom: 28 },
   canvasCard: { borderRadius: 16, overflow: "hidden", backgroundColor: "#111" },
   canvasShadow: {
+    alignSelf: "center",
     borderRadius: 16,
     shadowColor: "#000",
     shadowOpacity: 0.18,

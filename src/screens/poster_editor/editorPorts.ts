@@ -15,6 +15,8 @@ import { share, type SharePort } from "@/platform/share";
 import { posterAPI, type SharePlatform } from "@/services/api";
 import { W } from "@/ui/layout";
 
+import { rememberedChoices, type ChoiceMemory } from "./canvas/rememberedChoices";
+
 type PosterId = PosterRecord["id"];
 
 export interface EditorPorts {
@@ -33,6 +35,8 @@ export interface EditorPorts {
     downloadPoster(id: PosterId): Promise<unknown>;
     sharePoster(id: PosterId, platform?: SharePlatform): Promise<unknown>;
   };
+  /** The last shape and details choice, for the next poster. */
+  choices: ChoiceMemory;
   now(): number;
   /** The window width the canvas is laid out for. */
   width: number;
@@ -48,6 +52,7 @@ export const defaultEditorPorts: EditorPorts = {
   segmentation,
   share,
   reports: posterAPI,
+  choices: rememberedChoices,
   now: Date.now,
   width: W,
 };

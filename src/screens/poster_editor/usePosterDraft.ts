@@ -18,28 +18,33 @@ export const posterDraftId = (poster: Pick<PosterRecord, "id"> | undefined) =>
 interface PosterDraftOptions {
   poster: PosterRecord | undefined;
   state: PosterEditorState;
-  /** The state the editor opened with. */
-  initial: PosterEditorState;
+  /**
+   * The supporter has changed something since the editor opened (there is a step to take back).
+   * What the editor does by itself as it opens (the remembered shape) is no change.
+   */
+  edited: boolean;
   restore(state: PosterEditorState): void;
   ports: Pick<EditorPorts, "drafts" | "alert">;
 }
 
-export function usePosterDraft({ poster, state, initial, restore, ports }: PosterDraftOptions) {
+const isEmpty = (draft: PosterDraft) => !draft.edited && !draft.thumbnail;
+
+export function usePosterDraft({ poster, state, edited, restore, ports }: PosterDraftOptions) {
   const id = posterDraftId(poster);
   const [thumbnail, setThumbnail] = useState<string | null>(null);
-  const kept = useMemo(() => toDraft(state, thumbnail), [state, thumbnail]);
-  const [untouched] = useState(() => JSON.stringify(toDraft(initial, null).draft.poster));
-  // What was last saved or shared (or opened): leaving anything else asks first.
-  const baseline = useRef(compositionKey(initial));
-  const latest = useRef({ state, kept });
+  // A draft that was put back is worth keeping even before anything more is changed.
+  const [restored, setRestored] = useState(false);
+  const kept = useMemo(() => {
+    const { draft, files } = toDraft(state, thumbnail);
+    return { draft: { ...draft, edited: edited || restored }, files };
+  }, [state, thumbnail, edited, restored]);
+  // The composition last saved, shared or put back; null: the one the editor opened with.
+  const baseline = useRef<string | null>(null);
+  const latest = useRef({ state, kept, edited });
   useEffect(() => {
-    latest.current = { state, kept };
+    latest.current = { state, kept, edited };
   });
 
-  const isEmpty = useCallback(
-    (draft: PosterDraft) => !draft.thumbnail && JSON.stringify(draft.poster) === untouched,
-    [untouched],
-  );
   const draft = useKeptDraft<PosterDraft>({
     kind: "poster",
     id,
@@ -49,17 +54,19 @@ export function usePosterDraft({ poster, state, initial, restore, ports }: Poste
     files: kept.files,
     isEmpty,
     restore: (stored) => {
-      const back = fromDraft(stored.state, stored.files, initial);
+      const back = fromDraft(stored.state, stored.files, latest.current.state);
       restore(back.state);
       setThumbnail(back.thumbnail);
+      setRestored(true);
       baseline.current = compositionKey(back.state);
     },
   });
 
-  const unsaved = useCallback(
-    () => draft.status === "ready" && compositionKey(latest.current.state) !== baseline.current,
-    [draft.status],
-  );
+  const unsaved = useCallback(() => {
+    if (draft.status !== "ready") return false;
+    const { state: now, edited: changed } = latest.current;
+    return baseline.current === null ? changed : compositionKey(now) !== baseline.current;
+  }, [draft.status]);
 
   /** The poster was saved or shared: `picture` is a small image of it, kept with the draft. */
   const made = useCallback((picture: string | null) => {
@@ -74,7 +81,7 @@ export function usePosterDraft({ poster, state, initial, restore, ports }: Poste
     ports.drafts
       .save("poster", id, { state: now, files })
       .catch((error: unknown) => log.warn("Draft could not be kept", { error: String(error) }));
-  }, [isEmpty, ports.drafts, id]);
+  }, [ports.drafts, id]);
 
   return { status: draft.status, unsaved, made, keepNow };
 }

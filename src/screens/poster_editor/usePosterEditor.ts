@@ -44,6 +44,8 @@ export function usePosterEditor(poster: PosterRecord | undefined) {
       dispatchHistory({ type: "edit", action, at: Date.now(), merge: true }),
     [],
   );
+  /** Begins a step that the follow-ups after it fill (a choice carried out by a follow-up). */
+  const checkpoint = useCallback(() => dispatchHistory({ type: "checkpoint" }), []);
   const undo = useCallback(() => dispatchHistory({ type: "undo" }), []);
   const redo = useCallback(() => dispatchHistory({ type: "redo" }), []);
   const restore = useCallback(
@@ -96,6 +98,7 @@ export function usePosterEditor(poster: PosterRecord | undefined) {
     dispatch,
     dispatchBurst,
     dispatchFollowUp,
+    checkpoint,
     undo,
     redo,
     canUndo: canUndo(history),

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
 
-import { CANVAS_HEIGHT } from "./model/photoStyle";
 import type { PosterEditorState } from "./model/posterModel";
 import type { PosterAction } from "./model/posterReducer";
 import { nextTextFit } from "./model/textFit";
@@ -13,24 +12,25 @@ import { nextTextFit } from "./model/textFit";
  */
 export function useTextFit(
   state: Pick<PosterEditorState, "fontSize" | "textOffset">,
+  canvasHeight: number,
   followUp: (action: PosterAction) => void,
 ) {
   const [fitted, setFitted] = useState<number | null>(null);
-  const latest = useRef(state);
+  const latest = useRef({ state, canvasHeight });
   useLayoutEffect(() => {
-    latest.current = state;
+    latest.current = { state, canvasHeight };
   });
   const lastHeight = useRef(0);
   const onTextSize = useCallback(
     ({ height }: { height: number }) => {
       if (height === lastHeight.current) return;
       lastHeight.current = height;
-      const { fontSize, textOffset } = latest.current;
+      const { fontSize, textOffset } = latest.current.state;
       const step = nextTextFit({
         fontSize,
         boxHeight: height,
         top: textOffset.y,
-        canvasHeight: CANVAS_HEIGHT,
+        canvasHeight: latest.current.canvasHeight,
       });
       if (step === null) return;
       if ("fontSize" in step) {

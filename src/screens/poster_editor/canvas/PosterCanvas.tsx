@@ -13,8 +13,8 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-na
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
 import type { TwoFingerChange } from "@/ui/twoFingers";
 
-import { CANVAS_HEIGHT, LOGO_SIZE, canvasWidth, photoBasePlace } from "../model/photoStyle";
-import { bringBack, canvasSizeFor, type Box, type Size } from "../model/placement";
+import { LOGO_SIZE, photoBasePlace } from "../model/photoStyle";
+import { bringBack, type Box, type Size } from "../model/placement";
 import {
   photoSelectionKey,
   type PhotoKind,
@@ -24,8 +24,12 @@ import {
 } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
 import { twoFingerActions, twoFingerStart, type TwoFingerTarget } from "../model/twoFingerEdits";
+import { DetailsStrip } from "./DetailsStrip";
 import { SelectedGrab } from "./SelectedGrab";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
+import { canvasBox, layoutWidthOf, type CanvasSize } from "./canvasShape";
+import { loadedSize, type LoadEvent } from "./loadedSize";
+import type { DetailsContent, StripGeometry } from "./myDetails";
 
 interface PosterCanvasProps {
   state: PosterEditorState;
@@ -35,7 +39,13 @@ interface PosterCanvasProps {
   flash: Animated.Value;
   /** The window width the poster is laid out for. */
   width: number;
+  /** The canvas's size in layout units: the chosen shape fitted to the window's canvas. */
+  size?: CanvasSize;
+  /** The supporter's strip, when it is shown, and the profile it shows. */
+  details?: { strip: StripGeometry; content: DetailsContent } | null;
   canvasRef?: RefObject<View | null>;
+  /** Told the background picture's own size once it has loaded. */
+  onPictureSize?: (width: number, height: number) => void;
   /** Draws a still copy `scale` times the canvas's size for a capture, and reports its pictures. */
   copy?: { scale: number; onImageSettled(): void };
   /** Told the text box's laid-out size whenever it changes. */
@@ -86,8 +96,12 @@ function useTwoFingers(
 const PHOTO_NAMES: Record<PhotoKind, string> = { user: "Your photo", leader: "Leader photo" };
 
 /** How many pictures a copy of `state` waits for: the background, the photos and the logo. */
-export const pictureCount = (state: PosterEditorState) =>
-  1 + state.userPhotos.length + state.leaderPhotos.length + (state.logoVisible ? 1 : 0);
+export const pictureCount = (state: PosterEditorState, withDetailsPhoto = false) =>
+  1 +
+  state.userPhotos.length +
+  state.leaderPhotos.length +
+  (state.logoVisible ? 1 : 0) +
+  (withDetailsPhoto ? 1 : 0);
 
 /** A handle for the text or the logo; it follows its place in the state when that is set from outside. */
 function useElementHandle(place: Point, callbacks: DragCallbacks): DragHandle {
@@ -156,7 +170,10 @@ export const PosterCanvas = memo(function PosterCanvas({
   dispatch,
   flash,
   width,
+  size = canvasBox(width),
+  details = null,
   canvasRef,
+  onPictureSize,
   copy,
   onTextSize: reportTextSize,
   dispatchBurst,
@@ -165,13 +182,13 @@ export const PosterCanvas = memo(function PosterCanvas({
   const onImageSettled = copy?.onImageSettled;
   // A copy never shows the selection and takes no touches.
   const selected = copy ? null : state.selected;
-  const canvas = canvasSizeFor(width);
+  const canvas = size;
   // The text's box as laid out, for bringing it back and for grabbing it when selected.
   const [textSize, setTextSize] = useState<Size>({ width: 0, height: 0 });
   const onTextSize = useCallback(
-    (size: Size) => {
-      setTextSize((was) => (was.width === size.width && was.height === size.height ? was : size));
-      reportTextSize?.(size);
+    (box: Size) => {
+      setTextSize((was) => (was.width === box.width && was.height === box.height ? was : box));
+      reportTextSize?.(box);
     },
     [reportTextSize],
   );
@@ -268,16 +285,28 @@ export const PosterCanvas = memo(function PosterCanvas({
       collapsable={false}
       testID={copy ? "poster-canvas-copy" : "poster-canvas"}
       pointerEvents={copy ? "none" : "auto"}
-      style={[styles.canvas, { width: canvasWidth(width) * scale, height: CANVAS_HEIGHT * scale }]}
+      style={[styles.canvas, { width: size.width * scale, height: size.height * scale }]}
     >
       <Image
         source={{ uri: imageUri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         testID="canvas-background"
-        onLoad={onImageSettled}
+        onLoad={(event) => {
+          onImageSettled?.();
+          const size = loadedSize(event as unknown as LoadEvent);
+          if (size) onPictureSize?.(size.width, size.height);
+        }}
         onError={onImageSettled}
       />
+      {details ? (
+        <DetailsStrip
+          strip={details.strip}
+          photo={details.content.photo}
+          scale={scale}
+          onImageSettled={onImageSettled}
+        />
+      ) : null}
       {selected !== null ? (
         <Pressable
           testID="canvas-clear-selection"
@@ -292,7 +321,7 @@ export const PosterCanvas = memo(function PosterCanvas({
         selected={selected === "text"}
         scale={scale}
         flash={flash}
-        width={width}
+        width={layoutWidthOf(size)}
         message={state.message}
         textColor={state.textColor}
         fontSize={state.fontSize}

@@ -57,6 +57,17 @@ export function record<S>(history: History<S>, next: S, options: RecordOptions):
   };
 }
 
+/** Starts a new step at the present: what follows (folded in with `merge`) is taken back at once. */
+export function checkpoint<S>(history: History<S>, limit = HISTORY_LIMIT): History<S> {
+  const past = [...history.past, history.present];
+  return {
+    past: past.length > limit ? past.slice(past.length - limit) : past,
+    present: history.present,
+    future: [],
+    burst: null,
+  };
+}
+
 /** Changes the present without making a step (what is only a view of it, such as the selection). */
 export function replacePresent<S>(history: History<S>, present: S): History<S> {
   return present === history.present ? history : { ...history, present };

@@ -23,7 +23,8 @@ export const KEEP_INSIDE = 24;
 // Leader photos start on the right, below the logo's first place.
 const FIRST_TOP: Record<PhotoKind, number> = { user: 30, leader: 76 };
 
-export const canvasSizeFor = (windowWidth: number): Size => ({
+/** The window's own canvas, (W − 32) × 380, where no other shape is known. */
+export const screenCanvas = (windowWidth: number): Size => ({
   width: canvasWidth(windowWidth),
   height: CANVAS_HEIGHT,
 });

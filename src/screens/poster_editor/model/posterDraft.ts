@@ -7,6 +7,8 @@ export interface PosterDraft {
   poster: Omit<PosterEditorState, "selected">;
   /** A small picture of the composition as last saved or shared is kept beside it. */
   thumbnail: boolean;
+  /** Something was changed (or the draft was put back): the work is worth keeping. */
+  edited?: boolean;
 }
 
 export const THUMBNAIL_FILE = "thumbnail";

@@ -3,6 +3,7 @@
 import {
   canRedo,
   canUndo,
+  checkpoint,
   record,
   redo,
   replacePresent,
@@ -28,6 +29,8 @@ export type EditorAction =
     }
   | { type: "undo" }
   | { type: "redo" }
+  /** A step begins here; the changes merged after it are taken back together. */
+  | { type: "checkpoint" }
   /** Work put back from a draft: it starts a history of its own. */
   | { type: "restore"; state: PosterEditorState };
 
@@ -46,6 +49,8 @@ export function posterHistoryReducer(history: PosterHistory, action: EditorActio
       return keepSelection(undo(history), history.present.selected);
     case "redo":
       return keepSelection(redo(history), history.present.selected);
+    case "checkpoint":
+      return checkpoint(history);
     case "restore":
       return startHistory(action.state);
   }

@@ -3,8 +3,10 @@
 // that nothing redraws for it.
 import type { PosterRecord } from "@/models/poster";
 
+import { DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
+import { DEFAULT_MY_DETAILS, type MyDetailsChoice } from "../canvas/myDetails";
 import { TEXT_MARGIN, photoBasePlace } from "./photoStyle";
-import { canvasSizeFor, newPhotoCorner, photoCorners, type Size } from "./placement";
+import { newPhotoCorner, photoCorners, screenCanvas, type Size } from "./placement";
 import {
   DEFAULT_FRAME_ID,
   FONT_SIZE_MAX,
@@ -58,6 +60,10 @@ export interface PosterEditorState {
   logoScale: number;
   logoOffset: Point;
   selected: SelectionKey | null;
+  /** The poster's shape; a reset keeps it, as it keeps the details below. */
+  canvasShape: CanvasShapeId;
+  /** The supporter's own photo and name on the poster. */
+  myDetails: MyDetailsChoice;
 }
 
 /** A picked image: only its address is kept. */
@@ -103,6 +109,8 @@ export function createPosterState(
     logoScale: 1,
     logoOffset: initialLogoOffset(width),
     selected: null,
+    canvasShape: DEFAULT_CANVAS_SHAPE,
+    myDetails: { ...DEFAULT_MY_DETAILS },
   };
 }
 
@@ -152,7 +160,7 @@ export function addPhotos(
   images: readonly PickedImage[],
   width: number,
   now: number,
-  canvas: Size = canvasSizeFor(width),
+  canvas: Size = screenCanvas(width),
 ): PosterEditorState {
   if (images.length === 0) return state;
   let next = state;
