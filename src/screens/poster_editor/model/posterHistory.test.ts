@@ -170,3 +170,36 @@ describe("a follow-up after an undo", () => {
     expect(run(h, { type: "redo" }).present.fontSize).toBe(40);
   });
 });
+
+describe("a checkpoint", () => {
+  it("makes the follow-ups after it one step of their own", () => {
+    let h = run(start(), { type: "setTextColor", color: "#FFD700" });
+    h = posterHistoryReducer(h, { type: "checkpoint" });
+    for (const to of [
+      { x: 1, y: 1 },
+      { x: 2, y: 2 },
+    ]) {
+      h = posterHistoryReducer(h, {
+        type: "edit",
+        action: { type: "moveLogo", to },
+        at: clock,
+        merge: true,
+      });
+    }
+    expect(h.past).toHaveLength(2);
+    const back = run(h, { type: "undo" });
+    expect(back.present.logoOffset).toEqual(start().present.logoOffset);
+    expect(back.present.textColor).toBe("#FFD700");
+  });
+
+  it("folds what happens by itself at opening into the opened state", () => {
+    const h = posterHistoryReducer(start(), {
+      type: "edit",
+      action: { type: "moveLogo", to: { x: 5, y: 5 } },
+      at: clock,
+      merge: true,
+    });
+    expect(canUndo(h)).toBe(false);
+    expect(h.present.logoOffset).toEqual({ x: 5, y: 5 });
+  });
+});
