@@ -32,6 +32,7 @@ async function drag(page: Page, locator: Locator, dx: number, dy: number) {
 
 /** A photo from the library, and the logo moved: a composition of the supporter's own. */
 async function compose(page: Page) {
+  await page.getByTestId("shape-portrait").click();
   await page.getByTestId("tab-photo").click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("user-library").click();
@@ -49,6 +50,7 @@ async function compose(page: Page) {
 async function expectComposition(page: Page, placed: Awaited<ReturnType<typeof compose>>) {
   const photo = page.locator('[data-testid^="canvas-user-photo-"]');
   await expect(photo).toHaveCount(1);
+  await expect(page.getByTestId("shape-portrait")).toHaveAttribute("aria-checked", "true");
   expect(await placeOnCanvas(page, page.getByTestId("canvas-logo"))).toEqual(placed.logo);
   expect(await placeOnCanvas(page, photo)).toEqual(placed.photo);
   await expect
