@@ -73,8 +73,12 @@ async function touchDrag({ page, cdp }, testId, dx, dy) {
 
 /** Two fingers about the element's middle, each `from` off it at first and `to` at the end. */
 async function touchPinch({ page, cdp }, testId, from, to) {
+  // Both fingers on the element, where the canvas shows it.
   const box = await page.getByTestId(testId).boundingBox();
-  const mid = { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
+  const canvas = await page.getByTestId("poster-canvas").boundingBox();
+  const top = Math.max(box.y, canvas.y);
+  const bottom = Math.min(box.y + box.height, canvas.y + canvas.height);
+  const mid = { x: box.x + box.width / 2, y: (top + bottom) / 2 };
   const fingers = (half) => [
     { x: mid.x - half, y: mid.y, id: 0 },
     { x: mid.x + half, y: mid.y, id: 1 },

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import type { PosterEditorState } from "./model/posterModel";
 import type { PosterAction } from "./model/posterReducer";
@@ -20,27 +20,39 @@ export function useTextFit(
   useLayoutEffect(() => {
     latest.current = { state, canvasHeight };
   });
-  const lastHeight = useRef(0);
+  // The last height the canvas told, and the size the text had then.
+  const told = useRef({ height: 0, fontSize: 0 });
+  const check = useCallback(() => {
+    const { fontSize, textOffset } = latest.current.state;
+    // A height told for another size is stale: the layout for this one is still to come.
+    if (told.current.fontSize !== fontSize) return;
+    const step = nextTextFit({
+      fontSize,
+      boxHeight: told.current.height,
+      top: textOffset.y,
+      canvasHeight: latest.current.canvasHeight,
+    });
+    if (step === null) return;
+    if ("fontSize" in step) {
+      setFitted(step.fontSize);
+      followUp({ type: "setFontSize", size: step.fontSize });
+    } else {
+      followUp({ type: "moveText", to: { x: textOffset.x, y: step.top } });
+    }
+  }, [followUp]);
   const onTextSize = useCallback(
     ({ height }: { height: number }) => {
-      if (height === lastHeight.current) return;
-      lastHeight.current = height;
-      const { fontSize, textOffset } = latest.current.state;
-      const step = nextTextFit({
-        fontSize,
-        boxHeight: height,
-        top: textOffset.y,
-        canvasHeight: latest.current.canvasHeight,
-      });
-      if (step === null) return;
-      if ("fontSize" in step) {
-        setFitted(step.fontSize);
-        followUp({ type: "setFontSize", size: step.fontSize });
-      } else {
-        followUp({ type: "moveText", to: { x: textOffset.x, y: step.top } });
-      }
+      const fontSize = latest.current.state.fontSize;
+      if (height === told.current.height && fontSize === told.current.fontSize) return;
+      told.current = { height, fontSize };
+      check();
     },
-    [followUp],
+    [check],
   );
+  // A size set back to one already laid out (quick changes, a pinch) may bring no new layout.
+  const { fontSize } = state;
+  useEffect(() => {
+    if (fontSize === told.current.fontSize) check();
+  }, [fontSize, check]);
   return { fitted, onTextSize };
 }

@@ -23,7 +23,13 @@ import {
   type PosterPhoto,
 } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
-import { twoFingerActions, twoFingerStart, type TwoFingerTarget } from "../model/twoFingerEdits";
+import { largestFittingSize } from "../model/textFit";
+import {
+  twoFingerActions,
+  twoFingerStart,
+  type TwoFingerStart,
+  type TwoFingerTarget,
+} from "../model/twoFingerEdits";
 import { DetailsStrip } from "./DetailsStrip";
 import { SelectedGrab } from "./SelectedGrab";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
@@ -64,19 +70,25 @@ function useTwoFingers(
   state: PosterEditorState,
   dispatch: Dispatch<PosterAction>,
   dispatchBurst: PosterCanvasProps["dispatchBurst"],
+  textMax: () => number | undefined,
 ): (target: TwoFingerTarget) => TwoFingerHandler {
-  const latest = useRef({ state, dispatch, dispatchBurst });
+  const latest = useRef({ state, dispatch, dispatchBurst, textMax });
   useLayoutEffect(() => {
-    latest.current = { state, dispatch, dispatchBurst };
+    latest.current = { state, dispatch, dispatchBurst, textMax };
   });
-  const gesture = useRef<{ key: string; start: { size: number; rotation: number } } | null>(null);
+  const gesture = useRef<{ key: string; start: TwoFingerStart } | null>(null);
   const serial = useRef(0);
   return useCallback(
     (target: TwoFingerTarget): TwoFingerHandler =>
       (change, phase) => {
-        const { state: now, dispatch: send, dispatchBurst: sendBurst } = latest.current;
+        const {
+          state: now,
+          dispatch: send,
+          dispatchBurst: sendBurst,
+          textMax: cap,
+        } = latest.current;
         if (phase === "start") {
-          const start = twoFingerStart(now, target);
+          const start = twoFingerStart(now, target, target === "text" ? cap() : undefined);
           serial.current += 1;
           gesture.current = start ? { key: `two-fingers-${serial.current}`, start } : null;
           return;
@@ -192,11 +204,16 @@ export const PosterCanvas = memo(function PosterCanvas({
     },
     [reportTextSize],
   );
-  const latest = useRef({ textSize, logoScale: state.logoScale, canvas });
+  const { logoScale, fontSize } = state;
+  const latest = useRef({ textSize, logoScale, fontSize, canvas });
   useLayoutEffect(() => {
-    latest.current = { textSize, logoScale: state.logoScale, canvas };
+    latest.current = { textSize, logoScale, fontSize, canvas };
   });
-  const twoFingers = useTwoFingers(state, dispatch, dispatchBurst);
+  const textMax = useCallback(() => {
+    const { textSize: box, canvas: room, fontSize } = latest.current;
+    return largestFittingSize(fontSize, box.height, room.height);
+  }, []);
+  const twoFingers = useTwoFingers(state, dispatch, dispatchBurst, textMax);
   const textHandle = useElementHandle(state.textOffset, {
     onTwoFingers: twoFingers("text"),
     onStart: () => dispatch({ type: "select", key: "text" }),

@@ -41,3 +41,12 @@ export function nextTextFit({ fontSize, boxHeight, top, canvasHeight }: TextFitI
   }
   return null;
 }
+
+/**
+ * About the largest size the text can take and still fit, from its height at `fontSize`: what a
+ * pinch may grow it to, so that the fit need not pull it back while the fingers move.
+ */
+export function largestFittingSize(fontSize: number, boxHeight: number, canvasHeight: number) {
+  if (!(boxHeight > 0)) return undefined;
+  return Math.max(fontSize, Math.floor(fontSize * Math.sqrt(textRoom(canvasHeight) / boxHeight)));
+}

@@ -1,5 +1,6 @@
 import { addPhotos, createPosterState } from "./posterModel";
 import { posterReducer } from "./posterReducer";
+import { largestFittingSize } from "./textFit";
 import { twoFingerActions, twoFingerStart, type TwoFingerTarget } from "./twoFingerEdits";
 
 const WIDTH = 390;
@@ -54,5 +55,21 @@ describe("two fingers on an element", () => {
 
   it("has nothing to change on a photo that is gone", () => {
     expect(twoFingerStart(withPhoto(), { kind: "leader", id: 5 })).toBeNull();
+  });
+});
+
+describe("a pinch on the text", () => {
+  it("grows it no larger than what still fits the canvas", () => {
+    const state = withPhoto();
+    // 24 px lays out 200 high on a 380 canvas: about 31 px still fits its 348 of room.
+    const max = largestFittingSize(24, 200, 380);
+    expect(max).toBe(31);
+    const start = twoFingerStart(state, "text", max)!;
+    const [size] = twoFingerActions("text", start, { scale: 3, rotation: 0 });
+    expect(size).toEqual({ type: "setFontSize", size: 31 });
+  });
+
+  it("is not held back before the text has been laid out", () => {
+    expect(largestFittingSize(24, 0, 380)).toBeUndefined();
   });
 });

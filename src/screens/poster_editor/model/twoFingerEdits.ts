@@ -21,8 +21,12 @@ export const LOGO_SCALE_MAX = Math.max(...LOGO_SCALES);
 export const TEXT_ROTATION_MIN = Math.min(...TEXT_ROTATIONS);
 export const TEXT_ROTATION_MAX = Math.max(...TEXT_ROTATIONS);
 
-export const pinchedFontSize = (start: number, scale: number) =>
-  clamp(Math.round(start * scale), FONT_SIZE_MIN, FONT_SIZE_MAX);
+export const pinchedFontSize = (start: number, scale: number, max = FONT_SIZE_MAX) =>
+  clamp(
+    Math.round(start * scale),
+    FONT_SIZE_MIN,
+    Math.max(FONT_SIZE_MIN, Math.min(max, FONT_SIZE_MAX)),
+  );
 export const pinchedPhotoSize = (start: number, scale: number) =>
   clamp(Math.round(start * scale), PHOTO_SIZE_MIN, PHOTO_SIZE_MAX);
 /** In twentieths, so the scale label's one decimal moves smoothly. */
@@ -33,9 +37,22 @@ export const turnedTextRotation = (start: number, degrees: number) =>
 
 export type TwoFingerTarget = "text" | "logo" | { kind: PhotoKind; id: number };
 
-/** The element's values when the two fingers came down. */
-export function twoFingerStart(state: PosterEditorState, target: TwoFingerTarget) {
-  if (target === "text") return { size: state.fontSize, rotation: state.textRotation };
+export interface TwoFingerStart {
+  size: number;
+  rotation: number;
+  /** The largest the size may grow to (the text: what still fits the canvas). */
+  max?: number;
+}
+
+/** The element's values when the two fingers came down; `textMax` caps the text's size. */
+export function twoFingerStart(
+  state: PosterEditorState,
+  target: TwoFingerTarget,
+  textMax?: number,
+): TwoFingerStart | null {
+  if (target === "text") {
+    return { size: state.fontSize, rotation: state.textRotation, max: textMax };
+  }
   if (target === "logo") return { size: state.logoScale, rotation: 0 };
   const list = target.kind === "user" ? state.userPhotos : state.leaderPhotos;
   const photo = list.find((p) => p.id === target.id);
@@ -45,12 +62,12 @@ export function twoFingerStart(state: PosterEditorState, target: TwoFingerTarget
 /** The changes that put the element where the fingers have taken it from `start`. */
 export function twoFingerActions(
   target: TwoFingerTarget,
-  start: { size: number; rotation: number },
+  start: TwoFingerStart,
   change: TwoFingerChange,
 ): PosterAction[] {
   if (target === "text") {
     return [
-      { type: "setFontSize", size: pinchedFontSize(start.size, change.scale) },
+      { type: "setFontSize", size: pinchedFontSize(start.size, change.scale, start.max) },
       { type: "setTextRotation", rotation: turnedTextRotation(start.rotation, change.rotation) },
     ];
   }
