@@ -5,8 +5,12 @@
 // every frame and where the element is drawn while the finger moves: the figures are the frames
 // longer than 20 ms and the element's visual updates per second (and, apart, the median longest
 // frame after the finger lifts). Goals at 4×: no frame over 20 ms and at least 90 % of the bare
-// drag's update rate. Two fingers pinching the message apart and back (it is redrawn at each new
-// size) are held to the same bar against the same bare drag.
+// drag's update rate. Two fingers pinching a photo apart and back (its size follows every move)
+// are held to the same bar against the same bare drag; pinching the message is timed too, but
+// its size moves in whole units and stops where the message still fits, so its update rate is
+// no measure of smoothness.
+import { join } from "node:path";
+
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { bounded, fillSignIn, interleaved, launch, median, phonePage } from "./phone.mjs";
@@ -130,6 +134,18 @@ async function dragTwice(phone, testId) {
   return [there, back];
 }
 
+/** A photo from the library on the canvas; returns its element's test id. */
+async function addPhoto({ page }) {
+  await page.getByTestId("tab-photo").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("user-library").click();
+  await (await chooser).setFiles(join(import.meta.dirname, "..", "e2e", "fixtures", "photo-a.jpg"));
+  const photo = page.locator('[data-testid^="canvas-user-photo-"]');
+  await photo.waitFor();
+  await page.waitForTimeout(500);
+  return photo.getAttribute("data-testid");
+}
+
 async function openEditor(phone, baseUrl) {
   const { page } = phone;
   await fillSignIn(page, baseUrl, "drag");
@@ -158,6 +174,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     const app = await phonePage(browser, { cpu: 1, network: null });
     const bare = await phonePage(browser, { cpu: 1, network: null });
     await openEditor(app, baseUrl);
+    const photoId = await addPhoto(app);
     await bare.page.goto(`${baseline.url}/drag`);
     await bare.page.getByTestId("drag-box").waitFor();
     for (const rate of SLOWDOWNS) {
@@ -181,6 +198,16 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
         app: summary(pinches.app.flat()),
         bare: summary(pinches.bare.flat()),
       };
+      const photoPinches = await bounded(`editor photo pinch at ${rate}×`, 5 * 60_000, () =>
+        interleaved(RUNS, {
+          app: () => pinchTwice(app, photoId),
+          bare: () => dragTwice(bare, "drag-box"),
+        }),
+      );
+      out[rate].photoPinch = {
+        app: summary(photoPinches.app.flat()),
+        bare: summary(photoPinches.bare.flat()),
+      };
     }
     if ((await app.page.getByTestId("selection-ring").count()) !== 1) {
       throw new Error("the drags did not reach the poster's text");
@@ -201,15 +228,15 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
       `  CPU ${rate}×: update rate ${(share * 100).toFixed(0)} % of the bare drag's` +
         (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
     );
-    const pinch = out[rate].pinch;
-    const pinchShare = pinch.app.updatesPerSecond / pinch.bare.updatesPerSecond;
+    const photo = out[rate].photoPinch;
+    const photoShare = photo.app.updatesPerSecond / photo.bare.updatesPerSecond;
+    console.log(`  CPU ${rate}×: photo pinch ${line(photo.app)}; bare drag ${line(photo.bare)}`);
     console.log(
-      `  CPU ${rate}×: two-finger pinch ${line(pinch.app)}; bare drag ${line(pinch.bare)}`,
-    );
-    console.log(
-      `  CPU ${rate}×: pinch update rate ${(pinchShare * 100).toFixed(0)} % of the bare drag's` +
+      `  CPU ${rate}×: photo pinch update rate ${(photoShare * 100).toFixed(0)} % of the bare` +
+        ` drag's` +
         (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
     );
+    console.log(`  CPU ${rate}×: message pinch ${line(out[rate].pinch.app)}`);
   }
   return out;
 }
