@@ -42,10 +42,10 @@ import { userRoutes } from "./routes/user";
 import { seedIfEmpty } from "./seed/seed-if-empty";
 import { type LimitOverrides, withLimits } from "./settings";
 import { openDatabase } from "./storage/db";
-import type { PoolOptions } from "./storage/postgres";
-import type { Database } from "./storage/sql";
 import { startHousekeeping } from "./storage/housekeeping";
 import { MAX_IMAGE_BYTES } from "./storage/images";
+import type { PoolOptions } from "./storage/postgres";
+import type { Database } from "./storage/sql";
 import { UploadStore } from "./storage/upload-store";
 
 export interface AppOptions {

@@ -34,9 +34,9 @@ const MADE_POSTERS = `
     SELECT * FROM (
       SELECT id AS poster_id, created_at AS made_at FROM posters
       WHERE owner_id = @viewer AND ${afterCondition("created_at", "id")}
-      ORDER BY created_at DESC, id DESC LIMIT @limit)
+      ORDER BY created_at DESC, id DESC LIMIT @limit) AS own
     UNION ALL
-    SELECT * FROM (${CATALOGUE_MADE}) WHERE ${afterCondition("made_at", "poster_id")}
+    SELECT * FROM (${CATALOGUE_MADE}) AS saved WHERE ${afterCondition("made_at", "poster_id")}
   )
   SELECT posters.*, categories.name AS category,
     EXISTS (SELECT 1 FROM likes WHERE likes.poster_id = posters.id AND likes.user_id = @viewer) AS is_liked,
@@ -49,7 +49,7 @@ const MADE_POSTERS = `
 
 const MADE_COUNT = `
   SELECT (SELECT COUNT(*) FROM posters WHERE owner_id = @viewer)
-    + (SELECT COUNT(*) FROM (${CATALOGUE_MADE})) AS n`;
+    + (SELECT COUNT(*) FROM (${CATALOGUE_MADE}) AS saved) AS n`;
 
 const SHARED_COUNT =
   "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'";

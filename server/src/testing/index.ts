@@ -5,4 +5,5 @@ export * from "./http-client";
 export * from "./log-capture";
 export * from "./multipart";
 export * from "./outbox";
+export * from "./postgres";
 export * from "./start-app";
