@@ -69,6 +69,7 @@ export async function startPostgres({ log = () => {} } = {}) {
     port,
     dir,
     stop() {
+      if (!existsSync(dir)) return;
       spawnSync(join(bin, "pg_ctl"), ["-D", data, "-m", "immediate", "-w", "stop"], as);
       rmSync(dir, { recursive: true, force: true });
     },

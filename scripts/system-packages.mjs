@@ -4,6 +4,7 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 
 import { findChromium } from "./chromium.mjs";
+import { findPostgres } from "./postgres.mjs";
 
 const onPath = (name) => spawnSync("sh", ["-c", `command -v ${name}`]).status === 0;
 
@@ -40,6 +41,11 @@ export const SYSTEM_PACKAGES = [
     present: () => fontPresent("fonts-noto-color-emoji", "NotoColorEmoji"),
   },
   { name: "ffmpeg", for: "the browser tests' video fixtures", present: () => onPath("ffmpeg") },
+  {
+    name: "postgresql",
+    for: "the backend tests on PostgreSQL (initdb and pg_ctl)",
+    present: () => findPostgres() !== null,
+  },
   {
     name: "openssl",
     for: "checking the gateway encryption against an independent implementation",

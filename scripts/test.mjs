@@ -9,10 +9,20 @@ import { join, resolve } from "node:path";
 import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
 import { newSandboxAccount } from "./gateway-secrets.mjs";
+import { startPostgres } from "./postgres.mjs";
 import { ensureSetup } from "./setup.mjs";
-import { SYSTEM_PACKAGES } from "./system-packages.mjs";
+import { SYSTEM_PACKAGES, ensureSystemPackages } from "./system-packages.mjs";
 
-ensureSetup({ systemPackages: SYSTEM_PACKAGES.map((p) => p.name) });
+ensureSetup({
+  systemPackages: SYSTEM_PACKAGES.map((p) => p.name).filter((name) => name !== "postgresql"),
+});
+// The PostgreSQL pass is skipped, and said so, only where its package cannot be installed.
+let postgresMissing = null;
+try {
+  ensureSystemPackages(["postgresql"]);
+} catch (error) {
+  postgresMissing = error.message.split("\n").at(-1);
+}
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");
@@ -62,8 +72,11 @@ function tally() {
 }
 function summary() {
   tally();
+  const postgres = postgresMissing
+    ? ` (backend on PostgreSQL skipped: postgresql could not be installed; ${postgresMissing})`
+    : "";
   console.log(
-    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`,
+    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${postgres}`,
   );
 }
 
@@ -74,6 +87,47 @@ run("lint", ...npx(["eslint", "."]));
 run("format", ...npx(["prettier", "--check", "."]));
 run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jest.json")}`]));
 tally();
+// The backend's suite again on a throw-away PostgreSQL server. The files that open the SQLite
+// file itself (its migrations, and checks that read or age rows in it directly) stay SQLite's.
+const SQLITE_FILE_TESTS = [
+  "server/src/storage/db.test.ts",
+  "server/src/storage/housekeeping.test.ts",
+  "server/src/limits/write-limits.test.ts",
+  "server/src/auth/tokens.test.ts",
+  "server/src/payments/payments.test.ts",
+  "server/src/routes/auth.test.ts",
+  "server/src/routes/paging.test.ts",
+  "server/src/routes/uploads.test.ts",
+  "server/src/routes/auth-codes.test.ts",
+  "server/src/routes/account-delete.test.ts",
+  "server/src/routes/counting.test.ts",
+  "server/src/routes/account.test.ts",
+  "server/src/routes/upload-ownership.test.ts",
+];
+if (!postgresMissing) {
+  const pg = await startPostgres({ log: (line) => console.log(line) });
+  // run() exits on a failure, past any finally.
+  process.once("exit", () => pg.stop());
+  try {
+    run(
+      "jest (backend on PostgreSQL)",
+      ...npx([
+        "jest",
+        "--ci",
+        "--selectProjects",
+        "server",
+        "--testPathIgnorePatterns",
+        SQLITE_FILE_TESTS.join("|"),
+        "--json",
+        `--outputFile=${join(reports, "jest.json")}`,
+      ]),
+      { TEST_DATABASE_URL: pg.url },
+    );
+  } finally {
+    pg.stop();
+  }
+  tally();
+}
 run("scripts", process.execPath, [
   "--test",
   "--test-reporter=dot",

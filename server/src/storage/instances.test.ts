@@ -1,5 +1,7 @@
 // Two instances on one PostgreSQL database, as behind a proxy: what one writes, the other
 // must not undo or repeat. Runs in the PostgreSQL pass of the suite.
+import { type GatewayConfig, gatewayConfigFromEnv } from "../payments/config";
+import { createQueryString, encrypt } from "../payments/gateway";
 import {
   API,
   PNG_1PX,
@@ -12,8 +14,6 @@ import {
   tempDir,
   testPostgres,
 } from "../testing";
-import { type GatewayConfig, gatewayConfigFromEnv } from "../payments/config";
-import { createQueryString, encrypt } from "../payments/gateway";
 
 const start = closedAfterEach();
 
