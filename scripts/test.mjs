@@ -10,19 +10,27 @@ import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
 import { newSandboxAccount } from "./gateway-secrets.mjs";
 import { startPostgres } from "./postgres.mjs";
+import { startRedis } from "./redis.mjs";
 import { ensureSetup } from "./setup.mjs";
 import { SYSTEM_PACKAGES, ensureSystemPackages } from "./system-packages.mjs";
 
+// The servers of the second backend pass, and the cluster's proxy: without them that part is
+// skipped, and the summary says so.
+const OPTIONAL = ["postgresql", "redis-server", "haproxy"];
 ensureSetup({
-  systemPackages: SYSTEM_PACKAGES.map((p) => p.name).filter((name) => name !== "postgresql"),
+  systemPackages: SYSTEM_PACKAGES.map((p) => p.name).filter((name) => !OPTIONAL.includes(name)),
 });
 // The PostgreSQL pass is skipped, and said so, only where its package cannot be installed.
-let postgresMissing = null;
-try {
-  ensureSystemPackages(["postgresql"]);
-} catch (error) {
-  postgresMissing = error.message.split("\n").at(-1);
-}
+const missing = (name) => {
+  try {
+    ensureSystemPackages([name]);
+    return null;
+  } catch (error) {
+    return error.message.split("\n").at(-1);
+  }
+};
+const postgresMissing = missing("postgresql");
+const redisMissing = missing("redis-server");
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");
@@ -74,7 +82,9 @@ function summary() {
   tally();
   const postgres = postgresMissing
     ? ` (backend on PostgreSQL skipped: postgresql could not be installed; ${postgresMissing})`
-    : "";
+    : redisMissing
+      ? ` (shared limits on Redis skipped: redis-server could not be installed; ${redisMissing})`
+      : "";
   console.log(
     `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${postgres}`,
   );
@@ -106,8 +116,12 @@ const SQLITE_FILE_TESTS = [
 ];
 if (!postgresMissing) {
   const pg = await startPostgres({ log: (line) => console.log(line) });
+  const redis = redisMissing ? null : await startRedis({ log: (line) => console.log(line) });
   // run() exits on a failure, past any finally.
-  process.once("exit", () => pg.stop());
+  process.once("exit", () => {
+    pg.stop();
+    redis?.stop();
+  });
   try {
     run(
       "jest (backend on PostgreSQL)",
@@ -121,10 +135,11 @@ if (!postgresMissing) {
         "--json",
         `--outputFile=${join(reports, "jest.json")}`,
       ]),
-      { TEST_DATABASE_URL: pg.url },
+      { TEST_DATABASE_URL: pg.url, ...(redis && { TEST_REDIS_URL: redis.url }) },
     );
   } finally {
     pg.stop();
+    redis?.stop();
   }
   tally();
 }

@@ -22,6 +22,7 @@ import { capConnections, capRequestsPerClient, timeoutOptions } from "./limits/c
 import { type CounterStore, MemoryCounterStore } from "./limits/counter-store";
 import { DiskSpace, type FreeSpaceReading, registerDiskSpace } from "./limits/disk-space";
 import { registerRateLimits } from "./limits/rate-limits";
+import { RedisCounterStore } from "./limits/redis-store";
 import { WorkGate } from "./limits/work-gate";
 import type { MailOptions } from "./mail/mailer";
 import {
@@ -68,8 +69,10 @@ export interface AppOptions {
   limits?: LimitOverrides;
   /** The payment gateway account; read from CCAVENUE_* variables when not given. */
   gateway?: GatewayConfig | null;
-  /** Where the limits keep their counters (default: this process's memory). */
+  /** Where the limits keep their counters (default: this process's memory, or Redis). */
   counters?: CounterStore;
+  /** redis://… (REDIS_URL): the limits' counters in Redis, shared by every instance. */
+  redisUrl?: string;
   /** Reads the data folder's free space (tests give their own). */
   freeSpace?: FreeSpaceReading;
   /** postgres://… (DATABASE_URL): PostgreSQL, which several instances may share. */
@@ -96,6 +99,7 @@ declare module "fastify" {
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const limits = withLimits(opts.limits);
   const db = await openDatabase(opts);
+  const redis = !opts.counters && opts.redisUrl ? new RedisCounterStore(opts.redisUrl) : null;
   if (opts.seed !== false) await seedIfEmpty(db);
   const uploadsDir = opts.uploadDir ?? path.join(opts.dataDir, "uploads");
   fs.mkdirSync(uploadsDir, { recursive: true });
@@ -172,14 +176,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.addHook("onClose", async () => {
     await housekeeping.stop();
     emailCodes?.close();
+    await redis?.close();
     await db.close();
   });
 
-  registerHealth(app, db, opts.ready);
+  registerHealth(app, db, async () => {
+    await redis?.ping();
+    await opts.ready?.();
+  });
   registerJsonParser(app);
   registerErrorHandler(app);
   await registerSecurity(app, opts.corsOrigins);
-  registerRateLimits(app, limits.rate, opts.counters ?? new MemoryCounterStore());
+  registerRateLimits(app, limits.rate, opts.counters ?? redis ?? new MemoryCounterStore());
   registerDiskSpace(app, new DiskSpace(opts.dataDir, limits.minFreeDiskBytes, opts.freeSpace));
   // Replies made per request are compressed as they go (quick levels: a catalogue of thousands of
   // posters is a megabyte of JSON); the web build's files carry copies compressed at build time.

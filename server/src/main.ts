@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     emailCode: emailCodeFromEnv(env),
     mail: mailFromEnv(env),
     databaseUrl: env.DATABASE_URL || undefined,
+    redisUrl: env.REDIS_URL || undefined,
     pool: poolFromEnv(env),
     uploadDir: env.UPLOAD_DIR || undefined,
     instanceId: env.INSTANCE_ID || undefined,

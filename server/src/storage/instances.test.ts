@@ -165,4 +165,26 @@ suite("two instances on one database", () => {
       ).size,
     ).toBe(n);
   });
+
+  const withRedis = process.env.TEST_REDIS_URL ? it : it.skip;
+  withRedis("share one rate limit through Redis", async () => {
+    const rule = { max: 5, windowMs: 60_000 };
+    const roomy = { max: 100_000, windowMs: 60_000 };
+    const [a, b] = await twoInstances({
+      redisUrl: process.env.TEST_REDIS_URL,
+      limits: { rate: { signIn: { address: rule, account: roomy } } },
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        (i % 2 ? a : b).call({
+          method: "POST",
+          url: `${API}/auth/login-or-register`,
+          payload: { email: `limited${i}@example.org` },
+        }),
+      ),
+    );
+    const codes = replies.map((r) => r.statusCode).sort();
+    expect(codes).toEqual([...Array(5).fill(200), ...Array(7).fill(429)]);
+    expect((await a.call({ url: "/readyz" })).statusCode).toBe(200);
+  });
 });
