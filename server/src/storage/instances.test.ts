@@ -39,7 +39,8 @@ const suite = testPostgres() ? describe : describe.skip;
 
 suite("two instances on one database", () => {
   it("end 200 parallel likes and unlikes by 50 users consistent", async () => {
-    const [a, b] = await twoInstances();
+    // All 200 come from one loopback address at once: its socket cap is off here.
+    const [a, b] = await twoInstances({ limits: { maxConnectionsPerAddress: 0 } });
     const users = await Promise.all(
       Array.from({ length: 50 }, (_, i) => signIn(a.call, `liker${i}@example.org`)),
     );
