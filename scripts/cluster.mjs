@@ -163,14 +163,19 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const { ensureSandboxAccount } = await import("./gateway-account.mjs");
   ensureSetup({ systemPackages: ["postgresql", "redis-server", "haproxy"] });
   const env = { ...ensureEnvLocal(), ...process.env };
-  execFileSync(process.execPath, [resolve(root, "scripts/build-web.mjs")], {
-    cwd: root,
-    stdio: "inherit",
-    env,
-  });
+  // The browser tests hand over a web build of their own.
+  if (!env.CLUSTER_NO_BUILD) {
+    execFileSync(process.execPath, [resolve(root, "scripts/build-web.mjs")], {
+      cwd: root,
+      stdio: "inherit",
+      env,
+    });
+  }
   const cluster = await startCluster({
     port: Number(env.PORT || 8080),
+    webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : undefined,
     env: { ...ensureSandboxAccount(env), ...env },
+    quiet: Boolean(env.CLUSTER_NO_BUILD),
   });
   console.log("Ctrl-C stops the proxy, the instances, PostgreSQL and Redis.");
   for (const signal of ["SIGINT", "SIGTERM"]) {

@@ -31,6 +31,7 @@ const missing = (name) => {
 };
 const postgresMissing = missing("postgresql");
 const redisMissing = missing("redis-server");
+const haproxyMissing = missing("haproxy");
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");
@@ -85,8 +86,11 @@ function summary() {
     : redisMissing
       ? ` (shared limits on Redis skipped: redis-server could not be installed; ${redisMissing})`
       : "";
+  const cluster = haproxyMissing
+    ? ` (the cluster's browser test skipped: haproxy could not be installed; ${haproxyMissing})`
+    : "";
   console.log(
-    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${postgres}`,
+    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${postgres}${cluster}`,
   );
 }
 
@@ -186,7 +190,11 @@ const dataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
 // The second backend, with sign-in codes on, whose outbox the code tests read.
 const codesPort = await freePort();
 const codesDataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-codes-"));
+// The cluster's browser test, where its proxy and servers are installed.
+const clusterReady = !postgresMissing && !redisMissing && !haproxyMissing;
+const clusterPort = clusterReady ? String(await freePort()) : "";
 run("browser tests", ...npx(["playwright", "test"]), {
+  E2E_CLUSTER_PORT: clusterPort,
   E2E_PORT: String(port),
   E2E_CODES_PORT: String(codesPort),
   E2E_WEB_DIR: webDir,
