@@ -15,6 +15,8 @@ import pg from "pg";
 const SECONDS = Number(process.env.CLUSTER_BENCH_SECONDS || 8);
 const WORKERS = Math.max(2, Math.min(4, Math.floor(cpus().length / 2)));
 const CLIENTS_PER_WORKER = 16;
+// Enough accounts that none meets its own hourly and per-minute limits in the run.
+const USERS = Number(process.env.CLUSTER_BENCH_USERS || 1200);
 
 // The limits a crowd behind one address would meet are off: this is a capacity test.
 const ROOMY_ENV = {
@@ -69,13 +71,24 @@ async function workerMain() {
   const latencies = [];
   let failed = 0;
   const logs = [];
+  const statuses = {};
+  // Each client takes turns among its own users (the accounts' own limits stay far off), so
+  // one user's requests still come one at a time.
+  const clients = Array.from({ length: CLIENTS_PER_WORKER }, (_, c) =>
+    users.filter((_, i) => i % CLIENTS_PER_WORKER === c),
+  );
+  const logOf = new Map();
   await Promise.all(
-    users.map(async (user, u) => {
-      const log = { userId: user.userId, ops: [] };
-      logs.push(log);
+    clients.map(async (mine, u) => {
       let n = 0;
       while (Date.now() < until) {
         n += 1;
+        const user = mine[n % mine.length];
+        if (!logOf.has(user.userId)) {
+          logOf.set(user.userId, { userId: user.userId, ops: [] });
+          logs.push(logOf.get(user.userId));
+        }
+        const log = logOf.get(user.userId);
         const started = performance.now();
         let op;
         let reply;
@@ -119,13 +132,16 @@ async function workerMain() {
         }
         const ok = reply.status === 200 || reply.status === 201;
         if (ok) latencies.push(performance.now() - started);
-        else failed += 1;
+        else {
+          failed += 1;
+          statuses[reply.status] = (statuses[reply.status] ?? 0) + 1;
+        }
         if (op) log.ops.push({ ...op, acked: ok });
       }
     }),
   );
   agent.destroy();
-  parentPort.postMessage({ latencies, failed, logs });
+  parentPort.postMessage({ latencies, failed, logs, statuses });
 }
 
 async function load(base, kind, users, posters, seconds = SECONDS) {
@@ -146,6 +162,10 @@ async function load(base, kind, users, posters, seconds = SECONDS) {
   const elapsed = (Date.now() - started) / 1000;
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const failed = results.reduce((n, r) => n + r.failed, 0);
+  const statuses = {};
+  for (const r of results) {
+    for (const [code, n] of Object.entries(r.statuses)) statuses[code] = (statuses[code] ?? 0) + n;
+  }
   const p = (q) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
   return {
@@ -154,20 +174,23 @@ async function load(base, kind, users, posters, seconds = SECONDS) {
     p99: p(0.99),
     ok: latencies.length,
     failed,
+    statuses,
     logs: results.flatMap((r) => r.logs),
   };
 }
 
 async function signInUsers(base, count) {
-  const agent = new http.Agent({ keepAlive: true });
-  const users = [];
-  for (let i = 0; i < count; i++) {
-    const reply = await request(agent, base, "POST", "/api/v1/auth/login-or-register", {
-      email: `bench${i}.${Date.now()}@example.org`,
-    });
-    const data = JSON.parse(reply.body.toString()).data;
-    users.push({ token: data.token, userId: data.user.id });
-  }
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
+  const stamp = Date.now();
+  const users = await Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const reply = await request(agent, base, "POST", "/api/v1/auth/login-or-register", {
+        email: `bench${i}.${stamp}@example.org`,
+      });
+      const data = JSON.parse(reply.body.toString()).data;
+      return { token: data.token, userId: data.user.id };
+    }),
+  );
   agent.destroy();
   return users;
 }
@@ -243,7 +266,7 @@ async function likeDrift(databaseUrl) {
 }
 
 const fmt = (r) =>
-  `${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1).padStart(6)} ms  p99 ${r.p99.toFixed(1).padStart(6)} ms  (${r.ok} ok, ${r.failed} failed)`;
+  `${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1).padStart(6)} ms  p99 ${r.p99.toFixed(1).padStart(6)} ms  (${r.ok} ok, ${r.failed} failed${r.failed ? ` ${JSON.stringify(r.statuses)}` : ""})`;
 
 export async function run() {
   const { ensureSystemPackages } = await import("../scripts/system-packages.mjs");
@@ -253,7 +276,7 @@ export async function run() {
   for (const instances of [1, 3]) {
     const cluster = await startCluster({ instances, env: ROOMY_ENV, quiet: true, log: () => {} });
     try {
-      const users = await signInUsers(cluster.url, WORKERS * CLIENTS_PER_WORKER);
+      const users = await signInUsers(cluster.url, USERS);
       const catalogue = JSON.parse(
         (await request(undefined, cluster.url, "GET", "/api/v1/posters")).body.toString(),
       ).data;

@@ -78,32 +78,31 @@ export class CodeBook {
   ): Promise<{ requestId: string; code: string | null }> {
     const requestId = crypto.randomBytes(16).toString("hex");
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
-    // Serialisable: two instances asked at once must not both pass the mail cap.
-    return this.db.tx(
-      async (tx) => {
-        const recent = (await tx.get<{ n: number; last: string | null }>(
-          "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM sign_in_codes " +
-            "WHERE email = ? AND purpose = ? AND created_at > ?",
-          [email, purpose, new Date(now - HOUR).toISOString()],
-        ))!;
-        const lastExpired = !recent.last || now - Date.parse(recent.last) >= this.rules.lifetimeMs;
-        if (recent.n >= this.rules.mailsPerHour && !lastExpired) return { requestId, code: null };
-        await tx.run(
-          "INSERT INTO sign_in_codes (email, purpose, request_id, code_hash, name, created_at) " +
-            "VALUES (?, ?, ?, ?, ?, ?)",
-          [
-            email,
-            purpose,
-            requestId,
-            this.hash(email, purpose, requestId, code),
-            name,
-            new Date(now).toISOString(),
-          ],
-        );
-        return { requestId, code };
-      },
-      { serializable: true },
-    );
+    // One address's codes are issued and checked one at a time: two instances asked at once
+    // must not both pass the mail cap.
+    return this.db.tx(async (tx) => {
+      await tx.lock(`codes:${purpose}:${email}`);
+      const recent = (await tx.get<{ n: number; last: string | null }>(
+        "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM sign_in_codes " +
+          "WHERE email = ? AND purpose = ? AND created_at > ?",
+        [email, purpose, new Date(now - HOUR).toISOString()],
+      ))!;
+      const lastExpired = !recent.last || now - Date.parse(recent.last) >= this.rules.lifetimeMs;
+      if (recent.n >= this.rules.mailsPerHour && !lastExpired) return { requestId, code: null };
+      await tx.run(
+        "INSERT INTO sign_in_codes (email, purpose, request_id, code_hash, name, created_at) " +
+          "VALUES (?, ?, ?, ?, ?, ?)",
+        [
+          email,
+          purpose,
+          requestId,
+          this.hash(email, purpose, requestId, code),
+          name,
+          new Date(now).toISOString(),
+        ],
+      );
+      return { requestId, code };
+    });
   }
 
   /** Takes back a code whose mail could not be sent; the one before it is live again. */
@@ -121,38 +120,34 @@ export class CodeBook {
     code: string,
     now = Date.now(),
   ): Promise<CodeCheck> {
-    // Serialisable: one code sent to two instances at once signs in once.
-    return this.db.tx(
-      async (tx): Promise<CodeCheck> => {
-        const row = await tx.get<CodeRow>(
-          "SELECT id, request_id, code_hash, name, wrong_tries, used_at, created_at " +
-            "FROM sign_in_codes WHERE email = ? AND purpose = ? ORDER BY id DESC LIMIT 1",
-          [email, purpose],
+    // Under the address's lock: one code sent to two instances at once signs in once.
+    return this.db.tx(async (tx): Promise<CodeCheck> => {
+      await tx.lock(`codes:${purpose}:${email}`);
+      const row = await tx.get<CodeRow>(
+        "SELECT id, request_id, code_hash, name, wrong_tries, used_at, created_at " +
+          "FROM sign_in_codes WHERE email = ? AND purpose = ? ORDER BY id DESC LIMIT 1",
+        [email, purpose],
+      );
+      if (!row || row.used_at || now - Date.parse(row.created_at) >= this.rules.lifetimeMs) {
+        return { ok: false, reason: "code_expired" };
+      }
+      if (row.wrong_tries >= this.rules.maxWrongTries)
+        return { ok: false, reason: "too_many_tries" };
+      const given = Buffer.from(this.hash(email, purpose, row.request_id, code), "hex");
+      if (crypto.timingSafeEqual(given, Buffer.from(row.code_hash, "hex"))) {
+        const used = await tx.run(
+          "UPDATE sign_in_codes SET used_at = ? WHERE id = ? AND used_at IS NULL",
+          [new Date(now).toISOString(), row.id],
         );
-        if (!row || row.used_at || now - Date.parse(row.created_at) >= this.rules.lifetimeMs) {
-          return { ok: false, reason: "code_expired" };
-        }
-        if (row.wrong_tries >= this.rules.maxWrongTries)
-          return { ok: false, reason: "too_many_tries" };
-        const given = Buffer.from(this.hash(email, purpose, row.request_id, code), "hex");
-        if (crypto.timingSafeEqual(given, Buffer.from(row.code_hash, "hex"))) {
-          const used = await tx.run(
-            "UPDATE sign_in_codes SET used_at = ? WHERE id = ? AND used_at IS NULL",
-            [new Date(now).toISOString(), row.id],
-          );
-          return used.changes === 1
-            ? { ok: true, name: row.name }
-            : { ok: false, reason: "code_expired" };
-        }
-        await tx.run("UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?", [
-          row.id,
-        ]);
-        return row.wrong_tries + 1 >= this.rules.maxWrongTries
-          ? { ok: false, reason: "too_many_tries" }
-          : { ok: false, reason: "wrong_code" };
-      },
-      { serializable: true },
-    );
+        return used.changes === 1
+          ? { ok: true, name: row.name }
+          : { ok: false, reason: "code_expired" };
+      }
+      await tx.run("UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?", [row.id]);
+      return row.wrong_tries + 1 >= this.rules.maxWrongTries
+        ? { ok: false, reason: "too_many_tries" }
+        : { ok: false, reason: "wrong_code" };
+    });
   }
 
   /** Drops codes past the hour that the mail cap looks back over; they are all dead by then. */

@@ -87,7 +87,8 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
       "SELECT 1 FROM poster_events WHERE user_id = ? AND poster_id = ? AND kind = ? AND created_at > ?",
       [userId, posterId, kind, new Date(Date.now() - countWindowMs).toISOString()],
     )) !== undefined;
-  // Serialisable: the repeat check decides the write, also when two instances get the report.
+  // The repeat check decides the write: one user's reports of one poster and kind are taken
+  // one at a time, also when two instances get them at once.
   const report = (
     kind: keyof typeof REPORTS,
     posterId: number,
@@ -95,26 +96,23 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     platform: string | null,
     counted: boolean,
   ) =>
-    db.tx(
-      async (tx) => {
-        const column = REPORTS[kind];
-        if (!(await isRepeat(tx, kind, posterId, userId))) {
-          await tx.run(
-            "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
-            [userId, posterId, kind, platform, nowIso()],
-          );
-          if (counted) {
-            await tx.run(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`, [posterId]);
-          }
+    db.tx(async (tx) => {
+      const column = REPORTS[kind];
+      await tx.lock(`report:${kind}:${userId}:${posterId}`);
+      if (!(await isRepeat(tx, kind, posterId, userId))) {
+        await tx.run(
+          "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
+          [userId, posterId, kind, platform, nowIso()],
+        );
+        if (counted) {
+          await tx.run(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`, [posterId]);
         }
-        const row = (await tx.get<{ n: number }>(
-          `SELECT ${column} AS n FROM posters WHERE id = ?`,
-          [posterId],
-        ))!;
-        return { [column]: row.n };
-      },
-      { serializable: true },
-    );
+      }
+      const row = (await tx.get<{ n: number }>(`SELECT ${column} AS n FROM posters WHERE id = ?`, [
+        posterId,
+      ]))!;
+      return { [column]: row.n };
+    });
 
   const reports = limitedForUser(app, db, "counts");
   for (const kind of Object.keys(REPORTS) as (keyof typeof REPORTS)[]) {

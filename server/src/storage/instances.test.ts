@@ -9,6 +9,7 @@ import {
   bearer,
   closedAfterEach,
   databaseFor,
+  latestCode,
   multipart,
   signIn,
   tempDir,
@@ -165,6 +166,42 @@ suite("two instances on one database", () => {
         (await a.app.db.all<{ title: string }>("SELECT title FROM posters")).map((p) => p.title),
       ).size,
     ).toBe(n);
+  });
+
+  it("count one user's 200 parallel shares of a poster once", async () => {
+    const [a, b] = await twoInstances({ limits: { maxConnectionsPerAddress: 0 } });
+    const { token } = await signIn(a.call, "sharer@example.org");
+    const before = (await a.call({ url: `${API}/posters/2` })).json().data.shares_count as number;
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        (i % 2 ? a : b).call({
+          method: "POST",
+          url: `${API}/posters/2/share`,
+          headers: bearer(token),
+          payload: { platform: "whatsapp" },
+        }),
+      ),
+    );
+    expect(replies.map((r) => r.statusCode).filter((c) => c !== 200)).toEqual([]);
+    expect((await b.call({ url: `${API}/posters/2` })).json().data.shares_count).toBe(before + 1);
+    expect(await a.app.db.all("SELECT 1 FROM poster_events WHERE kind = 'share'")).toHaveLength(1);
+  });
+
+  it("let one mailed code sign in once when it reaches both at once", async () => {
+    const dataDir = tempDir();
+    const databaseUrl = await databaseFor(dataDir);
+    const a = await start({ dataDir, databaseUrl, emailCode: true });
+    const b = await start({ dataDir, databaseUrl, emailCode: true, seed: false });
+    const email = "twice@example.org";
+    await a.call({ method: "POST", url: `${API}/auth/login-or-register`, payload: { email } });
+    const otp = latestCode(dataDir, email);
+    const replies = await Promise.all(
+      [a, b, a, b].map((s) =>
+        s.call({ method: "POST", url: `${API}/auth/verifyOTP`, payload: { email, otp } }),
+      ),
+    );
+    expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 410, 410, 410]);
+    expect(await a.app.db.all("SELECT 1 FROM tokens")).toHaveLength(1);
   });
 
   const withRedis = process.env.TEST_REDIS_URL ? it : it.skip;

@@ -84,6 +84,9 @@ function queriesOn(run: (text: string, values: unknown[]) => Promise<pg.QueryRes
       changes: (await query(sql, params)).rowCount ?? 0,
     }),
     tx: (work) => work(db),
+    lock: async (name) => {
+      await run("SELECT pg_advisory_xact_lock(hashtext($1))", [`nuvar:${name}`]);
+    },
   };
   return db;
 }
@@ -119,6 +122,9 @@ export class PostgresDatabase implements Database {
   }
   run(sql: string, params?: Params) {
     return this.direct.run(sql, params);
+  }
+  lock(name: string) {
+    return this.direct.lock(name);
   }
 
   async tx<T>(work: (db: DB) => Promise<T>, options: TxOptions = {}): Promise<T> {

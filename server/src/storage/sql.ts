@@ -26,6 +26,12 @@ export interface DB {
   get<T>(sql: string, params?: Params): Promise<T | undefined>;
   all<T>(sql: string, params?: Params): Promise<T[]>;
   run(sql: string, params?: Params): Promise<RunResult>;
+  /**
+   * Inside a transaction: waits for the named lock and holds it until the transaction ends, so
+   * work under one name (one user's quota, one address's codes) runs one at a time across
+   * instances. SQLite needs none: its transactions run one at a time anyway.
+   */
+  lock(name: string): Promise<void>;
   /** Runs `work` in a transaction (inside one already, simply as part of it). */
   tx<T>(work: (db: DB) => Promise<T>, options?: TxOptions): Promise<T>;
 }

@@ -29,6 +29,7 @@ export class SqliteDatabase implements Database {
         changes: stmt(sql).run(...bind(params)).changes,
       }),
       tx: (work) => work(this.inner),
+      lock: async () => undefined,
     };
   }
 
@@ -79,6 +80,8 @@ export class SqliteDatabase implements Database {
   }
 
   // One process owns the file, so there is nobody to share a job with.
+  async lock(): Promise<void> {}
+
   async exclusively<T>(_name: string, work: () => Promise<T>): Promise<T | null> {
     return work();
   }

@@ -84,25 +84,24 @@ export class UploadStore {
   async save(userId: number, bytes: Buffer, kind: ImageKind): Promise<string> {
     const name = `${crypto.randomBytes(16).toString("hex")}.${kind.ext}`;
     const publicPath = `/uploads/${name}`;
-    // Serialisable: uploads of one user on two instances at once cannot both fit the quota.
-    await this.db.tx(
-      async (tx) => {
-        if ((await this.usedBytes(userId, tx)) + bytes.length > this.policy.quotaBytes) {
-          const mb = Math.round(this.policy.quotaBytes / (1024 * 1024));
-          throw new HttpError(
-            413,
-            `Your picture storage is full (${mb} MB). Remove a poster or picture and try again.`,
-          );
-        }
-        await tx.run("INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, ?, ?)", [
-          userId,
-          publicPath,
-          bytes.length,
-          nowIso(),
-        ]);
-      },
-      { serializable: true },
-    );
+    // One user's uploads are recorded one at a time, so two on two instances at once cannot
+    // both fit the quota.
+    await this.db.tx(async (tx) => {
+      await tx.lock(`uploads:${userId}`);
+      if ((await this.usedBytes(userId, tx)) + bytes.length > this.policy.quotaBytes) {
+        const mb = Math.round(this.policy.quotaBytes / (1024 * 1024));
+        throw new HttpError(
+          413,
+          `Your picture storage is full (${mb} MB). Remove a poster or picture and try again.`,
+        );
+      }
+      await tx.run("INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, ?, ?)", [
+        userId,
+        publicPath,
+        bytes.length,
+        nowIso(),
+      ]);
+    });
 
     const temp = path.join(this.dir, `.${name}.tmp`);
     try {
@@ -126,18 +125,17 @@ export class UploadStore {
   async replaceProfilePhoto(userId: number, bytes: Buffer, kind: ImageKind): Promise<string> {
     const photoPath = await this.save(userId, bytes, kind);
     // Read and swap in one step, so parallel uploads each remove exactly the photo they replaced.
-    // Serialisable, so that on two instances too each removes exactly the photo it replaced.
-    const previous = await this.db.tx(
-      async (tx) => {
-        const row = await tx.get<{ photo_path: string | null }>(
-          "SELECT photo_path FROM users WHERE id = ?",
-          [userId],
-        );
-        await tx.run("UPDATE users SET photo_path = ? WHERE id = ?", [photoPath, userId]);
-        return row?.photo_path ?? null;
-      },
-      { serializable: true },
-    );
+    // One at a time per user, so that on two instances too each removes exactly the photo it
+    // replaced.
+    const previous = await this.db.tx(async (tx) => {
+      await tx.lock(`photo:${userId}`);
+      const row = await tx.get<{ photo_path: string | null }>(
+        "SELECT photo_path FROM users WHERE id = ?",
+        [userId],
+      );
+      await tx.run("UPDATE users SET photo_path = ? WHERE id = ?", [photoPath, userId]);
+      return row?.photo_path ?? null;
+    });
     await this.release(previous);
     return photoPath;
   }
