@@ -188,7 +188,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   registerErrorHandler(app);
   await registerSecurity(app, opts.corsOrigins);
   registerRateLimits(app, limits.rate, opts.counters ?? redis ?? new MemoryCounterStore());
-  registerDiskSpace(app, new DiskSpace(opts.dataDir, limits.minFreeDiskBytes, opts.freeSpace));
+  // On SQLite the database shares the data folder; on PostgreSQL what fills up here is pictures.
+  const watched = opts.databaseUrl ? uploadsDir : opts.dataDir;
+  registerDiskSpace(app, new DiskSpace(watched, limits.minFreeDiskBytes, opts.freeSpace));
   // Replies made per request are compressed as they go (quick levels: a catalogue of thousands of
   // posters is a megabyte of JSON); the web build's files carry copies compressed at build time.
   await app.register(compress, {
