@@ -101,22 +101,11 @@ run("lint", ...npx(["eslint", "."]));
 run("format", ...npx(["prettier", "--check", "."]));
 run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jest.json")}`]));
 tally();
-// The backend's suite again on a throw-away PostgreSQL server. The files that open the SQLite
-// file itself (its migrations, and checks that read or age rows in it directly) stay SQLite's.
+// The backend's suite again on a throw-away PostgreSQL server (and Redis). The SQLite file's
+// own tests (its migrations and housekeeping on a bare file) stay SQLite's.
 const SQLITE_FILE_TESTS = [
   "server/src/storage/db.test.ts",
   "server/src/storage/housekeeping.test.ts",
-  "server/src/limits/write-limits.test.ts",
-  "server/src/auth/tokens.test.ts",
-  "server/src/payments/payments.test.ts",
-  "server/src/routes/auth.test.ts",
-  "server/src/routes/paging.test.ts",
-  "server/src/routes/uploads.test.ts",
-  "server/src/routes/auth-codes.test.ts",
-  "server/src/routes/account-delete.test.ts",
-  "server/src/routes/counting.test.ts",
-  "server/src/routes/account.test.ts",
-  "server/src/routes/upload-ownership.test.ts",
 ];
 if (!postgresMissing) {
   const pg = await startPostgres({ log: (line) => console.log(line) });
