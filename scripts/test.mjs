@@ -99,7 +99,19 @@ run("typecheck (phones)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.json"]));
 run("typecheck (web)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.web.json"]));
 run("lint", ...npx(["eslint", "."]));
 run("format", ...npx(["prettier", "--check", "."]));
-run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jest.json")}`]));
+// Tests of several instances on one PostgreSQL and Redis run in the second backend pass below.
+const SHARED_SERVER_TESTS = ["server/src/storage/instances.test.ts"];
+run(
+  "jest",
+  ...npx([
+    "jest",
+    "--ci",
+    "--testPathIgnorePatterns",
+    SHARED_SERVER_TESTS.join("|"),
+    "--json",
+    `--outputFile=${join(reports, "jest.json")}`,
+  ]),
+);
 tally();
 // The backend's suite again on a throw-away PostgreSQL server (and Redis). The SQLite file's
 // own tests (its migrations and housekeeping on a bare file) stay SQLite's.

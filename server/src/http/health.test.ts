@@ -1,5 +1,5 @@
 import { poolFromEnv } from "../settings";
-import { closedAfterEach } from "../testing";
+import { closedAfterEach, logCapture } from "../testing";
 
 const start = closedAfterEach();
 
@@ -32,6 +32,21 @@ describe("health and readiness", () => {
     expect(String(res.headers["x-request-id"])).toMatch(
       typeof expected === "string" ? new RegExp(`^${expected.replace(/[.]/g, "\\.")}$`) : expected,
     );
+  });
+});
+
+describe("log lines", () => {
+  it("name the instance and carry the proxy's request id", async () => {
+    const { logStream, text } = logCapture();
+    const s = await start({ logger: true, logStream, instanceId: "app7" });
+    await s.call({ url: "/api/v1/posters", headers: { "x-request-id": "edge-42" } });
+    const lines = text()
+      .trim()
+      .split("\n")
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    const mine = lines.filter((line) => line.reqId === "edge-42");
+    expect(mine.length).toBeGreaterThanOrEqual(2); // the request and its reply
+    expect(mine.every((line) => line.instance === "app7")).toBe(true);
   });
 });
 

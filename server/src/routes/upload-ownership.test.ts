@@ -132,10 +132,7 @@ describe("pictures of private posters", () => {
 });
 
 describe("records and files", () => {
-  // With PostgreSQL the upload folder may be shared, and another instance may be writing a
-  // file it recorded before this one started: only records past any write's time are swept.
-  const alone = testPostgres() ? it.skip : it;
-  alone("removes, at start-up, records whose file a crash never wrote", async () => {
+  it("removes records whose file a crash never wrote: at start-up, or on shared storage once past any write's time", async () => {
     const first = await startApp();
     const { token, userId } = await signIn(first.call, "crash@example.com");
     const kept = new URL(await upload(first, token)).pathname;
@@ -151,6 +148,15 @@ describe("records and files", () => {
 
     const second = await start({ dataDir: first.dataDir });
     await new Promise((r) => setTimeout(r, 100));
+    if (testPostgres()) {
+      // The upload folder may be shared: another instance may be writing a file it recorded
+      // before this one started.
+      expect(await second.app.db.all("SELECT path FROM uploads ORDER BY id")).toEqual([
+        { path: kept },
+        { path: lost },
+      ]);
+      expect((await second.app.uploads.sweep(Date.now() + 11 * 60_000)).missing).toBe(1);
+    }
     expect(await second.app.db.all("SELECT path FROM uploads")).toEqual([{ path: kept }]);
   });
 

@@ -1,5 +1,7 @@
-// Two instances on one PostgreSQL database, as behind a proxy: what one writes, the other
-// must not undo or repeat. Runs in the PostgreSQL pass of the suite.
+// Two instances on one PostgreSQL database (and one Redis), as behind a proxy: what one
+// writes, the other must not undo or repeat. npm test runs this file in its PostgreSQL pass
+// only (scripts/with-postgres.mjs gives it the servers).
+import { RedisCounterStore } from "../limits/redis-store";
 import { type GatewayConfig, gatewayConfigFromEnv } from "../payments/config";
 import { createQueryString, encrypt } from "../payments/gateway";
 import {
@@ -204,7 +206,38 @@ suite("two instances on one database", () => {
     expect(await a.app.db.all("SELECT 1 FROM tokens")).toHaveLength(1);
   });
 
+  it("run a job that both schedule on one of them at a time", async () => {
+    const [a, b] = await twoInstances();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const first = a.app.db.exclusively("job", async () => {
+      await held;
+      return "a";
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await b.app.db.exclusively("job", async () => "b")).toBeNull();
+    release();
+    expect(await first).toBe("a");
+    expect(await b.app.db.exclusively("job", async () => "b")).toBe("b");
+  });
+
   const withRedis = process.env.TEST_REDIS_URL ? it : it.skip;
+  withRedis("count in Redis within a window, then start a new one", async () => {
+    const store = new RedisCounterStore(process.env.TEST_REDIS_URL!, `test:${Date.now()}:`);
+    try {
+      await store.connected();
+      const first = await store.hit("a", 300);
+      expect(first.count).toBe(1);
+      expect(first.resetInMs).toBeGreaterThan(200);
+      expect((await store.hit("a", 300)).count).toBe(2);
+      expect((await store.hit("b", 300)).count).toBe(1);
+      await new Promise((r) => setTimeout(r, 350));
+      expect((await store.hit("a", 300)).count).toBe(1);
+    } finally {
+      await store.close();
+    }
+  });
+
   withRedis("share one rate limit through Redis", async () => {
     const rule = { max: 5, windowMs: 60_000 };
     const roomy = { max: 100_000, windowMs: 60_000 };
