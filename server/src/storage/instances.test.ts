@@ -221,6 +221,19 @@ suite("two instances on one database", () => {
     expect(await b.app.db.exclusively("job", async () => "b")).toBe("b");
   });
 
+  it("keep each instance's connections within its pool and cut off a statement that runs long", async () => {
+    const shared = tempDir();
+    const databaseUrl = await databaseFor(shared);
+    const s = await start({ databaseUrl, pool: { max: 3, statementTimeoutMs: 300 } });
+    await Promise.all(Array.from({ length: 30 }, () => s.app.db.get("SELECT pg_sleep(0.05)")));
+    const { n } = (await s.app.db.get<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM pg_stat_activity " +
+        "WHERE datname = current_database() AND pid <> pg_backend_pid()",
+    ))!;
+    expect(n).toBeLessThanOrEqual(2);
+    await expect(s.app.db.get("SELECT pg_sleep(2)")).rejects.toMatchObject({ code: "57014" });
+  });
+
   const withRedis = process.env.TEST_REDIS_URL ? it : it.skip;
   withRedis("count in Redis within a window, then start a new one", async () => {
     const store = new RedisCounterStore(process.env.TEST_REDIS_URL!, `test:${Date.now()}:`);
