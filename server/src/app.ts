@@ -132,6 +132,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     genReqId: (req) => requestId(req.headers["x-request-id"], crypto.randomUUID),
   });
   app.decorate("db", db);
+  // Limited routes answer 503 while Redis is unreachable; a start waits a little for it.
+  await redis?.connected().catch(() => app.log.warn("Redis unreachable at start"));
   app.addHook("onRequest", async (request, reply) => {
     reply.header("X-Request-Id", request.id);
   });

@@ -202,7 +202,10 @@ suite("two instances on one database", () => {
         s.call({ method: "POST", url: `${API}/auth/verifyOTP`, payload: { email, otp } }),
       ),
     );
-    expect(replies.map((r) => r.statusCode).sort()).toEqual([200, 410, 410, 410]);
+    // The others find it used: expired (and a new code mailed), or wrong beside that new one.
+    const codes = replies.map((r) => r.statusCode);
+    expect(codes.filter((c) => c === 200)).toHaveLength(1);
+    expect(codes.filter((c) => c !== 200 && c !== 410 && c !== 422)).toEqual([]);
     expect(await a.app.db.all("SELECT 1 FROM tokens")).toHaveLength(1);
   });
 
