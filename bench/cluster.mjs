@@ -13,7 +13,9 @@ import { Worker, isMainThread, parentPort, workerData } from "node:worker_thread
 import pg from "pg";
 
 const SECONDS = Number(process.env.CLUSTER_BENCH_SECONDS || 8);
-const WORKERS = Math.max(2, Math.min(4, Math.floor(cpus().length / 2)));
+const WORKERS =
+  Number(process.env.CLUSTER_BENCH_THREADS) ||
+  Math.max(2, Math.min(4, Math.floor(cpus().length / 2)));
 const CLIENTS_PER_WORKER = 16;
 // Enough accounts that none meets its own hourly and per-minute limits in the run.
 const USERS = Number(process.env.CLUSTER_BENCH_USERS || 1200);
