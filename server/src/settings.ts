@@ -217,7 +217,8 @@ export function poolFromEnv(env: Record<string, string | undefined>): Partial<Po
     }
     return value;
   };
-  const max = number("DATABASE_POOL_MAX", 1);
+  // Two at least: the hourly housekeeping holds one for its lock while it works on another.
+  const max = number("DATABASE_POOL_MAX", 2);
   if (max !== undefined) pool.max = max;
   const timeout = number("DATABASE_STATEMENT_TIMEOUT_MS", 1);
   if (timeout !== undefined) pool.statementTimeoutMs = timeout;

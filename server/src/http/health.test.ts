@@ -57,7 +57,7 @@ describe("the database pool settings", () => {
       max: 4,
       statementTimeoutMs: 2000,
     });
-    expect(() => poolFromEnv({ DATABASE_POOL_MAX: "0" })).toThrow("DATABASE_POOL_MAX");
+    expect(() => poolFromEnv({ DATABASE_POOL_MAX: "1" })).toThrow("DATABASE_POOL_MAX");
     expect(() => poolFromEnv({ DATABASE_STATEMENT_TIMEOUT_MS: "soon" })).toThrow();
   });
 });

@@ -17,6 +17,7 @@ import {
   tempDir,
   testPostgres,
 } from "../testing";
+import { openDb } from "./db";
 
 const start = closedAfterEach();
 
@@ -235,6 +236,32 @@ suite("two instances on one database", () => {
     ))!;
     expect(n).toBeLessThanOrEqual(2);
     await expect(s.app.db.get("SELECT pg_sleep(2)")).rejects.toMatchObject({ code: "57014" });
+  });
+
+  it("have the same tables and columns as a SQLite data folder", async () => {
+    const [a] = await twoInstances();
+    const sqlite = openDb(tempDir());
+    const sqliteTables = sqlite
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .all() as { name: string }[];
+    const inSqlite = Object.fromEntries(
+      sqliteTables.map(({ name }) => [
+        name,
+        (sqlite.prepare(`PRAGMA table_info(${name})`).all() as { name: string }[])
+          .map((c) => c.name)
+          .sort(),
+      ]),
+    );
+    sqlite.close();
+    // The sandbox's table is made on SQLite by the payments module, which the bare file lacks.
+    const columns = await a.app.db.all<{ table_name: string; column_name: string }>(
+      "SELECT table_name, column_name FROM information_schema.columns " +
+        "WHERE table_schema = 'public' AND table_name NOT IN ('schema_version', 'sandbox_transactions')",
+    );
+    const inPostgres: Record<string, string[]> = {};
+    for (const c of columns) (inPostgres[c.table_name] ??= []).push(c.column_name);
+    for (const list of Object.values(inPostgres)) list.sort();
+    expect(inPostgres).toEqual(inSqlite);
   });
 
   const withRedis = process.env.TEST_REDIS_URL ? it : it.skip;

@@ -102,7 +102,8 @@ export class PostgresDatabase implements Database {
   constructor(url: string, options: PoolOptions = DEFAULT_POOL) {
     this.pool = new pg.Pool({
       connectionString: url,
-      max: options.max,
+      // exclusively() keeps one connection for its lock while its work uses another.
+      max: Math.max(2, options.max),
       connectionTimeoutMillis: options.connectTimeoutMs,
       statement_timeout: options.statementTimeoutMs,
       // A transaction left open by a stuck request must not hold its locks for ever.
