@@ -117,6 +117,8 @@ export default defineConfig({
               "node scripts/cluster.mjs",
             ),
             timeout: 120_000,
+            // Its servers and folders go only when it is asked to stop, not killed.
+            gracefulShutdown: { signal: "SIGTERM" as const, timeout: 15_000 },
           },
         ]
       : []),

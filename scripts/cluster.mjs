@@ -178,10 +178,11 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
     quiet: Boolean(env.CLUSTER_NO_BUILD),
   });
   console.log("Ctrl-C stops the proxy, the instances, PostgreSQL and Redis.");
-  for (const signal of ["SIGINT", "SIGTERM"]) {
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
     process.once(signal, () => {
       cluster.stop();
       process.exit(0);
     });
   }
+  process.once("exit", () => cluster.stop());
 }

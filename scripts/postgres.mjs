@@ -1,7 +1,15 @@
 // A throw-away PostgreSQL server from the machine's own package (Debian's postgresql): a new
 // cluster in a temporary folder, on a free loopback port, removed when stopped.
-import { execFileSync, spawnSync } from "node:child_process";
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -52,16 +60,41 @@ export async function startPostgres({ log = () => {} } = {}) {
     ),
     "initdb",
   );
-  // Loopback only, sockets in the cluster's own folder; fsync off: it is thrown away.
-  const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
-  check(
-    spawnSync(
-      join(bin, "pg_ctl"),
-      ["-D", data, "-l", join(dir, "log"), "-o", options, "-w", "start"],
-      as,
-    ),
-    "pg_ctl start",
+  // Loopback only, sockets in the cluster's own folder; fsync off: it is thrown away. A child
+  // of this process (not pg_ctl's daemon), so that it goes too if this process is killed.
+  const server = spawn(
+    join(bin, "postgres"),
+    [
+      "-D",
+      data,
+      "-p",
+      String(port),
+      "-k",
+      dir,
+      "-c",
+      "listen_addresses=127.0.0.1",
+      "-c",
+      "fsync=off",
+      "-c",
+      "max_connections=300",
+    ],
+    {
+      stdio: ["ignore", openSync(join(dir, "log"), "a"), openSync(join(dir, "log"), "a")],
+      ...user,
+    },
   );
+  const until = Date.now() + 30_000;
+  while (
+    spawnSync(join(bin, "pg_isready"), ["-q", "-h", "127.0.0.1", "-p", String(port)]).status !== 0
+  ) {
+    if (Date.now() > until || server.exitCode !== null) {
+      server.kill("SIGKILL");
+      const logText = existsSync(join(dir, "log")) ? readFileSync(join(dir, "log"), "utf8") : "";
+      rmSync(dir, { recursive: true, force: true });
+      throw new Error(`PostgreSQL did not start:\n${logText}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
   log(`PostgreSQL on 127.0.0.1:${port} (${dir})`);
   const url = `postgres://postgres@127.0.0.1:${port}/postgres`;
   return {
@@ -71,6 +104,7 @@ export async function startPostgres({ log = () => {} } = {}) {
     stop() {
       if (!existsSync(dir)) return;
       spawnSync(join(bin, "pg_ctl"), ["-D", data, "-m", "immediate", "-w", "stop"], as);
+      server.kill("SIGKILL");
       rmSync(dir, { recursive: true, force: true });
     },
   };
