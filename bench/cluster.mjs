@@ -5,20 +5,19 @@
 // the proxy noticed. The load comes from worker threads on this machine, which it shares with
 // the instances, PostgreSQL and HAProxy.
 // Alone: `node bench/cluster.mjs`; or `npm run bench -- cluster`.
-import http from "node:http";
 import { cpus } from "node:os";
 import { pathToFileURL } from "node:url";
-import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
 
-import pg from "pg";
-
-const SECONDS = Number(process.env.CLUSTER_BENCH_SECONDS || 8);
-const WORKERS =
-  Number(process.env.CLUSTER_BENCH_THREADS) ||
-  Math.max(2, Math.min(4, Math.floor(cpus().length / 2)));
-const CLIENTS_PER_WORKER = 16;
-// Enough accounts that none meets its own hourly and per-minute limits in the run.
-const USERS = Number(process.env.CLUSTER_BENCH_USERS || 1200);
+import { likeDrift, lostWrites } from "./cluster/checks.mjs";
+import {
+  CLIENTS_PER_WORKER,
+  SECONDS,
+  USERS,
+  WORKERS,
+  load,
+  request,
+  signInUsers,
+} from "./cluster/load.mjs";
 
 // The limits a crowd behind one address would meet are off: this is a capacity test.
 const ROOMY_ENV = {
@@ -35,237 +34,6 @@ const ROOMY_ENV = {
   EMAIL_CODE: "off",
   LOG: "0",
 };
-
-function request(agent, base, method, path, body, token) {
-  return new Promise((resolve) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = http.request(
-      `${base}${path}`,
-      {
-        method,
-        agent,
-        headers: {
-          ...(payload && { "content-type": "application/json" }),
-          ...(token && { authorization: `Bearer ${token}` }),
-          "accept-encoding": "identity",
-        },
-        timeout: 10_000,
-      },
-      (res) => {
-        const chunks = [];
-        res.on("data", (c) => chunks.push(c));
-        res.on("end", () => resolve({ status: res.statusCode, body: Buffer.concat(chunks) }));
-        res.on("error", () => resolve({ status: 0 }));
-      },
-    );
-    req.on("timeout", () => req.destroy());
-    req.on("error", () => resolve({ status: 0 }));
-    req.end(payload);
-  });
-}
-
-// One worker: its clients each loop for the run, one request at a time; a write client is one
-// user and keeps a log of what it asked and what was acknowledged.
-async function workerMain() {
-  const { base, kind, users, seconds, posters } = workerData;
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
-  const until = Date.now() + seconds * 1000;
-  const latencies = [];
-  let failed = 0;
-  const logs = [];
-  const statuses = {};
-  // Each client takes turns among its own users (the accounts' own limits stay far off), so
-  // one user's requests still come one at a time.
-  const clients = Array.from({ length: CLIENTS_PER_WORKER }, (_, c) =>
-    users.filter((_, i) => i % CLIENTS_PER_WORKER === c),
-  );
-  const logOf = new Map();
-  await Promise.all(
-    clients.map(async (mine, u) => {
-      let n = 0;
-      while (Date.now() < until) {
-        n += 1;
-        const user = mine[n % mine.length];
-        if (!logOf.has(user.userId)) {
-          logOf.set(user.userId, { userId: user.userId, ops: [] });
-          logs.push(logOf.get(user.userId));
-        }
-        const log = logOf.get(user.userId);
-        const started = performance.now();
-        let op;
-        let reply;
-        if (kind === "read") {
-          reply = await request(agent, base, "GET", "/api/v1/posters");
-        } else {
-          const poster = posters[(u * 7 + n) % posters.length];
-          const pick = n % 10;
-          if (pick < 4) {
-            const like = n % 20 < 10;
-            op = { type: "like", poster, value: like };
-            reply = await request(
-              agent,
-              base,
-              like ? "POST" : "DELETE",
-              `/api/v1/posters/${poster}/like`,
-              undefined,
-              user.token,
-            );
-          } else if (pick < 7) {
-            op = { type: "share", poster };
-            reply = await request(
-              agent,
-              base,
-              "POST",
-              `/api/v1/posters/${poster}/share`,
-              { platform: "whatsapp" },
-              user.token,
-            );
-          } else {
-            op = { type: "bio", value: `w-${user.userId}-${n}` };
-            reply = await request(
-              agent,
-              base,
-              "PUT",
-              "/api/v1/profile",
-              { bio: op.value },
-              user.token,
-            );
-          }
-        }
-        const ok = reply.status === 200 || reply.status === 201;
-        if (ok) latencies.push(performance.now() - started);
-        else {
-          failed += 1;
-          statuses[reply.status] = (statuses[reply.status] ?? 0) + 1;
-        }
-        if (op) log.ops.push({ ...op, acked: ok });
-      }
-    }),
-  );
-  agent.destroy();
-  parentPort.postMessage({ latencies, failed, logs, statuses });
-}
-
-async function load(base, kind, users, posters, seconds = SECONDS) {
-  const per = Math.ceil(users.length / WORKERS);
-  const started = Date.now();
-  const results = await Promise.all(
-    Array.from({ length: WORKERS }, (_, w) => {
-      const mine = users.slice(w * per, (w + 1) * per);
-      return new Promise((resolve, reject) => {
-        const worker = new Worker(new URL(import.meta.url), {
-          workerData: { base, kind, users: mine, seconds, posters },
-        });
-        worker.once("message", resolve);
-        worker.once("error", reject);
-      });
-    }),
-  );
-  const elapsed = (Date.now() - started) / 1000;
-  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
-  const failed = results.reduce((n, r) => n + r.failed, 0);
-  const statuses = {};
-  for (const r of results) {
-    for (const [code, n] of Object.entries(r.statuses)) statuses[code] = (statuses[code] ?? 0) + n;
-  }
-  const p = (q) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return {
-    rps: latencies.length / elapsed,
-    p50: p(0.5),
-    p99: p(0.99),
-    ok: latencies.length,
-    failed,
-    statuses,
-    logs: results.flatMap((r) => r.logs),
-  };
-}
-
-async function signInUsers(base, count) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
-  const stamp = Date.now();
-  const users = await Promise.all(
-    Array.from({ length: count }, async (_, i) => {
-      const reply = await request(agent, base, "POST", "/api/v1/auth/login-or-register", {
-        email: `bench${i}.${stamp}@example.org`,
-      });
-      const data = JSON.parse(reply.body.toString()).data;
-      return { token: data.token, userId: data.user.id };
-    }),
-  );
-  agent.destroy();
-  return users;
-}
-
-/**
- * Acknowledged writes missing from the database. Each client is one user, one request at a
- * time, so a value must be its last acknowledged one, or one it asked for later (a request
- * that failed on the way back may still have been done).
- */
-async function lostWrites(databaseUrl, logs) {
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  let lost = 0;
-  let checked = 0;
-  try {
-    for (const log of logs) {
-      const shares = new Set(
-        (
-          await client.query(
-            "SELECT DISTINCT poster_id FROM poster_events WHERE user_id = $1 AND kind = 'share'",
-            [log.userId],
-          )
-        ).rows.map((r) => Number(r.poster_id)),
-      );
-      for (const op of log.ops) {
-        if (op.type === "share" && op.acked) {
-          checked += 1;
-          if (!shares.has(op.poster)) lost += 1;
-        }
-      }
-      const finalOf = (ops) => {
-        const last = ops.findLastIndex((o) => o.acked);
-        return last < 0 ? null : ops.slice(last).map((o) => o.value);
-      };
-      const bios = finalOf(log.ops.filter((o) => o.type === "bio"));
-      if (bios) {
-        checked += 1;
-        const { rows } = await client.query("SELECT bio FROM users WHERE id = $1", [log.userId]);
-        if (!bios.includes(rows[0]?.bio)) lost += 1;
-      }
-      const likes = (
-        await client.query("SELECT poster_id FROM likes WHERE user_id = $1", [log.userId])
-      ).rows.map((r) => Number(r.poster_id));
-      const byPoster = new Map();
-      for (const op of log.ops.filter((o) => o.type === "like")) {
-        byPoster.set(op.poster, [...(byPoster.get(op.poster) ?? []), op]);
-      }
-      for (const [poster, ops] of byPoster) {
-        const allowed = finalOf(ops);
-        if (!allowed) continue;
-        checked += 1;
-        if (!allowed.includes(likes.includes(poster))) lost += 1;
-      }
-    }
-  } finally {
-    await client.end();
-  }
-  return { lost, checked };
-}
-
-/** Per poster: its like count less its counted like rows, which no write may change. */
-async function likeDrift(databaseUrl) {
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  try {
-    const { rows } = await client.query(
-      "SELECT id, likes_count - (SELECT COUNT(*) FROM likes WHERE poster_id = posters.id AND counted = 1) AS d FROM posters",
-    );
-    return new Map(rows.map((r) => [Number(r.id), Number(r.d)]));
-  } finally {
-    await client.end();
-  }
-}
 
 const fmt = (r) =>
   `${r.rps.toFixed(0).padStart(6)} req/s  p50 ${r.p50.toFixed(1).padStart(6)} ms  p99 ${r.p99.toFixed(1).padStart(6)} ms  (${r.ok} ok, ${r.failed} failed${r.failed ? ` ${JSON.stringify(r.statuses)}` : ""})`;
@@ -325,8 +93,4 @@ export async function run() {
   if (kill.lost > 0 || kill.drifted > 0) throw new Error("acknowledged writes were lost");
 }
 
-if (!isMainThread) {
-  await workerMain();
-} else if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  await run();
-}
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await run();

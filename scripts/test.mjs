@@ -100,7 +100,10 @@ run("typecheck (web)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.web.json"]));
 run("lint", ...npx(["eslint", "."]));
 run("format", ...npx(["prettier", "--check", "."]));
 // Tests of several instances on one PostgreSQL and Redis run in the second backend pass below.
-const SHARED_SERVER_TESTS = ["server/src/storage/instances.test.ts"];
+const SHARED_SERVER_TESTS = [
+  "server/src/storage/instances.test.ts",
+  "server/src/storage/shared-services.test.ts",
+];
 run(
   "jest",
   ...npx([

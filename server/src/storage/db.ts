@@ -3,7 +3,8 @@ import path from "node:path";
 
 import BetterSqlite from "better-sqlite3";
 
-import { migrate, migratePostgres } from "./migrations";
+import { migrate } from "./migrations";
+import { migratePostgres } from "./migrations-postgres";
 import { DEFAULT_POOL, type PoolOptions, PostgresDatabase } from "./postgres";
 import type { Database } from "./sql";
 import { SqliteDatabase } from "./sqlite";

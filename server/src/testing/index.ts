@@ -3,6 +3,7 @@ export * from "./api";
 export * from "./data-dir";
 export * from "./free-port";
 export * from "./http-client";
+export * from "./instances";
 export * from "./log-capture";
 export * from "./multipart";
 export * from "./outbox";
