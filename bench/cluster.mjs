@@ -87,7 +87,7 @@ export async function run() {
   const total = kill.ok + kill.failed;
   console.log(
     `  kill -9 of 1 of 3 during the write mix: ${kill.lost} of ${kill.checked} acknowledged writes lost; ` +
-      `${kill.failed} of ${total} requests failed (${((100 * kill.failed) / total).toFixed(2)} %); ` +
+      `${kill.failed} of ${total} requests failed (${((100 * kill.failed) / total).toFixed(2)} %, by status ${JSON.stringify(kill.statuses)}); ` +
       `posters whose like count left its rows: ${kill.drifted}`,
   );
   if (kill.lost > 0 || kill.drifted > 0) throw new Error("acknowledged writes were lost");
