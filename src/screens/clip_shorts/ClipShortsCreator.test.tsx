@@ -9,6 +9,11 @@ import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/rend
 import { testContext } from "./state/creatorContext.testing";
 import type { CreatorStore } from "./state/creatorPorts";
 
+// The screen is rendered without a navigator: leaving goes straight through.
+jest.mock("@/navigation/useLeaveGuard", () => ({
+  useLeaveGuard: () => (go: () => void) => go(),
+}));
+
 // Render counters: each wraps the real part and counts how often it runs.
 jest.mock("./canvas/DraggableEl", () =>
   mockCounted(

@@ -1,6 +1,7 @@
 // A creator context for tests: a real store, every port a fake.
 import { createFakeAlert } from "@/platform/alert/fake";
 import { createFakeCapture } from "@/platform/capture/fake";
+import { createFakeDrafts } from "@/platform/drafts/fake";
 import { createFakePicker } from "@/platform/picker/fake";
 import { createFakeShare } from "@/platform/share/fake";
 import { createFakeVideo } from "@/platform/video/fake";
@@ -28,6 +29,7 @@ export function testContext(
   const capture = createFakeCapture({ paints: options.paints ?? false });
   const share = createFakeShare();
   const render = createFakeVideoRender({ can: options.renders ?? false });
+  const drafts = createFakeDrafts();
   const visit = new AbortController();
   const reports = { sharePoster: jest.fn(async (_id: number | string): Promise<unknown> => ({})) };
   let ids = 0;
@@ -49,6 +51,7 @@ export function testContext(
       capture: capture.port,
       share: share.port,
       videoRender: render.port,
+      drafts: drafts.drafts,
       reports,
       newId: () => `id${++ids}`,
       nextFrame: async () => undefined,
@@ -56,5 +59,18 @@ export function testContext(
     visit: visit.signal,
   };
   const lastAlert = () => alert.shown[alert.shown.length - 1];
-  return { ctx, store, video, picker, alert, capture, share, render, visit, reports, lastAlert };
+  return {
+    ctx,
+    store,
+    video,
+    picker,
+    alert,
+    capture,
+    share,
+    render,
+    drafts,
+    visit,
+    reports,
+    lastAlert,
+  };
 }

@@ -4,6 +4,7 @@ import type { View } from "react-native";
 import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
+import { drafts, type DraftsPort } from "@/platform/drafts";
 import { picker, type PickerPort } from "@/platform/picker";
 import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
@@ -25,6 +26,7 @@ export interface CreatorPorts {
   capture: CapturePort;
   share: SharePort;
   videoRender: VideoRenderPort;
+  drafts: DraftsPort;
   reports: { sharePoster(id: PosterRecord["id"], platform?: SharePlatform): Promise<unknown> };
   newId(): string;
   /** Resolves once the screen has drawn what was just dispatched. */
@@ -38,6 +40,7 @@ export const defaultPorts: CreatorPorts = {
   capture,
   share,
   videoRender,
+  drafts,
   reports: posterAPI,
   newId: () => uid(),
   // Two frames: the overlay layer swaps its selection frame out on the first.

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState } from "react";
+
+import { useKeptDraft, type KeptDraft } from "@/ui/drafts";
+
+import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import type { CreatorState } from "../state/creatorState";
+import { draftOf, isEmptyDraft, restoredWork, type ClipDraftState } from "./clipDraft";
+import { fileSize } from "./fileSize";
+
+// One draft for the creator: opening it again offers the last short that was left unfinished.
+const DRAFT_ID = "creator";
+
+/** Keeps the creator's work on the device as it changes and offers it when the screen opens. */
+export function useClipDraft(): KeptDraft {
+  const { store, ports } = useCreator();
+  const clips = useCreatorSlice((s) => s.clips);
+  const texts = useCreatorSlice((s) => s.overlays.texts);
+  const leaders = useCreatorSlice((s) => s.overlays.leaders);
+  const images = useCreatorSlice((s) => s.overlays.images);
+  const stickers = useCreatorSlice((s) => s.overlays.stickers);
+  const logo = useCreatorSlice((s) => s.overlays.logo);
+  const audio = useCreatorSlice((s) => s.audio);
+  const bgThemeId = useCreatorSlice((s) => s.ui.bgThemeId);
+  const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  useEffect(() => {
+    let live = true;
+    const unknown = clips.clips.map((c) => c.uri).filter((uri) => !sizes.has(uri));
+    if (unknown.length === 0) return;
+    void Promise.all(unknown.map(async (uri) => [uri, (await fileSize(uri)) ?? 0] as const)).then(
+      (found) => {
+        if (live) setSizes((before) => new Map([...before, ...found]));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [clips, sizes]);
+
+  const draft = useMemo(() => {
+    const { ui } = store.getState();
+    const state = {
+      clips,
+      overlays: { texts, leaders, images, stickers, logo },
+      audio,
+      ui: { ...ui, bgThemeId },
+    } as CreatorState;
+    return draftOf(state, sizes);
+  }, [store, clips, texts, leaders, images, stickers, logo, audio, bgThemeId, sizes]);
+
+  return useKeptDraft<ClipDraftState>({
+    kind: "clipShort",
+    id: DRAFT_ID,
+    drafts: ports.drafts,
+    alert: ports.alert,
+    state: draft.state,
+    files: draft.files,
+    isEmpty: isEmptyDraft,
+    restore: (stored) =>
+      store.dispatch({ type: "restoreDraft", work: restoredWork(stored.state, stored.files) }),
+  });
+}
