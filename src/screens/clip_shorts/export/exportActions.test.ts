@@ -257,9 +257,9 @@ describe("exportShort where the device renders the short", () => {
     expect(t.capture.calls).toEqual([{ width: 720, height: 1280, quality: 1, format: "png" }]);
     const [request] = t.render.clipRequests;
     expect(request.clips).toEqual([
-      { source: "file:///v/a.mp4", startSec: 1, endSec: 4 },
-      { source: "file:///v/b.mp4", startSec: 0, endSec: 2.5 },
-      { source: "file:///v/c.mp4", startSec: 0, endSec: 10 },
+      { source: "file:///v/a.mp4", startSec: 1, endSec: 4, fit: "fill", transition: "cut" },
+      { source: "file:///v/b.mp4", startSec: 0, endSec: 2.5, fit: "fill", transition: "cut" },
+      { source: "file:///v/c.mp4", startSec: 0, endSec: 10, fit: "fill", transition: "cut" },
     ]);
     expect(request.overlay).toMatch(/image1\.png$/);
     expect(request.audio).toMatchObject({ mode: "mix", musicGain: 0.8 });

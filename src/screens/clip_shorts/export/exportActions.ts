@@ -11,6 +11,7 @@ import { log } from "@/services/logger";
 import { TRACK_FILES } from "../audio/audioTracks";
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "../model/clipModel";
 import type { CreatorContext } from "../state/creatorPorts";
+import { bgTheme } from "../state/creatorState";
 import {
   EXPORT_QUALITY,
   exportRefusal,
@@ -168,8 +169,9 @@ async function renderShort(ctx: CreatorContext): Promise<void> {
   const { store, ports } = ctx;
   try {
     const overlay = await captureOverlays(ctx);
-    const { clips, audio } = store.getState();
-    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES);
+    const { clips, audio, ui } = store.getState();
+    const background = bgTheme(ui.bgThemeId)?.color ?? null;
+    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES, background);
     const { file } = await ports.videoRender.renderClipShort(request, {
       onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
       signal: ctx.visit,
