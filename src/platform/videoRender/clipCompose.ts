@@ -67,7 +67,11 @@ function drawGround(
   context.fillRect(0, 0, width, height);
 }
 
-function drawLayer(context: CanvasRenderingContext2D, layer: ComposeLayer, options: ComposeOptions) {
+function drawLayer(
+  context: CanvasRenderingContext2D,
+  layer: ComposeLayer,
+  options: ComposeOptions,
+) {
   const { picture, fit } = layer;
   if (!picture) return;
   if (fit === "fit") drawGround(context, picture, options);

@@ -92,6 +92,7 @@ export function ClipShortsCreator({
     posterId: poster?.id,
     ports,
     visit: visit.signal,
+    playhead: new Animated.Value(0),
   }));
   // A render still running when the screen closes is cancelled.
   useEffect(() => () => visit.abort(), [visit]);

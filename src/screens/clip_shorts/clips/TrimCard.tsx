@@ -2,9 +2,11 @@ import { memo, useCallback } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { PureSlider } from "@/ui/PureSlider";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 import { Text } from "@/ui/Text";
 
 import { Card } from "../controls/Card";
+import { chipLook } from "../controls/chipLook";
 import { IconButton } from "../controls/IconButton";
 import { LinkRow } from "../controls/LinkRow";
 import { common } from "../controls/commonStyles";
@@ -19,6 +21,11 @@ const selectIndex = (s: CreatorState) => {
   const clip = activeClip(s.clips);
   return clip ? s.clips.clips.indexOf(clip) : -1;
 };
+
+const FITS = [
+  { id: "fill", label: "Fill" },
+  { id: "fit", label: "Fit" },
+] as const;
 
 /** The active clip's card: its place, reorder and remove, the still, and the trim sliders. */
 export const TrimCard = memo(function TrimCard() {
@@ -113,6 +120,20 @@ export const TrimCard = memo(function TrimCard() {
           {fmt(clip.trimEnd)}
         </Text>
       </View>
+      <View style={styles.fitRow}>
+        <Text style={styles.sliderLabel}>Frame</Text>
+        <ChoiceGroup label="Frame" look={chipLook} style={styles.fitChoices}>
+          {FITS.map((fit) => (
+            <Choice
+              key={fit.id}
+              label={fit.label}
+              chosen={(clip.fit ?? "fill") === fit.id}
+              testID={`clip-fit-${fit.id}`}
+              onPress={() => store.dispatch({ type: "updateClip", id, changes: { fit: fit.id } })}
+            />
+          ))}
+        </ChoiceGroup>
+      </View>
       <LinkRow
         icon={transition.icon}
         title="Transition"
@@ -132,5 +153,7 @@ const styles = StyleSheet.create({
   sliderRow: { flexDirection: "row", alignItems: "center", marginTop: 4 },
   sliderLabel: { width: 40, color: c.muted, fontSize: 12, fontWeight: "600" },
   slider: { flex: 1, marginHorizontal: 10 },
+  fitRow: { flexDirection: "row", alignItems: "center", marginTop: 8 },
+  fitChoices: { flexDirection: "row", flex: 1, marginLeft: 10, marginBottom: -8 },
   sliderValue: { width: 44, color: c.text, fontSize: 12, textAlign: "right" },
 });

@@ -14,7 +14,9 @@ describe("the clip short's draft", () => {
     clips: { clips: [a, b, c], activeClipId: c.id },
     overlays: {
       ...initialCreatorState.overlays,
-      leaders: [{ id: "l1", uri: "blob:leader", position: { x: 1, y: 2 }, size: 80, visible: true }],
+      leaders: [
+        { id: "l1", uri: "blob:leader", position: { x: 1, y: 2 }, size: 80, visible: true },
+      ],
     },
   });
 

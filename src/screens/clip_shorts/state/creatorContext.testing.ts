@@ -1,4 +1,6 @@
 // A creator context for tests: a real store, every port a fake.
+import { Animated } from "react-native";
+
 import { createFakeAlert } from "@/platform/alert/fake";
 import { createFakeCapture } from "@/platform/capture/fake";
 import { createFakeDrafts } from "@/platform/drafts/fake";
@@ -57,6 +59,7 @@ export function testContext(
       nextFrame: async () => undefined,
     },
     visit: visit.signal,
+    playhead: new Animated.Value(0),
   };
   const lastAlert = () => alert.shown[alert.shown.length - 1];
   return {

@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { Animated, View } from "react-native";
 
 import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
@@ -57,4 +57,6 @@ export interface CreatorContext {
   ports: CreatorPorts;
   /** Aborted when the screen closes: a render still running stops. */
   visit: AbortSignal;
+  /** How far the playing preview is, 0 to 1, set on every frame without a React render. */
+  playhead: Animated.Value;
 }
