@@ -2,13 +2,13 @@ import { memo, useCallback } from "react";
 import { Image, StyleSheet, View } from "react-native";
 
 import { PureSlider } from "@/ui/PureSlider";
-import { Choice, ChoiceGroup } from "@/ui/choice";
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { Card } from "../controls/Card";
-import { chipLook } from "../controls/chipLook";
 import { IconButton } from "../controls/IconButton";
 import { LinkRow } from "../controls/LinkRow";
+import { chipLook } from "../controls/chipLook";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { activeClip, clipLength, fmt, transitionOf, trimRanges } from "../model/clipModel";

@@ -1,8 +1,8 @@
 // The whole creator screen's state: the clip list, the overlays, the audio choice, and what the
 // screen itself shows (tab, sheets, theme, playback, export).
+import type { ClipDraftState } from "../draft/clipDraft";
 import { audioReducer, initialAudio, type AudioAction, type AudioState } from "../model/audioModel";
 import { clipsReducer, initialClips, type ClipAction, type ClipsState } from "../model/clipModel";
-import type { ClipDraftState } from "../draft/clipDraft";
 import {
   initialOverlays,
   overlaysReducer,
