@@ -22,6 +22,9 @@ const selectIndex = (s: CreatorState) => {
   return clip ? s.clips.clips.indexOf(clip) : -1;
 };
 
+/** The trim handles' extra touch room above and below the track: a finger's width in all. */
+const TRIM_TOUCH_ROOM = 10;
+
 const FITS = [
   { id: "fill", label: "Fill" },
   { id: "fit", label: "Fit" },
@@ -91,6 +94,7 @@ export const TrimCard = memo(function TrimCard() {
         <PureSlider
           style={styles.slider}
           testID="trim-start"
+          touchRoom={TRIM_TOUCH_ROOM}
           accessibilityLabel="Trim start"
           value={clip.trimStart}
           minimumValue={start.min}
@@ -109,6 +113,7 @@ export const TrimCard = memo(function TrimCard() {
         <PureSlider
           style={styles.slider}
           testID="trim-end"
+          touchRoom={TRIM_TOUCH_ROOM}
           accessibilityLabel="Trim end"
           value={clip.trimEnd}
           minimumValue={end.min}
