@@ -134,11 +134,7 @@ export const PureSlider = memo(function PureSlider({
     >
       <View
         pointerEvents="none"
-        style={[
-          styles.track,
-          { backgroundColor: trackColor },
-          claim && { top: ROOM + touchRoom },
-        ]}
+        style={[styles.track, { backgroundColor: trackColor }, claim && { top: ROOM + touchRoom }]}
       >
         <View style={[styles.fill, { width: percent, backgroundColor: fillColor }]} />
       </View>

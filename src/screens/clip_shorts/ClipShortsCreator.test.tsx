@@ -126,6 +126,11 @@ describe("ClipShortsCreator", () => {
     await press("commit-text");
     const [first, second] = store().getState().overlays.stickers;
     const text = store().getState().overlays.texts[0];
+    // The second sticker lands a step down and across from the first.
+    expect([first.position, second.position]).toEqual([
+      { x: 60, y: 60 },
+      { x: 84, y: 100 },
+    ]);
     resetCounts();
 
     const finger = drag60(`overlay-text-${text.id}`, 90, 120);
@@ -135,7 +140,7 @@ describe("ClipShortsCreator", () => {
     act(() => sticker.lift());
 
     expect(store().getState().overlays.texts[0].position).toEqual({ x: 110, y: 180 });
-    expect(store().getState().overlays.stickers[1].position).toEqual({ x: 30, y: 260 });
+    expect(store().getState().overlays.stickers[1].position).toEqual({ x: 54, y: 300 });
     expect(store().getState().overlays.selection).toEqual({ kind: "sticker", id: second.id });
     // Each dragged holder draws at touch-down (its frame) and at the lift; nothing per move.
     expect(mockRenders.ClipShortsCreator).toBeUndefined();

@@ -41,7 +41,7 @@ export function draftOf(state: CreatorState, sizes: ReadonlyMap<string, number>)
     files[`clip:${clip.id}`] = clip.uri;
     if (clip.thumbnail && clip.thumbnail !== clip.uri) files[`still:${clip.id}`] = clip.thumbnail;
   }
-  const { texts, leaders, images, stickers, logo } = state.overlays;
+  const { texts, leaders, images, stickers, logo, places } = state.overlays;
   leaders.forEach((l) => (files[`leader:${l.id}`] = l.uri));
   images.forEach((l) => (files[`image:${l.id}`] = l.uri));
   if (isFile(logo.customUri)) files.logo = logo.customUri;
@@ -53,7 +53,7 @@ export function draftOf(state: CreatorState, sizes: ReadonlyMap<string, number>)
     state: {
       clips,
       activeClipId,
-      overlays: { texts, leaders, images, stickers, logo },
+      overlays: { texts, leaders, images, stickers, logo, places },
       audio: state.audio,
       bgThemeId: state.ui.bgThemeId,
     },

@@ -19,6 +19,7 @@ export function useClipDraft(): KeptDraft {
   const images = useCreatorSlice((s) => s.overlays.images);
   const stickers = useCreatorSlice((s) => s.overlays.stickers);
   const logo = useCreatorSlice((s) => s.overlays.logo);
+  const places = useCreatorSlice((s) => s.overlays.places);
   const audio = useCreatorSlice((s) => s.audio);
   const bgThemeId = useCreatorSlice((s) => s.ui.bgThemeId);
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(() => new Map());
@@ -41,12 +42,12 @@ export function useClipDraft(): KeptDraft {
     const { ui } = store.getState();
     const state = {
       clips,
-      overlays: { texts, leaders, images, stickers, logo },
+      overlays: { texts, leaders, images, stickers, logo, places },
       audio,
       ui: { ...ui, bgThemeId },
     } as CreatorState;
     return draftOf(state, sizes);
-  }, [store, clips, texts, leaders, images, stickers, logo, audio, bgThemeId, sizes]);
+  }, [store, clips, texts, leaders, images, stickers, logo, places, audio, bgThemeId, sizes]);
 
   return useKeptDraft<ClipDraftState>({
     kind: "clipShort",
