@@ -102,6 +102,34 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+describe("ClipShortsCreator's files", () => {
+  it("releases the picked clip's and its still's object URLs when the screen closes", async () => {
+    const revoke = jest.fn();
+    const real = URL.revokeObjectURL;
+    URL.revokeObjectURL = revoke;
+    try {
+      const t = testContext();
+      const props = {
+        navigation,
+        route: { key: "ShortsCreator-1", name: "ShortsCreator", params: undefined },
+      } as unknown as ScreenProps<"ShortsCreator">;
+      const view = render(
+        <OnPhone>
+          <ClipShortsCreator {...props} ports={t.ctx.ports} />
+        </OnPhone>,
+      );
+      t.video.pick(fakeVideo("blob:picked#a.mp4", { duration: 8 }));
+      await press("gallery-clip");
+      expect(revoke).not.toHaveBeenCalled();
+      view.unmount();
+      // The fake's still is the clip's address with ".jpg": one blob, released once.
+      expect(revoke.mock.calls).toEqual([["blob:picked"]]);
+    } finally {
+      URL.revokeObjectURL = real;
+    }
+  });
+});
+
 describe("ClipShortsCreator", () => {
   it("opens on the Clips tab with the poster behind an empty canvas", () => {
     renderCreator();

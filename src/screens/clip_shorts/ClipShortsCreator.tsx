@@ -32,6 +32,7 @@ import { CreatorProvider, useCreator, useCreatorSlice } from "./state/CreatorCon
 import { defaultPorts, type CreatorContext, type CreatorPorts } from "./state/creatorPorts";
 import { creatorReducer, initialCreatorState } from "./state/creatorState";
 import { createStore } from "./state/store";
+import { createUrlKeeper } from "./state/urlKeeper";
 
 const FADE_IN_MS = 500;
 
@@ -93,9 +94,16 @@ export function ClipShortsCreator({
     ports,
     visit: visit.signal,
     playhead: new Animated.Value(0),
+    urls: createUrlKeeper(),
   }));
-  // A render still running when the screen closes is cancelled.
-  useEffect(() => () => visit.abort(), [visit]);
+  // A render still running when the screen closes is cancelled, and its files let go.
+  useEffect(
+    () => () => {
+      visit.abort();
+      ctx.urls.releaseAll(ctx.store.getState());
+    },
+    [visit, ctx],
+  );
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
   const contribute = useCallback(

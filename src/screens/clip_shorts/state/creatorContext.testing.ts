@@ -13,6 +13,7 @@ import type { ClipRecord } from "../model/clipModel";
 import type { CreatorContext } from "./creatorPorts";
 import { creatorReducer, initialCreatorState, type CreatorState } from "./creatorState";
 import { createStore } from "./store";
+import { createUrlKeeper } from "./urlKeeper";
 
 export function testContext(
   options: {
@@ -32,6 +33,7 @@ export function testContext(
   const share = createFakeShare();
   const render = createFakeVideoRender({ can: options.renders ?? false });
   const drafts = createFakeDrafts();
+  const revoked = jest.fn((_url: string) => undefined);
   const visit = new AbortController();
   const reports = { sharePoster: jest.fn(async (_id: number | string): Promise<unknown> => ({})) };
   let ids = 0;
@@ -60,6 +62,7 @@ export function testContext(
     },
     visit: visit.signal,
     playhead: new Animated.Value(0),
+    urls: createUrlKeeper(revoked),
   };
   const lastAlert = () => alert.shown[alert.shown.length - 1];
   return {
@@ -72,6 +75,7 @@ export function testContext(
     share,
     render,
     drafts,
+    revoked,
     visit,
     reports,
     lastAlert,

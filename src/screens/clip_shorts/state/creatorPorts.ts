@@ -15,6 +15,7 @@ import { nextFrame } from "@/ui/nextFrame";
 import { uid } from "../model/clipModel";
 import type { CreatorAction, CreatorState } from "./creatorState";
 import type { Store } from "./store";
+import type { UrlKeeper } from "./urlKeeper";
 
 export type CreatorStore = Store<CreatorState, CreatorAction>;
 
@@ -59,4 +60,6 @@ export interface CreatorContext {
   visit: AbortSignal;
   /** How far the playing preview is, 0 to 1, set on every frame without a React render. */
   playhead: Animated.Value;
+  /** The screen's object URLs, released when replaced or when the screen closes. */
+  urls: UrlKeeper;
 }
