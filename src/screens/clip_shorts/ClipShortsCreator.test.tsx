@@ -157,7 +157,7 @@ describe("ClipShortsCreator", () => {
     // The second sticker lands a step down and across from the first.
     expect([first.position, second.position]).toEqual([
       { x: 60, y: 60 },
-      { x: 84, y: 100 },
+      { x: 90, y: 108 },
     ]);
     resetCounts();
 
@@ -168,7 +168,7 @@ describe("ClipShortsCreator", () => {
     act(() => sticker.lift());
 
     expect(store().getState().overlays.texts[0].position).toEqual({ x: 110, y: 180 });
-    expect(store().getState().overlays.stickers[1].position).toEqual({ x: 54, y: 300 });
+    expect(store().getState().overlays.stickers[1].position).toEqual({ x: 60, y: 308 });
     expect(store().getState().overlays.selection).toEqual({ kind: "sticker", id: second.id });
     // Each dragged holder draws at touch-down (its frame) and at the lift; nothing per move.
     expect(mockRenders.ClipShortsCreator).toBeUndefined();

@@ -63,7 +63,7 @@ const EmptyStart = memo(function EmptyStart() {
         onPress={() => void addClipFromGallery(ctx)}
         style={({ pressed }) => [styles.startButton, styles.startMain, pressed && styles.pressed]}
       >
-        <Text style={styles.startMainText}>＋ Add Clip</Text>
+        <Text style={styles.startMainText}>+ Add Clip</Text>
       </Pressable>
       <Pressable
         role="button"

@@ -99,7 +99,7 @@ export const STICKER_PLACE: Point = { x: 60, y: 60 };
 export const textPlace = (count: number): Point => ({ x: 20, y: 60 + 48 * count });
 
 /** How far each next overlay steps from a taken place: down and across. */
-export const PLACE_STEP: Point = { x: 24, y: 40 };
+export const PLACE_STEP: Point = { x: 30, y: 48 };
 const COLUMN_STEP = 96;
 /** The brand bar at the canvas's foot stays clear. */
 const FOOT = 24;

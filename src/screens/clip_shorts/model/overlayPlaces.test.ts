@@ -29,8 +29,8 @@ describe("where new overlays land", () => {
     ]);
     expect(state.places).toEqual({
       s1: { x: 60, y: 60 },
-      s2: { x: 84, y: 100 },
-      s3: { x: 108, y: 140 },
+      s2: { x: 90, y: 108 },
+      s3: { x: 120, y: 156 },
     });
   });
 
@@ -43,7 +43,7 @@ describe("where new overlays land", () => {
     );
     expect(state.leaders.map((l) => l.position)).toEqual([
       { x: 200, y: 300 },
-      { x: 44, y: 140 },
+      { x: 50, y: 148 },
       { x: 20, y: 100 },
     ]);
   });
