@@ -106,9 +106,31 @@ test.describe("the clip short as chosen", () => {
     await page.getByTestId("audio-preset-stage_beat").click();
 
     // ▶ plays: the time moves on, with the chosen track sounding.
+    await page.getByTestId("clip-canvas").scrollIntoViewIfNeeded();
     await page.getByTestId("play-button").click();
     const player = page.getByTestId("preview-player");
     await expect(player).toBeVisible();
+    // The canvas's middle, read on every frame that falls inside the fade (2.75 s to 3.25 s).
+    await player.evaluate((element) => {
+      const canvas = element as HTMLCanvasElement;
+      const seen: number[][] = [];
+      (window as unknown as { fadeSamples: Promise<number[][]> }).fadeSamples = new Promise(
+        (resolve) => {
+          const look = () => {
+            const t = Number(canvas.dataset.currentTime ?? 0);
+            if (t > 3.4 || !canvas.isConnected) return resolve(seen);
+            if (t > 2.8 && t < 3.2) {
+              const [r, g, b] = canvas
+                .getContext("2d")!
+                .getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+              seen.push([t, r, g, b]);
+            }
+            requestAnimationFrame(look);
+          };
+          look();
+        },
+      );
+    });
     await expect
       .poll(async () => Number(await player.getAttribute("data-current-time")), { timeout: 10_000 })
       .toBeGreaterThan(1);
@@ -119,20 +141,23 @@ test.describe("the clip short as chosen", () => {
       .toBeGreaterThan(0.001);
     const fill = await box(page.getByTestId("play-fill"));
     expect(fill.width).toBeGreaterThan(10);
-    // Mid-fade (3 s into the short) the canvas shows both clips at once.
-    await expect
-      .poll(async () => Number(await player.getAttribute("data-current-time")), { timeout: 10_000 })
-      .toBeGreaterThan(2.95);
-    const mid = await player.evaluate((element) => {
-      const canvas = element as HTMLCanvasElement;
-      const [r, g, b] = canvas
-        .getContext("2d")!
-        .getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
-      return [r, g, b];
-    });
+    await page.waitForFunction(
+      () =>
+        Number(
+          document.querySelector<HTMLElement>('[data-testid="preview-player"]')?.dataset
+            .currentTime,
+        ) > 2.9,
+      undefined,
+      { polling: "raf" },
+    );
     await screenshot(page, "clip-preview-mid-fade");
-    expect(mid[0]).toBeGreaterThan(20);
-    expect(mid[2]).toBeGreaterThan(20);
+    const samples = await page.evaluate(
+      () => (window as unknown as { fadeSamples: Promise<number[][]> }).fadeSamples,
+    );
+    // Frames in the overlap show both clips at once: red and blue mixed.
+    const blended = samples.filter(([, r, , b]) => r > 60 && b > 60);
+    expect(samples.length).toBeGreaterThan(3);
+    expect(blended.length, JSON.stringify(samples)).toBeGreaterThan(0);
     // It stops by itself at the end, and ⏸ stops it before.
     await expect(player).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId("play-button")).toHaveAttribute("aria-label", "Play");
@@ -189,12 +214,17 @@ test.describe("the clip short as chosen", () => {
     await page.getByTestId("text-input").fill("NUVAR");
     await page.getByTestId("text-color-#000000").click();
     await page.getByTestId("commit-text").click();
+    await expect(page.getByTestId("text-sheet")).toHaveCount(0);
     const layer = page.locator('[data-testid^="overlay-text-"]:not([data-testid$="-frame"])');
+    await page.getByTestId("clip-canvas").scrollIntoViewIfNeeded();
     await drag(page, layer, 110, 260);
+    expect((await placeOnCanvas(page, layer)).y).toBeGreaterThan(250);
     await page.getByTestId("edit-text-0").click();
     await page.getByTestId("text-input").fill("NUVAR NOW");
     await page.getByTestId("commit-text").click();
-    await page.getByTestId("clip-canvas").click({ position: { x: 300, y: 40 } });
+    await expect(page.getByTestId("text-sheet")).toHaveCount(0);
+    await page.getByTestId("clip-canvas").scrollIntoViewIfNeeded();
+    await page.getByTestId("clip-canvas").click({ position: { x: 200, y: 500 } });
     const shown = await placeOnCanvas(page, layer);
     const size = await box(layer);
     expect(shown.y).toBeGreaterThan(250);
@@ -247,7 +277,7 @@ test.describe("where the browser cannot make the video", () => {
     const stream = probe(picture).streams[0];
     expect([stream.width, stream.height]).toEqual([1080, 1920]);
     // No play badge and no dark paused layer: the middle is the clip under the light dimming.
-    const frame = frameAt(picture, 0, 1080, 1920);
+    const frame = frameAt(picture, null, 1080, 1920);
     const middle = frame.pixel(540, 960);
     expect(middle[0]).toBeGreaterThan(125);
     const ring = frame.pixel(540 + 90, 960);

@@ -141,11 +141,10 @@ export function decodeErrors(file: string): string {
   }).trim();
 }
 
-/** One frame at `seconds` as RGB bytes, `width` × `height`. */
-export function frameAt(file: string, seconds: number, width: number, height: number) {
+/** One frame at `seconds` as RGB bytes, `width` × `height`; null for a still picture. */
+export function frameAt(file: string, seconds: number | null, width: number, height: number) {
   const rgb = ffmpeg([
-    "-ss",
-    String(seconds),
+    ...(seconds === null ? [] : ["-ss", String(seconds)]),
     "-i",
     file,
     "-frames:v",
