@@ -112,11 +112,8 @@ test.describe("clip creator: audio, playback and export", () => {
     const picture = await download;
     expect(picture.suggestedFilename()).toBe("Nuvar Shorts 🎬.jpg");
     const bytes = readFileSync((await picture.path())!);
-    const canvas = await box(page.getByTestId("clip-canvas"));
-    expect(jpegSize(bytes)).toEqual({
-      width: Math.round(canvas.width),
-      height: Math.round(canvas.height),
-    });
+    // At the video's full-HD size, whatever the screen's.
+    expect(jpegSize(bytes)).toEqual({ width: 1080, height: 1920 });
     // The sticker (a gold shield, 90 units at 60, 60) is in the picture.
     const { data, info } = await sharp(bytes)
       .extract({ left: 70, top: 70, width: 70, height: 70 })

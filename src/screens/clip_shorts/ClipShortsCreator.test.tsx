@@ -161,13 +161,16 @@ describe("ClipShortsCreator", () => {
     ]);
     resetCounts();
 
+    // The text steps off the first sticker, which would cover it at its own spot.
+    expect(text.position).not.toEqual({ x: 20, y: 60 });
+    const dropped = { x: text.position.x + 90, y: text.position.y + 120 };
     const finger = drag60(`overlay-text-${text.id}`, 90, 120);
-    expect(translation(`overlay-text-${text.id}`)).toEqual({ x: 110, y: 180 });
+    expect(translation(`overlay-text-${text.id}`)).toEqual(dropped);
     act(() => finger.lift());
     const sticker = drag60(`overlay-sticker-${second.id}`, -30, 200);
     act(() => sticker.lift());
 
-    expect(store().getState().overlays.texts[0].position).toEqual({ x: 110, y: 180 });
+    expect(store().getState().overlays.texts[0].position).toEqual(dropped);
     expect(store().getState().overlays.stickers[1].position).toEqual({ x: 60, y: 308 });
     expect(store().getState().overlays.selection).toEqual({ kind: "sticker", id: second.id });
     // Each dragged holder draws at touch-down (its frame) and at the lift; nothing per move.

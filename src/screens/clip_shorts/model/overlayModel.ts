@@ -110,18 +110,24 @@ export interface PlaceSize {
   height: number;
 }
 
-const taken = (a: Point, b: Point) =>
-  Math.abs(a.x - b.x) < PLACE_STEP.x && Math.abs(a.y - b.y) < PLACE_STEP.y;
+export interface PlaceBox extends Point, PlaceSize {}
+
+/** A spot is taken when its box and another's share more than half of the smaller one. */
+function taken(a: PlaceBox, b: PlaceBox): boolean {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  if (w <= 0 || h <= 0) return false;
+  return w * h > 0.5 * Math.min(a.width * a.height, b.width * b.height);
+}
 
 /**
  * Where a new overlay lands: its kind's own spot when that is free, else the first free spot
- * stepped down and across from it, kept inside the canvas (above the brand bar). A spot is
- * taken when another overlay's corner lies within one step of it.
+ * stepped down and across from it, kept inside the canvas (above the brand bar).
  */
 export function freePlace(
   spot: Point,
   size: PlaceSize,
-  others: readonly Point[],
+  others: readonly PlaceBox[],
   canvas: PlaceSize = { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT },
 ): Point {
   const maxX = Math.max(0, canvas.width - size.width);
@@ -142,17 +148,30 @@ export function freePlace(
       y: spot.y + PLACE_STEP.y * row,
     });
     first ??= candidate;
-    if (!others.some((o) => taken(o, candidate))) return candidate;
+    const box = { ...candidate, ...size };
+    if (!others.some((o) => taken(o, box))) return candidate;
   }
   return first ?? inside(spot);
 }
 
-/** Every overlay's drawn place but `except`'s. */
-function placesBut(state: OverlaysState, except?: string): Point[] {
-  const all = [...state.texts, ...state.leaders, ...state.images, ...state.stickers];
-  return all
-    .filter((item) => item.id !== except && (!("visible" in item) || item.visible))
-    .map((item) => state.places[item.id] ?? item.position);
+/** Every shown overlay's box where it is drawn, but `except`'s. */
+function placesBut(state: OverlaysState, except?: string): PlaceBox[] {
+  const at = (item: { id: string; position: Point }) => state.places[item.id] ?? item.position;
+  const boxes: [{ id: string; position: Point; visible: boolean }, PlaceSize][] = [
+    ...state.texts.map((t) => [t, textSize(t.size, t.text)] as [TextLayer, PlaceSize]),
+    ...state.leaders.map(
+      (l) => [l, { width: l.size, height: l.size }] as [LeaderPhotoLayer, PlaceSize],
+    ),
+    ...state.images.map(
+      (l) => [l, { width: l.width, height: l.height }] as [CustomImageLayer, PlaceSize],
+    ),
+    ...state.stickers.map(
+      (l) => [l, { width: l.size, height: l.size }] as [StickerLayer, PlaceSize],
+    ),
+  ];
+  return boxes
+    .filter(([item]) => item.id !== except && item.visible)
+    .map(([item, size]) => ({ ...at(item), ...size }));
 }
 
 /** A text layer's box for placing it: a line of about ten characters per row. */

@@ -49,7 +49,12 @@ describe("where new overlays land", () => {
   });
 
   it("keeps every place inside the canvas, above the brand bar", () => {
-    const others = Array.from({ length: 40 }, (_, i) => ({ x: 60 + 24 * i, y: 60 + 40 * i }));
+    const others = Array.from({ length: 40 }, (_, i) => ({
+      x: 60 + 24 * i,
+      y: 60 + 40 * i,
+      width: 90,
+      height: 90,
+    }));
     for (let n = 0; n < 40; n++) {
       const place = freePlace({ x: 60, y: 60 }, { width: 90, height: 90 }, others.slice(0, n));
       expect(place.x).toBeGreaterThanOrEqual(0);
