@@ -25,6 +25,9 @@ const selectIndex = (s: CreatorState) => {
 /** The trim handles' extra touch room above and below the track: a finger's width in all. */
 const TRIM_TOUCH_ROOM = 10;
 
+/** The handle's value as it is held, to a hundredth: the line above shows whole seconds. */
+const exactly = (seconds: number) => `${seconds.toFixed(2)} s`;
+
 const FITS = [
   { id: "fill", label: "Fill" },
   { id: "fit", label: "Fit" },
@@ -96,6 +99,7 @@ export const TrimCard = memo(function TrimCard() {
           testID="trim-start"
           touchRoom={TRIM_TOUCH_ROOM}
           accessibilityLabel="Trim start"
+          valueText={exactly(clip.trimStart)}
           value={clip.trimStart}
           minimumValue={start.min}
           maximumValue={start.max}
@@ -115,6 +119,7 @@ export const TrimCard = memo(function TrimCard() {
           testID="trim-end"
           touchRoom={TRIM_TOUCH_ROOM}
           accessibilityLabel="Trim end"
+          valueText={exactly(clip.trimEnd)}
           value={clip.trimEnd}
           minimumValue={end.min}
           maximumValue={end.max}
