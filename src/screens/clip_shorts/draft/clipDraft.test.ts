@@ -1,6 +1,7 @@
 import { clip } from "../model/clips.testing";
 import { initialCreatorState, type CreatorState } from "../state/creatorState";
 import { DRAFT_CLIP_BYTES, draftOf, hasWork, isEmptyDraft, restoredWork } from "./clipDraft";
+import { draftId } from "./useClipDraft";
 
 const MB = 1024 * 1024;
 
@@ -54,5 +55,16 @@ describe("the clip short's draft", () => {
     expect(isEmptyDraft(draftOf(initialCreatorState, new Map()).state)).toBe(true);
     expect(hasWork(state)).toBe(true);
     expect(isEmptyDraft(draftOf(state, new Map()).state)).toBe(false);
+  });
+});
+
+describe("which draft a visit keeps", () => {
+  it.each([
+    [7, "poster-7"],
+    ["p-9", "poster-p-9"],
+    [undefined, "no-poster"],
+    [null, "no-poster"],
+  ])("the creator opened with poster %p keeps the draft %p", (posterId, id) => {
+    expect(draftId(posterId)).toBe(id);
   });
 });

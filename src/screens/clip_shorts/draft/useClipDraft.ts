@@ -7,12 +7,16 @@ import type { CreatorState } from "../state/creatorState";
 import { draftOf, isEmptyDraft, restoredWork, type ClipDraftState } from "./clipDraft";
 import { fileSize } from "./fileSize";
 
-// One draft for the creator: opening it again offers the last short that was left unfinished.
-const DRAFT_ID = "creator";
+/**
+ * One draft per poster the creator is opened with (and one for none): opening it again from the
+ * same poster offers the short left unfinished there. The store keeps the newest few.
+ */
+export const draftId = (posterId: string | number | undefined | null) =>
+  posterId === undefined || posterId === null ? "no-poster" : `poster-${posterId}`;
 
 /** Keeps the creator's work on the device as it changes and offers it when the screen opens. */
 export function useClipDraft(): KeptDraft {
-  const { store, ports } = useCreator();
+  const { store, ports, posterId } = useCreator();
   const clips = useCreatorSlice((s) => s.clips);
   const texts = useCreatorSlice((s) => s.overlays.texts);
   const leaders = useCreatorSlice((s) => s.overlays.leaders);
@@ -51,7 +55,7 @@ export function useClipDraft(): KeptDraft {
 
   return useKeptDraft<ClipDraftState>({
     kind: "clipShort",
-    id: DRAFT_ID,
+    id: draftId(posterId),
     drafts: ports.drafts,
     alert: ports.alert,
     state: draft.state,

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { DRAFT_LIMITS } from "@/platform/drafts";
 import { TRANSITION_SEC } from "@/platform/videoRender/clipPlan";
 import { Text } from "@/ui/Text";
 import { VideoPlayer } from "@/ui/videoPlayer";
@@ -83,9 +84,6 @@ const ExportNotice = memo(function ExportNotice() {
           <Text style={styles.noticeText}>
             {`Transitions take ${TRANSITION_SEC} s from the clips on both sides: the video stays ${total}.`}
           </Text>
-          <Text style={styles.noticeText}>
-            {`Your draft keeps up to ${DRAFT_CLIP_MB} MB of clips on this device.`}
-          </Text>
         </>
       ) : (
         <>
@@ -98,6 +96,9 @@ const ExportNotice = memo(function ExportNotice() {
           </Text>
         </>
       )}
+      <Text style={styles.noticeText} testID="notice-drafts">
+        {`Drafts stay on this device: clips up to ${DRAFT_CLIP_MB} MB in all, the ${DRAFT_LIMITS.clipShort} latest shorts (one per poster), the oldest go first.`}
+      </Text>
     </View>
   );
 });
