@@ -131,6 +131,18 @@ describe("ClipShortsCreator's files", () => {
 });
 
 describe("ClipShortsCreator", () => {
+  it("says on the canvas that a phone previews a still, and offers the first clip on it", async () => {
+    const t = renderCreator();
+    expect(screen.getByTestId("canvas-add-clip")).toBeTruthy();
+    expect(screen.queryByTestId("preview-still-note")).toBeNull();
+    t.video.pick(fakeVideo("file:///v/a.mp4", { duration: 8 }));
+    await press("canvas-add-clip");
+    expect(screen.getByTestId("preview-still-note")).toHaveTextContent(
+      "Still preview on this phone",
+    );
+    expect(screen.queryByTestId("canvas-add-clip")).toBeNull();
+  });
+
   it("opens on the Clips tab with the poster behind an empty canvas", () => {
     renderCreator();
     expect(screen.getByTestId("ShortsCreator")).toBeTruthy();
