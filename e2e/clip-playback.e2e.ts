@@ -293,3 +293,42 @@ test.describe("where the browser cannot make the video", () => {
     );
   });
 });
+
+test.describe("the trim handles on a touch screen", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("take every touch drag, started anywhere in their touch room", async ({ page }) => {
+    await openCreatorFromCard(page);
+    await addGalleryClip(page, landscape, 1);
+    const end = page.getByTestId("trim-end");
+    await end.scrollIntoViewIfNeeded();
+    const cdp = await page.context().newCDPSession(page);
+    const track = await box(end);
+    const values: number[] = [];
+    // Four sideways drags, from above the track's line, on it and below it (18 units off the
+    // line is past the slider's old touch area), each to a new place.
+    const drags = [
+      [0.95, 0.6, -18],
+      [0.6, 0.9, 0],
+      [0.9, 0.5, 18],
+      [0.5, 0.75, -10],
+    ];
+    for (const [from, to, dy] of drags) {
+      const y = track.y + track.height / 2 + dy;
+      const at = (f: number) => ({ x: track.x + track.width * f, y });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(from)] });
+      for (let i = 1; i <= 10; i++) {
+        const f = from + ((to - from) * i) / 10;
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(f)] });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      values.push(Number(await end.getAttribute("aria-valuenow")));
+    }
+    // Each drag left the end where its finger lifted (the clip is 3 s: 1 … 3 on the track).
+    drags.forEach(([, to], i) => {
+      const want = 1 + 2 * to;
+      expect(Math.abs(values[i] - want), `drag ${i + 1}: ${values[i]}`).toBeLessThanOrEqual(0.25);
+    });
+    await expect(end).toHaveAttribute("aria-valuetext", /^\d+\.\d\d s$/);
+  });
+});
