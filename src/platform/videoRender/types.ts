@@ -68,9 +68,24 @@ export interface SlideShortRequest {
   music?: MediaInput;
   /** The poster's picture behind every slide. */
   posterImage?: string;
+  /** How each slide gives way to the next (an id of the slide transitions); none cuts. */
+  transition?: string;
   /** The on-screen canvas in layout units, which the slide's measures refer to. */
   canvas: { width: number; height: number };
   size?: RenderSize;
+}
+
+/** One slide at rest as a picture, painted from its model at the picture's own size. */
+export interface SlideStillRequest {
+  slide: RenderSlide;
+  posterImage?: string;
+  /** The on-screen canvas in layout units, which the slide's measures refer to. */
+  canvas: { width: number; height: number };
+  /** The picture's pixels; the same shape as the canvas. */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
 }
 
 export interface RenderOptions {
@@ -90,6 +105,11 @@ export interface VideoRenderPort {
   canRender(): Promise<boolean>;
   renderClipShort(request: ClipShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
   renderSlideShort(request: SlideShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
+  /**
+   * Paints a slide at rest into a JPEG and resolves with its address. Absent where slides are
+   * captured from the screen instead (phones).
+   */
+  paintSlide?(request: SlideStillRequest, options?: Pick<RenderOptions, "signal">): Promise<string>;
 }
 
 /** A request the render refuses; its message is for the user. */
