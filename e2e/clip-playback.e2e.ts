@@ -182,6 +182,16 @@ test.describe("the clip short as chosen", () => {
     await openCreatorFromCard(page);
     await addGalleryClip(page, landscape, 1);
     await page.getByTestId("clip-fit-fit").click();
+    // With "Video" as the background, a blurred copy of the clip fills the rest.
+    await expect(page.getByTestId("preview-blurred-ground")).toBeVisible();
+    const blurred = frameAt(await renderAndDownload(page), 1, OUT.width, OUT.height);
+    for (const y of [200, 1100]) {
+      const [r, g, b] = blurred.pixel(360, y);
+      expect(g, `the clip's blurred green at y ${y}`).toBeGreaterThan(60);
+      expect(g).toBeGreaterThan(r + 40);
+      expect(g).toBeGreaterThan(b + 40);
+    }
+    await page.getByTestId("tab-clips").click();
     await page.getByTestId("background-row").click();
     await page.getByTestId("bg-saffron").click();
     await expect(page.getByTestId("background-sheet")).toHaveCount(0);
