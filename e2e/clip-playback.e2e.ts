@@ -184,6 +184,8 @@ test.describe("the clip short as chosen", () => {
     await page.getByTestId("clip-fit-fit").click();
     // With "Video" as the background, a blurred copy of the clip fills the rest.
     await expect(page.getByTestId("preview-blurred-ground")).toBeVisible();
+    await page.getByTestId("clip-canvas").scrollIntoViewIfNeeded();
+    await screenshot(page, "clip-fit-video");
     const blurred = frameAt(await renderAndDownload(page), 1, OUT.width, OUT.height);
     for (const y of [200, 1100]) {
       const [r, g, b] = blurred.pixel(360, y);
