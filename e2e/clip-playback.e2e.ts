@@ -95,7 +95,7 @@ test.describe("the clip short as chosen", () => {
     await expect(add).toHaveCount(0);
   });
 
-  test("a fade blends the two clips over its overlap, in the preview and in the video", async ({
+  test("a fade blends the two clips over its overlap, in the preview and in the video; slide, zoom and cut too", async ({
     page,
   }) => {
     await openCreatorFromCard(page);
@@ -174,6 +174,25 @@ test.describe("the clip short as chosen", () => {
     expect(blend[0]).toBeLessThan(190);
     expect(blend[2]).toBeGreaterThan(70);
     expect(blend[2]).toBeLessThan(190);
+
+    // "Slide": half-way, the clip coming in has pushed the one before out by half the frame.
+    await chooseTransition(page, "slide");
+    const slid = await renderAndDownload(page);
+    const half = frameAt(slid, 3.0, OUT.width, OUT.height);
+    expect(near(half.pixel(180, 640), [255, 0, 0])).toBe(true);
+    expect(near(half.pixel(540, 640), [0, 0, 255])).toBe(true);
+    expect(near(frameAt(slid, 3.5, OUT.width, OUT.height).pixel(180, 640), [0, 0, 255])).toBe(true);
+    // "Zoom": the new clip fades in over the old one as it grows.
+    await chooseTransition(page, "zoom");
+    const zoomed = frameAt(await renderAndDownload(page), 3.0, OUT.width, OUT.height);
+    const [zr, , zb] = zoomed.pixel(360, 640);
+    expect(zr).toBeGreaterThan(70);
+    expect(zb).toBeGreaterThan(70);
+    // "Cut" stays a hard cut at the boundary.
+    await chooseTransition(page, "cut");
+    const cut = await renderAndDownload(page);
+    expect(near(frameAt(cut, 2.95, OUT.width, OUT.height).pixel(360, 640), [255, 0, 0])).toBe(true);
+    expect(near(frameAt(cut, 3.05, OUT.width, OUT.height).pixel(360, 640), [0, 0, 255])).toBe(true);
   });
 
   test("Fit keeps the whole landscape clip with the background colour above and below", async ({
