@@ -41,8 +41,10 @@ test("signs in, saves a poster and contributes through the proxy", async ({ page
   const downloading = page.waitForEvent("download");
   await page.getByTestId("quality-mobile").click();
   await downloading;
-  await expectAlert(page, "Saved! 🎉", undefined, "OK");
+  await expectAlert(page, "Saved! 🎉");
   await screenshot(page, "cluster-editor-saved");
+  await page.getByTestId("alert").getByTestId("alert-button-OK").click();
+  await expect(page.getByTestId("download-sheet")).toHaveCount(0);
   // The save is counted once, whichever instance each reading comes from.
   await expect
     .poll(async () => {
