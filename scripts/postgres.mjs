@@ -11,7 +11,7 @@ import {
   rmSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
 import { freePort } from "./free-port.mjs";
 
@@ -25,7 +25,7 @@ export function findPostgres() {
     if (versions.length > 0) return join(root, versions[0], "bin");
   }
   const onPath = spawnSync("sh", ["-c", "command -v pg_ctl"], { encoding: "utf8" });
-  if (onPath.status === 0) return join(onPath.stdout.trim(), "..");
+  if (onPath.status === 0) return dirname(onPath.stdout.trim());
   return null;
 }
 
