@@ -20,8 +20,16 @@ const OPTIONAL = ["postgresql", "redis-server", "haproxy"];
 ensureSetup({
   systemPackages: SYSTEM_PACKAGES.map((p) => p.name).filter((name) => !OPTIONAL.includes(name)),
 });
-// The PostgreSQL pass is skipped, and said so, only where its package cannot be installed.
+// The PostgreSQL pass is skipped, and said so, only where its package cannot be installed:
+// all three in one apt run first, and on a failure each alone, to know which is missing.
+let optionalReady = true;
+try {
+  ensureSystemPackages(OPTIONAL);
+} catch {
+  optionalReady = false;
+}
 const missing = (name) => {
+  if (optionalReady) return null;
   try {
     ensureSystemPackages([name]);
     return null;
