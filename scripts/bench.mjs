@@ -18,6 +18,7 @@ const BENCHES = [
   "cut-out",
   "video-render",
   "backend-limits",
+  "cluster",
   "lighthouse",
 ];
 

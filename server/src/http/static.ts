@@ -210,7 +210,7 @@ export function registerStatic(
   app.get<Wild>("/uploads/*", async (request, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const name = request.params["*"];
-    const isPublic = app.uploads.isPublic(`/uploads/${name}`);
+    const isPublic = await app.uploads.isPublic(`/uploads/${name}`);
     if (isPublic) app.pictureCors(request, reply);
     else reply.header("Cross-Origin-Resource-Policy", "same-origin");
     const file = resolveUnder(uploadsRoot, name);

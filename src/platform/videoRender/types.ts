@@ -13,11 +13,18 @@ export const DEFAULT_RENDER_SIZE: RenderSize = "720x1280";
 /** A file's address, or a module number of a file bundled with the app (`require(...)`). */
 export type MediaInput = string | number;
 
+/** "fill" covers the frame and crops the rest; "fit" shows the whole picture over a ground. */
+export type ClipFit = "fill" | "fit";
+
 export interface RenderClip {
   /** The clip's file as it was picked or recorded. */
   source: string;
   startSec: number;
   endSec: number;
+  /** "fill" when not given. */
+  fit?: ClipFit;
+  /** The transition into this clip from the one before ("cut", "fade", "slide", "zoom"). */
+  transition?: string;
 }
 
 /**
@@ -40,6 +47,8 @@ export interface ClipShortRequest {
   overlay: string | null;
   audio: ClipAudio;
   size?: RenderSize;
+  /** The ground behind a fitted clip: a colour, or a blurred copy of the clip when not given. */
+  background?: string | null;
 }
 
 /** One slide as drawn: its content and its look, resolved from the creator's tables. */
