@@ -142,6 +142,8 @@ async function addPhoto({ page }) {
   await (await chooser).setFiles(join(import.meta.dirname, "..", "e2e", "fixtures", "photo-a.jpg"));
   const photo = page.locator('[data-testid^="canvas-user-photo-"]');
   await photo.waitFor();
+  // The photo stands near the canvas's top: the page is scrolled back to show it whole.
+  await page.getByTestId("editor-scroll").evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
   return photo.getAttribute("data-testid");
 }
