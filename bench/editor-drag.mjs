@@ -192,7 +192,13 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
       out[rate] = { app: summary(results.app.flat()), bare: summary(results.bare.flat()) };
       const pinches = await bounded(`editor pinch at ${rate}×`, 5 * 60_000, () =>
         interleaved(RUNS, {
-          app: () => pinchTwice(app, "canvas-text"),
+          // Each pinch of the message is taken back (two steps), so that the message, selected
+          // and grown, does not lie over the photo that is pinched next.
+          app: async () => {
+            const result = await pinchTwice(app, "canvas-text");
+            for (let i = 0; i < 2; i++) await app.page.getByTestId("undo-button").click();
+            return result;
+          },
           bare: () => dragTwice(bare, "drag-box"),
         }),
       );
