@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import type { ComponentType } from "react";
 import { BackHandler, DeviceEventEmitter, Image, Pressable, StyleSheet, View } from "react-native";
 
+import type { ScreenProps } from "@/navigation/routes";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
 import { fingerAt, fireOn, translation, twoFingersAt } from "@/testing/fakeTouches";
@@ -11,6 +12,8 @@ import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 import { W } from "@/ui/layout";
 
+import { DEFAULT_MY_DETAILS } from "./canvas/myDetails";
+import { defaultEditorPorts } from "./editorPorts";
 import { DEFAULT_MESSAGE } from "./model/posterModel";
 import {
   savePosterToGallery,
@@ -92,7 +95,10 @@ function PaymentScreen() {
 }
 
 /** The editor on a stack above a stand-in dashboard, as the app opens it. */
-function renderEditor(params: object = { poster }) {
+function renderEditor(
+  params: object = { poster },
+  editor: ComponentType<object> = PosterEditor as ComponentType<object>,
+) {
   const initialState = {
     index: 1,
     routes: [
@@ -107,7 +113,7 @@ function renderEditor(params: object = { poster }) {
           <Stack.Screen name="Dashboard" component={Dashboard} />
           <Stack.Screen
             name="PosterEditor"
-            component={PosterEditor as ComponentType<object>}
+            component={editor}
             options={{ gestureEnabled: false }}
           />
           <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
@@ -178,6 +184,33 @@ describe("the editor's draft", () => {
     fireEvent.press(screen.getByTestId("back-button"));
     await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
     expect(leaveAlerts()).toHaveLength(0);
+  });
+
+  it("takes the shape remembered from last time as no change, and a shape chosen as one step", async () => {
+    const memory = {
+      load: async () => ({ canvasShape: "square" as const, myDetails: DEFAULT_MY_DETAILS }),
+      save: async () => undefined,
+    };
+    const Remembering = (props: object) => (
+      <PosterEditor
+        {...(props as ScreenProps<"PosterEditor">)}
+        ports={{ ...defaultEditorPorts, choices: memory }}
+      />
+    );
+    const checked = (id: string) => {
+      const props = screen.getByTestId(id).props;
+      return props.accessibilityState?.checked ?? props["aria-checked"];
+    };
+    renderEditor({ poster }, Remembering);
+    await waitFor(() => expect(checked("shape-square")).toBe(true));
+    expect(screen.getByTestId("undo-button").props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId("shape-portrait"));
+    fireEvent.press(screen.getByTestId("undo-button"));
+    await waitFor(() => expect(checked("shape-square")).toBe(true));
+    expect(screen.getByTestId("undo-button").props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(fakeAlert.shown).toEqual([]);
   });
 
   it("asks nothing on ← when nothing was changed", async () => {
