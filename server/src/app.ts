@@ -28,6 +28,7 @@ import {
   registerPayments,
   removeStaleOrders,
 } from "./payments";
+import { CatalogueCache } from "./posters/catalogueCache";
 import { removeStaleViews } from "./posters/poster-events";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
@@ -126,6 +127,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       waitMs: limits.uploadWaitMs,
     }),
   );
+  app.decorate("catalogue", new CatalogueCache());
   app.decorateRequest("user", null);
   app.decorateRequest("tokenHash", null);
   const emailCodes = createEmailCodes(db, app.log, opts);

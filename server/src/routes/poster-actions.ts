@@ -60,6 +60,7 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     findPoster(db, id, user.id);
     if (!liked(id, user.id)) like(id, user.id, await countable(request, "like", id, user));
+    app.catalogue.countsChanged();
     return ok(likeState(id, user.id), "Poster liked");
   });
 
@@ -68,6 +69,7 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     findPoster(db, id, user.id);
     unlike(id, user.id);
+    app.catalogue.countsChanged();
     return ok(likeState(id, user.id), "Poster unliked");
   });
 
@@ -114,7 +116,9 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
       findPoster(db, id, user.id);
       // The rule is asked only for a report that is no repeat, so a repeat uses up nothing.
       const counted = !isRepeat(kind, id, user.id) && (await countable(request, kind, id, user));
-      return ok(report(kind, id, user.id, platform, counted));
+      const counts = report(kind, id, user.id, platform, counted);
+      if (counted) app.catalogue.countsChanged();
+      return ok(counts);
     });
   }
 }

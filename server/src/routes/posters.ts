@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentUser, limitedForUser, optionalUser } from "../auth/guards";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
+import { sendCatalogue } from "../posters/catalogueCache";
 import {
   type PosterFields,
   optionalIntegerQuery,
@@ -42,7 +43,14 @@ function storedImagePath(
   return stored;
 }
 
-function listQuery(query: unknown): { where: string[]; params: Record<string, unknown> } {
+interface ListQuery {
+  where: string[];
+  params: Record<string, unknown>;
+  /** The filters in one spelling: lists with the same key are the same list. */
+  key: string;
+}
+
+function listQuery(query: unknown): ListQuery {
   const q = (query ?? {}) as Record<string, unknown>;
   const where = [CATALOGUE];
   const params: Record<string, unknown> = {};
@@ -52,7 +60,8 @@ function listQuery(query: unknown): { where: string[]; params: Record<string, un
     where.push("posters.category_id = @category_id");
     params.category_id = categoryId;
   }
-  if (q.featured === "true" || q.featured === "1") where.push("posters.is_featured = 1");
+  const featured = q.featured === "true" || q.featured === "1";
+  if (featured) where.push("posters.is_featured = 1");
 
   if (q.search !== undefined && q.search !== "") {
     if (typeof q.search !== "string" || q.search.length > 100) {
@@ -65,7 +74,8 @@ function listQuery(query: unknown): { where: string[]; params: Record<string, un
     );
     params.search = `%${q.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
   }
-  return { where, params };
+  const key = JSON.stringify([categoryId ?? null, featured, params.search ?? null]);
+  return { where, params, key };
 }
 
 export function posterRoutes(app: FastifyInstance, db: DB): void {
@@ -76,13 +86,31 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     return ok(db.prepare("SELECT id, name FROM categories ORDER BY id").all());
   });
 
-  // The public catalogue; with a valid token, is_liked tells what this user likes.
-  app.get("/posters", maybeAuth, async (request) => {
-    const { where, params } = listQuery(request.query);
-    const rows = db
-      .prepare(`${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`)
-      .all({ ...params, viewer: viewerId(request) }) as PosterRow[];
-    return ok(rows.map((row) => posterListJson(request, row)));
+  const likedBy = db.prepare("SELECT poster_id FROM likes WHERE user_id = ?").pluck();
+  // Writes of this process tell the cache themselves; a commit by another connection to the
+  // same file (a script, a second process) moves SQLite's data_version.
+  let seenVersion = db.pragma("data_version", { simple: true });
+  const noticeOtherWriters = () => {
+    const version = db.pragma("data_version", { simple: true });
+    if (version !== seenVersion) app.catalogue.changed();
+    seenVersion = version;
+  };
+
+  // The public catalogue, from memory; with a valid token, is_liked tells what this user likes.
+  // Compressed copies are the cache's own, so the global compression leaves it alone.
+  app.get("/posters", { ...maybeAuth, compress: false }, async (request, reply) => {
+    const { where, params, key } = listQuery(request.query);
+    noticeOtherWriters();
+    const viewer = viewerId(request);
+    const liked = viewer ? (likedBy.all(viewer) as number[]) : [];
+    const kept = app.catalogue.reply(key, liked, () => {
+      const rows = db
+        .prepare(`${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`)
+        .all({ ...params, viewer: 0 }) as PosterRow[];
+      const posters = rows.map((row) => posterListJson(request, row));
+      return { body: ok([]), posters };
+    });
+    return sendCatalogue(request, reply, kept, viewer !== 0);
   });
 
   // The poster marked featured, else the newest one.
@@ -124,6 +152,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
         owner_id: user.id,
         created_at: nowIso(),
       });
+    app.catalogue.changed();
     reply.code(201);
     const row = findPoster(db, Number(info.lastInsertRowid), user.id);
     return ok(posterJson(request, row), "Poster created successfully");
@@ -140,6 +169,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
       // Column names come from validPosterFields' fixed set, never from the request.
       const set = columns.map((c) => `${c} = @${c}`).join(", ");
       db.prepare(`UPDATE posters SET ${set} WHERE id = @id`).run({ ...fields, id });
+      app.catalogue.changed();
     }
     await app.uploads.release(before.image_path, user.id);
     return ok(posterJson(request, findPoster(db, id, user.id)), "Poster updated successfully");
@@ -150,6 +180,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     const poster = ownPoster(db, id, user.id);
     db.prepare("DELETE FROM posters WHERE id = ?").run(id);
+    app.catalogue.changed();
     await app.uploads.release(poster.image_path, user.id);
     await app.uploads.release(poster.full_image_path, user.id);
     return { success: true, message: "Poster deleted successfully" };

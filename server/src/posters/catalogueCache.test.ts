@@ -1,0 +1,127 @@
+import { CatalogueCache, type ListedPoster, pickEncoding } from "./catalogueCache";
+
+interface Poster extends ListedPoster {
+  title: string;
+  likes_count: number;
+}
+
+function setup(delay = 1000) {
+  let now = 10_000;
+  const cache = new CatalogueCache({ countsDelayMs: delay, maxLists: 2, now: () => now });
+  const posters: Poster[] = [
+    { id: 3, title: 'a "quoted" \\"is_liked\\":false title', likes_count: 1, is_liked: false },
+    { id: 1, title: "ஒன்று", likes_count: 5, is_liked: false },
+    { id: 2, title: "two", likes_count: 0, is_liked: false },
+  ];
+  let builds = 0;
+  const build = () => {
+    builds += 1;
+    const copy = posters.map((p) => ({ ...p }));
+    return { body: { success: true, data: [] }, posters: copy };
+  };
+  const text = (key: string, liked: number[] = []) =>
+    cache.reply(key, liked, build).bytes().toString("utf8");
+  return {
+    cache,
+    posters,
+    text,
+    builds: () => builds,
+    tick: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+const expected = (posters: Poster[], liked: number[] = []) =>
+  JSON.stringify({
+    success: true,
+    data: posters.map((p) => ({ ...p, is_liked: liked.includes(p.id) })),
+  });
+
+describe("CatalogueCache", () => {
+  it.each([[[]], [[1]], [[2, 3]], [[3, 1, 2]], [[99]]])(
+    "gives the bytes JSON.stringify would for a viewer who likes %j",
+    (liked) => {
+      const { posters, text } = setup();
+      expect(text("all", liked)).toBe(expected(posters, liked));
+    },
+  );
+
+  it("folds count changes in at most once per delay, and no later than the delay", () => {
+    const { cache, posters, text, builds, tick } = setup();
+    text("all");
+    posters[1].likes_count = 6;
+    cache.countsChanged();
+    tick(400);
+    expect(text("all")).toBe(
+      expected(posters.map((p, i) => (i === 1 ? { ...p, likes_count: 5 } : p))),
+    );
+    cache.countsChanged();
+    tick(600);
+    expect(text("all")).toBe(expected(posters));
+    expect(builds()).toBe(2);
+    // Counts that change after the rebuild wait for the next second, however often they change.
+    for (let i = 0; i < 10; i++) {
+      posters[2].likes_count += 1;
+      cache.countsChanged();
+      tick(90);
+      text("all");
+    }
+    expect(builds()).toBe(2);
+    tick(100);
+    expect(text("all")).toBe(expected(posters));
+    expect(builds()).toBe(3);
+    // Nothing changed: kept however long.
+    tick(60_000);
+    text("all");
+    expect(builds()).toBe(3);
+  });
+
+  it("rebuilds at once when the catalogue itself changes", () => {
+    const { cache, posters, text, builds } = setup();
+    text("all");
+    posters.pop();
+    cache.changed();
+    expect(text("all")).toBe(expected(posters));
+    expect(builds()).toBe(2);
+  });
+
+  it("keeps the most recently used filter sets within its bound", () => {
+    const { text, builds } = setup();
+    text("a");
+    text("b");
+    text("a");
+    text("c"); // drops b, the least recently used
+    expect(builds()).toBe(3);
+    text("a");
+    expect(builds()).toBe(3);
+    text("b");
+    expect(builds()).toBe(4);
+  });
+
+  it("tags each viewer's variant apart and compresses each once", async () => {
+    const { cache } = setup();
+    const build = () => ({ body: { data: [] }, posters: [{ id: 1, is_liked: false }] });
+    const plain = cache.reply("k", [], build);
+    const liked = cache.reply("k", [1], build);
+    expect(liked.tag).not.toBe(plain.tag);
+    expect(cache.reply("k", [7], build).tag).toBe(plain.tag);
+    expect(liked.encoded("br")).toBe(liked.encoded("br"));
+    expect(cache.reply("k", [1], build).encoded("gzip")).toBe(
+      cache.reply("k", [1], build).encoded("gzip"),
+    );
+    expect(plain.encoded("br")).not.toBe(liked.encoded("br"));
+    await Promise.all([plain.encoded("br"), liked.encoded("gzip")]);
+  });
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["gzip;q=1, br;q=0.4", "gzip"],
+    ["*", "br"],
+    ["br;q=0, gzip;q=0", "identity"],
+    [undefined, "identity"],
+  ])("picks an encoding for %j: %s", (header, encoding) => {
+    expect(pickEncoding(header)).toBe(encoding);
+  });
+});
