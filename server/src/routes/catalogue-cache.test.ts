@@ -118,7 +118,7 @@ describe("the catalogue from memory", () => {
     [undefined, "identity"],
     [undefined, ""],
   ])("sends %s for Accept-Encoding %j, with its own ETag and a 304 for it", async (enc, accept) => {
-    const headers = accept ? { "accept-encoding": accept } : {};
+    const headers: Record<string, string> = accept ? { "accept-encoding": accept } : {};
     const res = await list(headers);
     expect(res.headers["content-encoding"]).toBe(enc);
     expect(res.headers.vary).toBe("Accept-Encoding");
