@@ -13,7 +13,7 @@ import { clientErrorHandler, frameworkErrors, registerErrorHandler } from "./htt
 import { registerJsonParser } from "./http/json-body";
 import { listenUrl } from "./http/public-url";
 import { registerSecurity } from "./http/security";
-import { registerStatic } from "./http/static";
+import { SEED_POSTERS_DIR, registerStatic } from "./http/static";
 import { type TrustProxy, trustFunction } from "./limits/client-address";
 import { capConnections, capRequestsPerClient, timeoutOptions } from "./limits/connections";
 import { type CounterStore, MemoryCounterStore } from "./limits/counter-store";
@@ -30,6 +30,7 @@ import {
 } from "./payments";
 import { CatalogueCache } from "./posters/catalogueCache";
 import { removeStaleViews } from "./posters/poster-events";
+import { Thumbnails } from "./posters/thumbnails";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
@@ -112,11 +113,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   if (trust) capRequestsPerClient(app, limits.maxConnectionsPerAddress);
   app.decorate("limits", limits);
   app.decorate("publicUrl", () => opts.publicUrl ?? listenUrl(app.server));
+  const thumbnails = new Thumbnails(path.join(opts.dataDir, "thumbs"), {
+    posters: SEED_POSTERS_DIR,
+    uploads: uploadsDir,
+  });
+  app.decorate("thumbnails", thumbnails);
   app.decorate(
     "uploads",
     new UploadStore(db, uploadsDir, {
       quotaBytes: limits.uploadQuotaBytes,
       graceMs: limits.uploadGraceMs,
+      onFileRemoved: (name) => thumbnails.removeUpload(name),
     }),
   );
   app.decorate(
@@ -139,7 +146,17 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     emailCodes?.removeStale();
     await app.uploads.sweep();
   });
+  // Catalogue posters that reached the database without one (the seed, a script) get their
+  // thumbnails once the app is up; until then a thumbnail is made when first asked for.
+  app.addHook("onReady", async () => {
+    const images = db
+      .prepare("SELECT DISTINCT image_path FROM posters WHERE owner_id IS NULL")
+      .pluck()
+      .all() as string[];
+    void thumbnails.ensureAll(images);
+  });
   app.addHook("onClose", async () => {
+    await thumbnails.close();
     await housekeeping.stop();
     emailCodes?.close();
     db.close();

@@ -134,6 +134,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const user = currentUser(request);
     const body = bodyObject(request.body);
     const fields = storedImagePath(request, validPosterFields(db, body, true), user.id);
+    await app.thumbnails.ensure(fields.image_path ?? null);
     const info = db
       .prepare(
         `INSERT INTO posters (title, description, image_path, category_id, tags, difficulty,
@@ -164,6 +165,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const before = ownPoster(db, id, user.id);
     const body = bodyObject(request.body);
     const fields = storedImagePath(request, validPosterFields(db, body, false), user.id);
+    if (fields.image_path) await app.thumbnails.ensure(fields.image_path);
     const columns = Object.keys(fields);
     if (columns.length > 0) {
       // Column names come from validPosterFields' fixed set, never from the request.

@@ -23,6 +23,8 @@ export interface UploadPolicy {
   quotaBytes: number;
   /** How long an upload that nothing uses yet is kept (a poster picture before its poster). */
   graceMs: number;
+  /** Told of each upload file removed (by its name), to remove what was made from it. */
+  onFileRemoved?: (name: string) => Promise<void>;
 }
 
 // Catalogue posters (no owner) are public; a picture that only users' own posters or profiles
@@ -141,7 +143,7 @@ export class UploadStore {
       .get(publicPath);
     if (used) return;
     // The file goes before its record: a file without a record is swept, never the reverse.
-    await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+    await this.removeFile(match[1]);
     this.forget(publicPath);
   }
 
@@ -155,8 +157,13 @@ export class UploadStore {
   async removeFiles(publicPaths: string[]): Promise<void> {
     for (const publicPath of publicPaths) {
       const match = PUBLIC.exec(publicPath);
-      if (match) await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+      if (match) await this.removeFile(match[1]);
     }
+  }
+
+  private async removeFile(name: string): Promise<void> {
+    await fs.promises.rm(path.join(this.dir, name), { force: true });
+    await this.policy.onFileRemoved?.(name);
   }
 
   private forget(publicPath: string): void {
@@ -205,7 +212,8 @@ export class UploadStore {
       } else {
         continue;
       }
-      await fs.promises.rm(file, { force: true });
+      if (STORED.test(name)) await this.removeFile(name);
+      else await fs.promises.rm(file, { force: true });
       unrecorded += 1;
     }
     return { unused: unused.length, unrecorded, missing };
