@@ -266,9 +266,12 @@ export async function sendCatalogue(
 ): Promise<FastifyReply> {
   const encoding = pickEncoding(request.headers["accept-encoding"]);
   const etag = `"${kept.tag}${SUFFIX[encoding]}"`;
+  // Added to what the reply varies on already (Origin, for CORS).
+  const vary = privateToViewer ? "Accept-Encoding, Authorization" : "Accept-Encoding";
+  const before = reply.getHeader("Vary");
   reply
     .header("ETag", etag)
-    .header("Vary", privateToViewer ? "Accept-Encoding, Authorization" : "Accept-Encoding")
+    .header("Vary", before ? `${String(before)}, ${vary}` : vary)
     .header("Cache-Control", privateToViewer ? "private, no-cache" : "no-cache");
   if (etagMatches(request.headers["if-none-match"], etag)) return reply.code(304).send();
   let body: Buffer;

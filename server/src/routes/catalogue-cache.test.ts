@@ -121,7 +121,7 @@ describe("the catalogue from memory", () => {
     const headers: Record<string, string> = accept ? { "accept-encoding": accept } : {};
     const res = await list(headers);
     expect(res.headers["content-encoding"]).toBe(enc);
-    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(res.headers.vary).toBe("Origin, Accept-Encoding");
     expect(decoded(res)).toBe(uncached(0));
     const etag = res.headers.etag!;
     expect(etag).toMatch(/^"[^"]+"$/); // strong
