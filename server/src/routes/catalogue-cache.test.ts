@@ -196,7 +196,7 @@ describe("the catalogue from memory", () => {
     expect(after.headers.etag).toBe(before);
   });
 
-  it("notices a catalogue poster written by another process at once", async () => {
+  it("notices a catalogue poster written by another process within a fifth of a second", async () => {
     const before = (await list()).json().data as unknown[];
     openSide()
       .prepare(
@@ -204,11 +204,13 @@ describe("the catalogue from memory", () => {
           "'/static/posters/clean-village.jpg', '2030-01-01T00:00:00.000Z')",
       )
       .run();
+    await sleep(250);
     const after = await list();
     expect(after.json().data).toHaveLength(before.length + 1);
     expect(after.json().data[0].title).toBe("Added aside");
     expect(after.body).toBe(uncached(0));
     openSide().prepare("DELETE FROM posters WHERE title = 'Added aside'").run();
+    await sleep(250);
     expect((await list()).json().data).toHaveLength(before.length);
   });
 });

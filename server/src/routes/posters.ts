@@ -43,6 +43,8 @@ function storedImagePath(
   return stored;
 }
 
+const OTHER_WRITERS_MS = 200;
+
 interface ListQuery {
   where: string[];
   params: Record<string, unknown>;
@@ -88,10 +90,16 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
 
   const likedBy = db.prepare("SELECT poster_id FROM likes WHERE user_id = ?").pluck();
   // Writes of this process tell the cache themselves; a commit by another connection to the
-  // same file (a script, a second process) moves SQLite's data_version.
-  let seenVersion = db.pragma("data_version", { simple: true });
+  // same file (a script, a second process) moves SQLite's data_version, which is read at most
+  // every OTHER_WRITERS_MS (each read is a query, dearer than the rest of a kept reply).
+  const dataVersion = db.prepare("PRAGMA data_version").pluck();
+  let seenVersion = dataVersion.get();
+  let checkedAt = Date.now();
   const noticeOtherWriters = () => {
-    const version = db.pragma("data_version", { simple: true });
+    const now = Date.now();
+    if (now - checkedAt < OTHER_WRITERS_MS) return;
+    checkedAt = now;
+    const version = dataVersion.get();
     if (version !== seenVersion) app.catalogue.changed();
     seenVersion = version;
   };
