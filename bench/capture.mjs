@@ -6,9 +6,12 @@
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { figure } from "./figures.mjs";
 import { CPU_SLOWDOWN } from "./phone.mjs";
 
 const CPU_RATES = [CPU_SLOWDOWN, 1];
+// The export at the print size against a blank canvas's toBlob of that size, by CPU rate.
+const GOALS = { [CPU_SLOWDOWN]: 2.5, 1: 3 };
 
 const RUNS = 7;
 const QUALITIES = [
@@ -125,6 +128,14 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
   try {
     const results = [];
     for (const cpu of CPU_RATES) results.push(...(await measureAt(browser, baseUrl, cpu)));
+    for (const r of results.filter((x) => x.id === "print")) {
+      figure(
+        `export ${r.size.width}×${r.size.height}, tap → download vs blank toBlob, ${r.cpu}× CPU`,
+        r.capture / r.baseline,
+        GOALS[r.cpu],
+        { detail: `${r.capture.toFixed(0)} vs ${r.baseline.toFixed(0)} ms` },
+      );
+    }
     return results;
   } finally {
     await browser.close();
