@@ -16,6 +16,7 @@ const BENCHES = [
   "catalogue",
   "startup",
   "dashboard",
+  "grid-fling",
   "editor-open",
   "editor-drag",
   "clip-drag",
