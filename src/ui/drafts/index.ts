@@ -1,0 +1,2 @@
+export { askToLeave, DISCARD_SHORT, LEAVE_EDITOR, type LeaveQuestion } from "./leaveQuestion";
+export { useKeptDraft, type KeptDraft, type KeptDraftOptions } from "./useKeptDraft";
