@@ -117,7 +117,8 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
       // The rule is asked only for a report that is no repeat, so a repeat uses up nothing.
       const counted = !isRepeat(kind, id, user.id) && (await countable(request, kind, id, user));
       const counts = report(kind, id, user.id, platform, counted);
-      if (counted) app.catalogue.countsChanged();
+      // Views are not in the catalogue list; shares and downloads are.
+      if (counted && kind !== "view") app.catalogue.countsChanged();
       return ok(counts);
     });
   }
