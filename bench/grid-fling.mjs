@@ -89,23 +89,33 @@ async function measure(browser, url) {
     await page.getByTestId("alert-button-Continue").tap({ timeout: 60_000 });
     await whenPainted(page, "card");
     await page.waitForTimeout(1000);
-    const grid = await page.locator('[data-testid^="poster-card-"]').first().boundingBox();
+    const grid = await page.getByTestId("poster-grid").boundingBox();
     await page.evaluate(startWatch);
-    for (let i = 0; i < FLINGS; i++) {
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: Math.round(grid.x + grid.width / 2),
-        y: 600,
-        yDistance: -2400,
-        speed: 4000,
-        gestureSourceType: "touch",
+    // A fling: a quick swipe up the grid, released while moving, then its glide.
+    const x = Math.round(grid.x + grid.width / 2);
+    const touch = (type, y) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
       });
-      await page.waitForTimeout(300);
+    for (let i = 0; i < FLINGS; i++) {
+      await touch("touchStart", 700);
+      for (let y = 675; y >= 200; y -= 25) await touch("touchMove", y);
+      await touch("touchEnd", 0);
+      await page.waitForTimeout(1200);
     }
     const log = await page.evaluate(() => {
       window.__fling.running = false;
       return window.__fling;
     });
+    // The flings must have moved the grid: the first card then on screen is a later one.
+    const firstShown = await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('[data-testid^="poster-card-"]')];
+      return cards.findIndex((c) => c.getBoundingClientRect().bottom > 0);
+    });
     return {
+      firstShown,
+      frames: log.gaps.length,
       slowFrames: log.gaps.filter((g) => g > 20).length,
       missingShare: log.visible ? log.missing / log.visible : 0,
     };
@@ -137,6 +147,8 @@ export async function run({ chromiumPath = findChromium() }) {
     const [small, large] = SIZES.map((n) => ({
       n,
       slowFrames: median(results[n].map((r) => r.slowFrames)),
+      frames: median(results[n].map((r) => r.frames)),
+      firstShown: median(results[n].map((r) => r.firstShown)),
       missing: median(results[n].map((r) => r.missingShare)),
     }));
     const frames = ratio(large.slowFrames, Math.max(1, small.slowFrames));
@@ -145,9 +157,12 @@ export async function run({ chromiumPath = findChromium() }) {
         `interleaved; ${OWN_PICTURES} posters with pictures of their own)`,
     );
     console.log(
-      `  frames over 20 ms: ${large.n} posters ${large.slowFrames}, ${small.n} posters ` +
-        `${small.slowFrames}, ratio ${fmtRatio(frames)} (goal ≤ 1.2)`,
+      `  frames over 20 ms: ${large.n} posters ${large.slowFrames} of ${large.frames}, ` +
+        `${small.n} posters ${small.slowFrames} of ${small.frames}, ratio ${fmtRatio(frames)} ` +
+        `(goal ≤ 1.2); first card on screen after the flings: #${large.firstShown} and #${small.firstShown}`,
     );
+    if (!(large.firstShown > 0 && small.firstShown > 0))
+      throw new Error("the flings did not move the grid");
     console.log(
       `  visible cards without their picture: ${large.n} posters ` +
         `${(100 * large.missing).toFixed(1)} %, ${small.n} posters ${(100 * small.missing).toFixed(1)} % (goal ≤ 2 %)`,
