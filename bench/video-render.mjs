@@ -20,11 +20,11 @@ const RUNS = 3;
 const PARTS = ["draw", "encode", "decode", "audio"];
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function makeClip(dir, name, hz) {
+function makeClip(dir, name, hz, size = "720x1280") {
   const out = join(dir, `${name}.mp4`);
   execFileSync("ffmpeg", [
     ...["-y", "-loglevel", "error"],
-    ...["-f", "lavfi", "-i", "testsrc2=size=720x1280:rate=30:duration=5"],
+    ...["-f", "lavfi", "-i", `testsrc2=size=${size}:rate=30:duration=5`],
     ...["-f", "lavfi", "-i", `sine=frequency=${hz}:sample_rate=48000:duration=5`],
     ...["-c:v", "libx264", "-preset", "veryfast", "-pix_fmt", "yuv420p", "-c:a", "aac", out],
   ]);
@@ -134,6 +134,34 @@ async function slideRun(page) {
   return readRun(page, "slide");
 }
 
+/** Plays the preview to its end; the frames its <video> elements dropped, and the frames drawn. */
+async function previewRun(page) {
+  await page.getByTestId("clip-canvas").scrollIntoViewIfNeeded();
+  await page.getByTestId("play-button").click();
+  const player = page.getByTestId("preview-player");
+  await player.waitFor();
+  const last = { dropped: 0 };
+  const frames = await player.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        let count = 0;
+        let seen = "";
+        const look = () => {
+          if (!element.isConnected) return resolve(count);
+          if (element.dataset.currentTime !== seen) {
+            seen = element.dataset.currentTime;
+            count += 1;
+            window.__dropped = Number(element.dataset.droppedFrames ?? 0);
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  last.dropped = await page.evaluate(() => window.__dropped ?? 0);
+  return { frames, dropped: last.dropped };
+}
+
 function report(label, seconds, runs) {
   const total = median(runs.map((r) => r.tapToReady ?? r.total));
   const parts = PARTS.map((part) => {
@@ -154,6 +182,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     const clips = [makeClip(dir, "a", 440), makeClip(dir, "b", 880)];
+    const wide = makeClip(dir, "wide", 660, "1280x720");
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       acceptDownloads: true,
@@ -211,7 +240,46 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     );
     const clipResult = slow;
 
-    // Still signed in: the start page is the dashboard.
+    // The same length with a fade into a fitted 16:9 clip (the blurred copy of itself behind).
+    // Where the creator has no Fit or no transitions (an older build), this part is skipped.
+    const results = [clipResult];
+    if (await page.getByTestId("tab-clips").count()) {
+      await page.getByTestId("tab-clips").click();
+      await page.getByTestId("clip-remove").click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByTestId("gallery-clip").click();
+      await (await chooser).setFiles(wide);
+      await page.getByTestId("clip-tile-1").waitFor();
+    }
+    if (await page.getByTestId("clip-fit-fit").count()) {
+      await page.getByTestId("clip-fit-fit").click();
+      await page.getByTestId("transition-row").click();
+      await page.getByTestId("transition-fade").click();
+      await page.getByTestId("tab-export").click();
+      const fadeRuns = [];
+      for (let i = 0; i < RUNS; i++) fadeRuns.push(await clipRun(page));
+      results.push(report("10 s, a fade into a fitted 16:9 clip", 10, fadeRuns));
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const slowRuns = [await clipRun(page)];
+      results.push(report("the same at 4× CPU slow-down (one run)", 10, slowRuns));
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await page.getByTestId("tab-clips").click();
+      for (const [label, rate] of [
+        ["1×", 1],
+        ["4×", 4],
+      ]) {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        const { frames, dropped } = await previewRun(page);
+        console.log(
+          `  preview playing at ${label} CPU: ${frames} frames drawn in 10 s ` +
+            `(${(frames / 10).toFixed(0)} fps), ${dropped} frames dropped by its <video> elements`,
+        );
+      }
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    }
+
+    // Still signed in: the start page is the dashboard. The creator's leave warning is accepted.
+    page.on("dialog", (dialog) => void dialog.accept().catch(() => undefined));
     await page.goto(`${baseUrl}/`);
     await page.getByTestId("featured-slides").click();
     const ui = (id) => page.getByTestId("VideoShortsCreator").getByTestId(id);
@@ -226,7 +294,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     const slideRuns = [];
     for (let i = 0; i < RUNS; i++) slideRuns.push(await slideRun(page));
     const slideResult = report("30 s, ten slides", 30, slideRuns);
-    return [clipResult, clipResults[1], slideResult];
+    return [...results, clipResults[1], slideResult];
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });

@@ -78,6 +78,9 @@ for (const { name: size, viewport } of AXE_SIZES) {
 
       await page.getByTestId("tab-logo").click();
       await axe.scan("editor logo tab");
+      await page.getByTestId("details-switch").click();
+      await expect(page.getByTestId("details-badge")).toBeVisible();
+      await axe.scan("editor logo tab with my details on");
       await page.getByTestId("download-button").click();
       await expect(page.getByTestId("download-sheet")).toBeVisible();
       await axe.scan("editor download sheet");

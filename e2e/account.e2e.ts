@@ -57,6 +57,7 @@ test("a new supporter's empty lists, then the poster they shared, with real coun
   const downloading = page.waitForEvent("download");
   await page.getByTestId("share-button").click();
   await downloading;
+  await expectAlert(page, "Saved to your downloads", undefined, "OK");
   await expect(page.getByTestId("share-button")).toBeEnabled();
   await page.getByTestId("PosterEditor").getByTestId("back-button").click();
 

@@ -112,21 +112,24 @@ test.describe("clip creator: audio, playback and export", () => {
     const picture = await download;
     expect(picture.suggestedFilename()).toBe("Nuvar Shorts 🎬.jpg");
     const bytes = readFileSync((await picture.path())!);
-    const canvas = await box(page.getByTestId("clip-canvas"));
-    expect(jpegSize(bytes)).toEqual({
-      width: Math.round(canvas.width),
-      height: Math.round(canvas.height),
-    });
-    // The sticker (a gold shield, 90 units at 60, 60) is in the picture.
+    // At the video's full-HD size, whatever the screen's.
+    expect(jpegSize(bytes)).toEqual({ width: 1080, height: 1920 });
+    // The sticker (a gold shield, 90 units at 60, 60) is in the picture, at its scale.
+    const k = 1080 / (await box(page.getByTestId("clip-canvas"))).width;
     const { data, info } = await sharp(bytes)
-      .extract({ left: 70, top: 70, width: 70, height: 70 })
+      .extract({
+        left: Math.round(70 * k),
+        top: Math.round(70 * k),
+        width: Math.round(70 * k),
+        height: Math.round(70 * k),
+      })
       .raw()
       .toBuffer({ resolveWithObject: true });
     let gold = 0;
     for (let i = 0; i < data.length; i += info.channels) {
       if (data[i] > 200 && data[i + 1] > 170 && data[i + 2] < 90) gold++;
     }
-    expect(gold).toBeGreaterThan(200);
+    expect(gold).toBeGreaterThan(200 * k * k);
     await expect.poll(() => sharesOf(page, posterId)).toBe(before + 1);
 
     // WhatsApp in a browser without the Web Share API: the clip is downloaded, WhatsApp's link opens.

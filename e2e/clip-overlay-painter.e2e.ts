@@ -50,6 +50,8 @@ test.describe("the clip short's overlay picture", () => {
     await page.getByTestId("logo-settings-row").click();
     await page.getByTestId("logo-position-bot-left").click();
     await page.getByTestId("logo-done").click();
+    // The sheet's backdrop must be gone before the canvas is photographed.
+    await expect(page.getByTestId("logo-sheet")).toHaveCount(0);
 
     await page.waitForLoadState("networkidle");
     await page.evaluate(() => document.fonts.ready);

@@ -76,15 +76,20 @@ test.describe("clip creator: overlays", () => {
     expect(await placeOnCanvas(page, leader)).toEqual({ x: 20, y: 100 });
 
     // Drags land where the finger lifts, and each selects its overlay with the drag frame. The
-    // stickers at 60, 60 lie above the text and the photo, so those are taken by their left ends.
+    // text and the photo are taken by their left ends, clear of the stickers.
     await page.getByTestId("clip-canvas").scrollIntoViewIfNeeded();
     await drag(page, text, 40, 200, { x: 10, y: 15 });
     expect(await placeOnCanvas(page, text)).toEqual({ x: 60, y: 260 });
     await expect(page.locator('[data-testid$="-frame"]')).toHaveCount(1);
     await expect(text.getByTestId(/-frame$/)).toContainText("⠿ drag");
     const sticker = overlays(page, "sticker").last();
+    // New stickers step off the text and each other: the first lands a step down and across
+    // from its spot, the second one further on.
+    const landed = await placeOnCanvas(page, sticker);
+    expect(landed).toEqual({ x: 120, y: 156 });
+    expect(await placeOnCanvas(page, overlays(page, "sticker").first())).toEqual({ x: 90, y: 108 });
     await drag(page, sticker, 120, 300);
-    expect(await placeOnCanvas(page, sticker)).toEqual({ x: 180, y: 360 });
+    expect(await placeOnCanvas(page, sticker)).toEqual({ x: landed.x + 120, y: landed.y + 300 });
     await drag(page, leader, 150, 0, { x: 12, y: 40 });
     expect(await placeOnCanvas(page, leader)).toEqual({ x: 170, y: 100 });
     await screenshot(page, "overlays-dragged");

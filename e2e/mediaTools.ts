@@ -71,6 +71,32 @@ export function toneClip(
   );
 }
 
+/** A clip of one steady colour with a steady sine tone; `size` is width x height (16:9 too). */
+export function colorToneClip(
+  name: string,
+  {
+    seconds,
+    color,
+    hz,
+    size = "360x640",
+  }: { seconds: number; color: string; hz: number; size?: string },
+) {
+  return encodeClip(
+    name,
+    [
+      "-f",
+      "lavfi",
+      "-i",
+      `color=c=${color}:size=${size}:rate=30:duration=${seconds}`,
+      "-f",
+      "lavfi",
+      "-i",
+      `sine=frequency=${hz}:sample_rate=48000:duration=${seconds}`,
+    ],
+    true,
+  );
+}
+
 /** A portrait clip of one steady colour (`color` as ffmpeg names it, e.g. "0x2a6f4e"), silent. */
 export function solidClip(name: string, { seconds, color }: { seconds: number; color: string }) {
   return encodeClip(
@@ -115,11 +141,10 @@ export function decodeErrors(file: string): string {
   }).trim();
 }
 
-/** One frame at `seconds` as RGB bytes, `width` × `height`. */
-export function frameAt(file: string, seconds: number, width: number, height: number) {
+/** One frame at `seconds` as RGB bytes, `width` × `height`; null for a still picture. */
+export function frameAt(file: string, seconds: number | null, width: number, height: number) {
   const rgb = ffmpeg([
-    "-ss",
-    String(seconds),
+    ...(seconds === null ? [] : ["-ss", String(seconds)]),
     "-i",
     file,
     "-frames:v",

@@ -233,6 +233,8 @@ test("shares the poster, which this browser hands over as a download", async ({ 
   expect(download.suggestedFilename()).toBe("Nuvar Poster Studio.jpg");
   expect(jpegSize(readFileSync(await download.path()))).toEqual(outputSize(1080));
   await expect(page.getByTestId("share-button")).toBeEnabled();
+  // It says where the poster went.
+  await expectAlert(page, "Saved to your downloads", undefined, "OK");
   await expect(page.getByTestId("alert")).toHaveCount(0);
   await expect.poll(() => sharesCount(page, posterId)).toBeGreaterThan(before);
 });
@@ -246,6 +248,7 @@ test("shares from the Saved! alert with a new capture", async ({ page }) => {
   const sharing = page.waitForEvent("download");
   await expectAlert(page, "Saved! 🎉", undefined, "Share");
   expect((await sharing).suggestedFilename()).toBe("Nuvar Poster Studio.jpg");
+  await expectAlert(page, "Saved to your downloads", undefined, "OK");
   await expect(page.getByTestId("alert")).toHaveCount(0);
   await screenshot(page, "poster-save-shared-from-alert");
 });

@@ -48,6 +48,8 @@ test.describe("the slide short rendered in the browser", () => {
     const violations = watchViolations(page);
     await openCreator(page);
     await slides(page, 5, "15s");
+    // Slides come in from the right, so a slide just begun differs plainly from its end.
+    await ui(page, "transition-slide").click();
     await expect(ui(page, "slide-count-line")).toHaveText("5 slides · 15 Sec");
     const file = await renderAndDownload(page, "slide-render-progress");
 
@@ -104,4 +106,63 @@ test.describe("the slide short rendered in the browser", () => {
     expect(Number(videoStream(file)?.nb_read_frames)).toBe(900);
     expect(Number(probe(file).format.duration)).toBeCloseTo(30, 1);
   });
+
+  test("a Zoom Out between two slides: the frames of the overlap blend both", async ({ page }) => {
+    await openCreator(page);
+    await slides(page, 2, "15s");
+    await theme(page, 0, "white");
+    await theme(page, 1, "black");
+    await ui(page, "tab-settings").click();
+    await ui(page, "transition-zoom").click();
+    const file = await renderAndDownload(page, "slide-render-zoom");
+    expect(Number(videoStream(file)?.nb_read_frames)).toBe(450);
+
+    // The change falls at 7.5 s; the overlap runs for the half second after it. The box is low
+    // in the middle of the slide, where only the tint is, and the shrinking slide still covers it.
+    const box = {
+      x: 0.4 * OUT.width,
+      y: 0.6 * OUT.height,
+      w: 0.2 * OUT.width,
+      h: 0.12 * OUT.height,
+    };
+    const light = (seconds: number) =>
+      meanLight(frameAt(file, seconds, OUT.width, OUT.height), box);
+    const before = light(7.3);
+    const middle = light(7.75);
+    const after = light(8.3);
+    expect(before - after).toBeGreaterThan(120);
+    expect(middle).toBeLessThan(before - 0.25 * (before - after));
+    expect(middle).toBeGreaterThan(after + 0.25 * (before - after));
+    // Still a cut nowhere else: just before the change the first slide is alone.
+    expect(Math.abs(light(7.45) - before)).toBeLessThan(8);
+    framePng(file, 7.3, "slide-render-zoom-before");
+    framePng(file, 7.75, "slide-render-zoom-middle");
+    framePng(file, 8.3, "slide-render-zoom-after");
+  });
 });
+
+async function theme(page: Page, index: number, id: string) {
+  await ui(page, "tab-content").click();
+  await ui(page, `slide-thumb-${index}`).click();
+  await ui(page, "tab-style").click();
+  await ui(page, "open-theme-sheet").click();
+  await ui(page, `theme-${id}`).click();
+  await expect(ui(page, "theme-sheet")).toHaveCount(0);
+}
+
+/** The mean brightness of a box of a frame, 0 to 255. */
+function meanLight(
+  frame: { pixel(x: number, y: number): [number, number, number] },
+  box: { x: number; y: number; w: number; h: number },
+): number {
+  let sum = 0;
+  let n = 0;
+  for (let y = box.y; y < box.y + box.h; y += 4) {
+    for (let x = box.x; x < box.x + box.w; x += 4) {
+      const [r, g, b] = frame.pixel(x, y);
+      sum += (r + g + b) / 3;
+      n++;
+    }
+  }
+  return sum / n;
+}

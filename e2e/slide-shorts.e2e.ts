@@ -44,7 +44,9 @@ async function openFromFeatured(page: Page) {
   return { email, poster };
 }
 
-const slideText = (page: Page) => ui(page, "slide-canvas").getByTestId("slide-text");
+/** The shown slide's text; during a transition the slide before is drawn too, in its own layer. */
+const slideText = (page: Page) =>
+  ui(page, "slide-canvas").getByTestId("slide-layer-coming").getByTestId("slide-text");
 const countLine = (page: Page) => ui(page, "slide-count-line");
 
 async function chooseInSheet(page: Page, opener: string, sheet: string, choice: string) {
@@ -143,6 +145,43 @@ async function expectSlidePicture(bytes: Buffer, theme: keyof typeof THEMES) {
   expect(distance(tint, THEMES[theme].background)).toBeLessThan(65);
   // Where the progress track would run (3 high, 4 above the bottom) the tint goes on unchanged.
   expect(Math.abs(trackContrast(image))).toBeLessThan(10);
+  // Nothing of a paused player over it: the middle is the tint too, with no badge or shade.
+  const middle = meanColour(
+    image,
+    Math.round(image.height * 0.45),
+    Math.round(image.height * 0.55),
+  );
+  expect(distance(middle, THEMES[theme].background)).toBeLessThan(65);
+  // Drawn at its size: its text loses about twice as much in a round trip through the 202 × 360
+  // canvas's pixels as a picture enlarged from those pixels does (measured: 2.1 to 2.2, against
+  // 1.2 to 1.3 for an enlarged one).
+  const sharp = await detailLost(bytes);
+  const soft = await detailLost(await roundTrip(bytes));
+  expect(sharp).toBeGreaterThan(1.6 * soft);
+}
+
+const LAYOUT = { width: 202, height: 360 };
+
+/** The picture shrunk to the on-screen canvas's pixels and enlarged back. */
+async function roundTrip(bytes: Buffer): Promise<Buffer> {
+  const small = await sharp(bytes).resize(LAYOUT.width, LAYOUT.height, { fit: "fill" }).toBuffer();
+  return sharp(small).resize(IMAGE.width, IMAGE.height, { fit: "fill" }).jpeg().toBuffer();
+}
+
+/** How much the text area (the top third, where a slide without photos has its text) changes in a round trip. */
+async function detailLost(bytes: Buffer): Promise<number> {
+  const image = await decode(bytes);
+  const back = await decode(await roundTrip(bytes));
+  let sum = 0;
+  let n = 0;
+  for (let y = Math.round(image.height * 0.12); y < image.height * 0.34; y++) {
+    for (let x = Math.round(image.width * 0.1); x < image.width * 0.9; x++) {
+      const i = (y * image.width + x) * image.channels;
+      for (let c = 0; c < 3; c++) sum += Math.abs(image.data[i + c] - back.data[i + c]);
+      n += 3;
+    }
+  }
+  return sum / n;
 }
 
 async function mySharesOf(page: Page, email: string, posterId: number): Promise<number> {
@@ -425,4 +464,23 @@ test("opens without a poster from the shorts banner's second choice, and leads t
   await expect(page.getByTestId("VideoShortsCreator")).toBeVisible();
   await ui(page, "back-button").click();
   await expect(page.getByTestId("Dashboard")).toBeVisible();
+});
+
+test("leaving during Share All stops it: no pictures, and no alert over the dashboard", async ({
+  page,
+}) => {
+  await openFromFeatured(page);
+  await threeThemedSlides(page);
+  const downloads: string[] = [];
+  page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  await ui(page, "share-all-button").click();
+  await ui(page, "back-button").click();
+  await expectAlert(page, "Discard this short?", undefined, "Discard");
+  await expect(page.getByTestId("VideoShortsCreator")).toHaveCount(0);
+  await expect(page.getByTestId("Dashboard")).toBeVisible();
+  // Longer than the three captures would have taken.
+  await page.waitForTimeout(2500);
+  await expect(alertBox(page)).toHaveCount(0);
+  expect(downloads).toEqual([]);
+  await screenshot(page, "slides-left-during-share");
 });

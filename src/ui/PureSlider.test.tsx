@@ -47,3 +47,34 @@ describe("PureSlider for assistive technology", () => {
     },
   );
 });
+
+describe("PureSlider with touch room", () => {
+  const touchOf = (touchRoom?: number) => {
+    render(
+      <PureSlider
+        testID="trim"
+        value={2}
+        minimumValue={0}
+        maximumValue={10}
+        step={0.25}
+        touchRoom={touchRoom}
+        onValueChange={jest.fn()}
+      />,
+    );
+    return screen.getByTestId("trim-touch");
+  };
+  const grant = { nativeEvent: { touches: [], changedTouches: [] }, touchHistory: {} };
+
+  it("takes the touch at touch-down, before any parent, in a taller area", () => {
+    const touch = touchOf(10);
+    expect(touch.props.onStartShouldSetResponderCapture(grant)).toBe(true);
+    expect(screen.getByTestId("trim").props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ height: 12 * 2 + 5 + 20 })]),
+    );
+  });
+
+  it("leaves the capture to others without it, as before", () => {
+    const touch = touchOf();
+    expect(touch.props.onStartShouldSetResponderCapture(grant)).toBe(false);
+  });
+});

@@ -33,6 +33,11 @@ export interface PureSliderProps {
   accessibilityLabel?: string;
   /** How the value is read out ("80%"); left out, the number. */
   valueText?: string;
+  /**
+   * Extra touch room above and below the track, in units: a drag that starts there is the
+   * slider's from touch-down, and the browser keeps only vertical scrolling for itself.
+   */
+  touchRoom?: number;
 }
 
 const ACTIONS = [{ name: "increment" }, { name: "decrement" }] as const;
@@ -58,11 +63,13 @@ export const PureSlider = memo(function PureSlider({
   testID,
   accessibilityLabel,
   valueText,
+  touchRoom = 0,
 }: PureSliderProps) {
   // The responder is made once; it reads the latest settings, so a drag survives re-renders.
-  const latest = useRef({ minimumValue, maximumValue, step, onValueChange });
+  const claim = touchRoom > 0;
+  const latest = useRef({ minimumValue, maximumValue, step, onValueChange, claim });
   useLayoutEffect(() => {
-    latest.current = { minimumValue, maximumValue, step, onValueChange };
+    latest.current = { minimumValue, maximumValue, step, onValueChange, claim };
   });
   const width = useRef(1);
   const [responder] = useState(() => {
@@ -78,6 +85,7 @@ export const PureSlider = memo(function PureSlider({
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
+      onStartShouldSetPanResponderCapture: () => latest.current.claim,
       onMoveShouldSetPanResponder: () => true,
       // A scrolling parent must not take the thumb away mid-drag.
       onPanResponderTerminationRequest: () => false,
@@ -109,7 +117,7 @@ export const PureSlider = memo(function PureSlider({
 
   return (
     <View
-      style={[styles.root, style]}
+      style={[styles.root, claim && { height: ROOM * 2 + TRACK + touchRoom * 2 }, style]}
       onLayout={onLayout}
       testID={testID}
       role="slider"
@@ -124,16 +132,23 @@ export const PureSlider = memo(function PureSlider({
       onAccessibilityAction={onAccessibilityAction}
       {...webProps({ onKeyDown })}
     >
-      <View pointerEvents="none" style={[styles.track, { backgroundColor: trackColor }]}>
+      <View
+        pointerEvents="none"
+        style={[styles.track, { backgroundColor: trackColor }, claim && { top: ROOM + touchRoom }]}
+      >
         <View style={[styles.fill, { width: percent, backgroundColor: fillColor }]} />
       </View>
       <View
         pointerEvents="none"
         testID={testID ? `${testID}-thumb` : undefined}
-        style={[styles.thumb, { left: percent, backgroundColor: thumbColor }]}
+        style={[
+          styles.thumb,
+          { left: percent, backgroundColor: thumbColor },
+          claim && { top: ROOM + touchRoom + TRACK / 2 - THUMB / 2 },
+        ]}
       />
       <View
-        style={styles.touch}
+        style={[styles.touch, claim && styles.claimed]}
         testID={testID ? `${testID}-touch` : undefined}
         {...responder.panHandlers}
       />
@@ -164,4 +179,6 @@ const styles = StyleSheet.create({
     borderColor: "#fff",
   },
   touch: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, cursor: "pointer" },
+  // Sideways drags are the slider's; the page still scrolls up and down.
+  claimed: { touchAction: "pan-y" } as object,
 });

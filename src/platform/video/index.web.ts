@@ -1,5 +1,5 @@
 import { chooseFile } from "./chooser.web";
-import { fileAddress, makeStill, readDuration } from "./media.web";
+import { fileAddress, makeStill, readVideo } from "./media.web";
 import { hasCamera, recordWithCamera } from "./recorder.web";
 import type { VideoPort, VideoResult } from "./types";
 
@@ -10,10 +10,8 @@ async function chooseVideo(capture: boolean): Promise<VideoResult> {
     const file = await chooseFile("video/*", capture);
     if (!file) return { status: "cancelled" };
     const uri = fileAddress(file, file.name || "clip.webm");
-    return {
-      status: "picked",
-      video: { uri, duration: await readDuration(uri), fileName: file.name || null },
-    };
+    const { playable, duration } = await readVideo(uri);
+    return { status: "picked", video: { uri, duration, fileName: file.name || null, playable } };
   } catch (error) {
     return { status: "error", message: (error as Error)?.message ?? String(error) };
   }

@@ -38,10 +38,33 @@ const known = (seconds: number) => Number.isFinite(seconds) && seconds > 0;
 
 /** The video's length in seconds, or null when the browser cannot tell it. */
 export async function readDuration(url: string): Promise<number | null> {
+  return (await readVideo(url)).duration;
+}
+
+/**
+ * What the browser makes of the file: whether it decodes to a picture (a sound alone, a text
+ * file or a broken one does not), and its length in seconds where it can tell.
+ */
+export async function readVideo(
+  url: string,
+): Promise<{ playable: boolean; duration: number | null }> {
   const element = loadVideo(url);
   element.preload = "metadata";
   try {
     await until(element, ["loadedmetadata"]);
+  } catch {
+    release(element);
+    return { playable: false, duration: null };
+  }
+  if (!(element.videoWidth > 0 && element.videoHeight > 0)) {
+    release(element);
+    return { playable: false, duration: null };
+  }
+  return { playable: true, duration: await lengthOf(element) };
+}
+
+async function lengthOf(element: HTMLVideoElement): Promise<number | null> {
+  try {
     if (known(element.duration)) return element.duration;
     // A recorder's WebM has no length in its header: a seek past the end makes the browser
     // read to the end and learn it.

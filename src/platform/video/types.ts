@@ -13,6 +13,11 @@ export interface PickedVideo {
   duration: number | null;
   /** The file's name, when the picker knows it. */
   fileName: string | null;
+  /**
+   * False when the device read the file and found no picture it can play (not a video, a
+   * sound alone, a broken file); left out where the picker only returns videos.
+   */
+  playable?: boolean;
 }
 
 export type VideoResult =

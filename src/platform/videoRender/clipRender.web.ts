@@ -1,7 +1,14 @@
 // The clip short: each clip's window decoded frame by frame at the short's 30 fps, drawn to fill
 // the portrait frame, with the overlay picture on top.
 import { mixSound } from "./audioMix.web";
-import { planClipShort, sourceTime, type ClipSegment } from "./clipPlan";
+import { composeFrame, type ClipPicture } from "./clipCompose";
+import {
+  compositionAt,
+  planClipShort,
+  type ClipSegment,
+  type ClipShortPlan,
+  type Composition,
+} from "./clipPlan";
 import { chooseOutput } from "./codecs.web";
 import {
   createPacer,
@@ -12,6 +19,7 @@ import {
   type Mediabunny,
   type Stats,
 } from "./library.web";
+import { RENDER_FPS } from "./planRules";
 import type { ClipShortRequest, RenderedVideo, RenderOptions } from "./types";
 import { videoFile } from "./videoFile.web";
 import { writeShort, type FrameContext } from "./writer.web";
@@ -23,11 +31,12 @@ interface OpenClip {
   blob: Blob;
 }
 
-/** The frames of one segment, one sample per output frame (null where the clip has none). */
+/** The samples of one segment at `times` (source seconds), in order; null where it has none. */
 async function* segmentSamples(
   mb: Mediabunny,
   clip: OpenClip,
   index: number,
+  times: number[],
 ): AsyncGenerator<VideoSample | null> {
   const input = new mb.Input({ source: new mb.BlobSource(clip.blob), formats: mb.ALL_FORMATS });
   try {
@@ -37,12 +46,7 @@ async function* segmentSamples(
       throw new Error(`This browser cannot decode clip ${index + 1}.`);
     }
     const first = await track.getFirstTimestamp();
-    const { segment } = clip;
-    const times = Array.from(
-      { length: segment.frameCount },
-      (_, i) => first + sourceTime(segment, segment.firstFrame + i),
-    );
-    yield* new mb.VideoSampleSink(track).samplesAtTimestamps(times);
+    yield* new mb.VideoSampleSink(track).samplesAtTimestamps(times.map((t) => first + t));
   } finally {
     input.dispose();
   }
@@ -91,7 +95,7 @@ export async function renderClipShort(
     : null;
   await pacer.pace(0.1);
 
-  const frames = framesOf(mb, clips, stats);
+  const frames = framesOf(mb, clips, plan, stats);
   const blob = await writeShort(mb, {
     choice,
     frameCount: plan.frameCount,
@@ -99,10 +103,12 @@ export async function renderClipShort(
     pacer,
     stats,
     progressFrom: 0.1,
-    drawFrame: async (context) => {
-      const sample = await frames.next();
-      stats.timeSync("draw", () => drawClipFrame(context, sample, overlay, choice));
-      sample?.close();
+    drawFrame: async (context, frame) => {
+      const { composition, samples } = await frames.at(frame);
+      stats.timeSync("draw", () =>
+        drawClipFrame(context, composition, samples, clips, overlay, choice, plan.background),
+      );
+      samples.forEach((sample) => sample?.close());
     },
   });
   await frames.close();
@@ -111,45 +117,88 @@ export async function renderClipShort(
   return videoFile(blob, choice);
 }
 
-/** Walks the segments in turn, handing out one sample per output frame. */
-function framesOf(mb: Mediabunny, clips: OpenClip[], stats: Stats) {
-  let index = 0;
-  let current: AsyncGenerator<VideoSample | null> | null = null;
-  let last: VideoSample | null = null;
+/**
+ * Hands out, frame by frame, the samples each frame's composition names: every segment is read
+ * in order once, from the first frame that shows it to the last, so at most two are open.
+ */
+function framesOf(mb: Mediabunny, clips: OpenClip[], plan: ClipShortPlan, stats: Stats) {
+  const compositions: Composition[] = [];
+  const times: number[][] = clips.map(() => []);
+  const lastUse: number[] = clips.map(() => -1);
+  for (let frame = 0; frame < plan.frameCount; frame++) {
+    const composition = compositionAt(plan, frame / RENDER_FPS);
+    compositions.push(composition);
+    for (const { segment, sourceSec } of composition.clips) {
+      times[segment].push(sourceSec);
+      lastUse[segment] = frame;
+    }
+  }
+  const open = new Map<number, AsyncGenerator<VideoSample | null>>();
+  const held = new Map<number, VideoSample>();
+  const next = async (segment: number): Promise<VideoSample | null> => {
+    let reader = open.get(segment);
+    if (!reader) {
+      reader = segmentSamples(mb, clips[segment], segment, times[segment]);
+      open.set(segment, reader);
+    }
+    const step = await stats.time("decode", () => reader!.next());
+    const sample = step.done ? null : step.value;
+    // A gap in the clip shows its last frame again.
+    if (sample) {
+      held.get(segment)?.close();
+      held.set(segment, sample.clone());
+      return sample;
+    }
+    return held.get(segment)?.clone() ?? null;
+  };
+  const finish = async (segment: number) => {
+    held.get(segment)?.close();
+    held.delete(segment);
+    await open.get(segment)?.return(undefined);
+    open.delete(segment);
+  };
   return {
-    async next(): Promise<VideoSample | null> {
-      for (;;) {
-        current ??= clips[index] ? segmentSamples(mb, clips[index], index) : null;
-        if (!current) return null;
-        const step = await stats.time("decode", () => current!.next());
-        if (!step.done) {
-          // A gap in the clip shows its last frame again.
-          if (step.value) {
-            last?.close();
-            last = step.value.clone();
-            return step.value;
-          }
-          return last ? last.clone() : null;
-        }
-        current = null;
-        index += 1;
+    async at(frame: number) {
+      const composition = compositions[frame];
+      const samples: (VideoSample | null)[] = [];
+      for (const { segment } of composition.clips) samples.push(await next(segment));
+      for (const { segment } of composition.clips) {
+        if (lastUse[segment] === frame) await finish(segment);
       }
+      return { composition, samples };
     },
     async close() {
-      last?.close();
-      await current?.return(undefined);
+      for (const segment of [...open.keys()]) await finish(segment);
     },
   };
 }
 
+const pictureOf = (sample: VideoSample | null): ClipPicture | null =>
+  sample
+    ? {
+        width: sample.displayWidth,
+        height: sample.displayHeight,
+        draw: (context, x, y, w, h) => sample.draw(context, x, y, w, h),
+      }
+    : null;
+
 function drawClipFrame(
   context: FrameContext,
-  sample: VideoSample | null,
+  composition: Composition,
+  samples: (VideoSample | null)[],
+  clips: OpenClip[],
   overlay: ImageBitmap | null,
   { width, height }: { width: number; height: number },
+  background: string | null,
 ) {
-  context.fillStyle = "#000";
-  context.fillRect(0, 0, width, height);
-  sample?.drawWithFit(context, { fit: "cover" });
+  composeFrame(
+    context,
+    composition,
+    composition.clips.map(({ segment }, i) => ({
+      picture: pictureOf(samples[i]),
+      fit: clips[segment].segment.fit,
+    })),
+    { width, height, background },
+  );
   if (overlay) context.drawImage(overlay, 0, 0, width, height);
 }

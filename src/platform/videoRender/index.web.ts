@@ -1,5 +1,6 @@
 import { renderClipShort } from "./clipRender.web";
 import { browserCanRender } from "./codecs.web";
+import { paintSlide } from "./slidePicture.web";
 import { renderSlideShort } from "./slideRender.web";
 import type { VideoRenderPort } from "./types";
 
@@ -12,4 +13,5 @@ export const videoRender: VideoRenderPort = {
   canRender: () => (probe ??= browserCanRender().catch(() => false)),
   renderClipShort,
   renderSlideShort,
+  paintSlide,
 };

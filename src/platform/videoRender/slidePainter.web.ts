@@ -4,6 +4,7 @@
 import { fontFamilyFor } from "@/ui/fonts";
 import type { EntranceStyle } from "@/ui/slideLook/slideAnimation";
 import {
+  columnPlace,
   SLIDE_BADGE,
   SLIDE_BAR_HEIGHT,
   SLIDE_PHOTO,
@@ -202,7 +203,8 @@ function paintBadge(context: Context, slide: RenderSlide) {
   context.letterSpacing = `${SLIDE_BADGE.letterSpacing}px`;
   const { ascent, descent } = lineMetrics(context);
   const w = context.measureText(SLIDE_BADGE.text).width + 2 * SLIDE_BADGE.paddingX;
-  const h = ascent + descent + 2 * SLIDE_BADGE.paddingY;
+  const h = SLIDE_BADGE.lineHeight + 2 * SLIDE_BADGE.paddingY;
+  const lead = (SLIDE_BADGE.lineHeight - (ascent + descent)) / 2;
   context.fillStyle = slide.colors.accent;
   context.beginPath();
   context.roundRect(SLIDE_BADGE.left, SLIDE_BADGE.top, w, h, SLIDE_BADGE.radius);
@@ -212,7 +214,7 @@ function paintBadge(context: Context, slide: RenderSlide) {
   context.fillText(
     SLIDE_BADGE.text,
     SLIDE_BADGE.left + SLIDE_BADGE.paddingX,
-    SLIDE_BADGE.top + SLIDE_BADGE.paddingY + ascent,
+    SLIDE_BADGE.top + SLIDE_BADGE.paddingY + lead + ascent,
   );
   context.letterSpacing = "0px";
 }
@@ -238,23 +240,12 @@ export function paintSlideBody(
 
   const photos = [slide.userPhoto, slide.leaderPhoto].filter((p): p is string => !!p);
   const block = measureTextBlock(context, frame.text, width);
-  const rowHeight = photos.length > 0 ? SLIDE_PHOTO.size : 0;
-  const rowSpan = SLIDE_PHOTO.marginTop + rowHeight + SLIDE_PHOTO.marginBottom;
-  const blockSpan = block.h + 2 * SLIDE_TEXT_BOX.marginY;
-  let rowTop: number | null = null;
-  let blockTop: number;
-  if (slide.textPosition === "middle") {
-    // The row is laid out even when empty, and the pair is centred in the slide.
-    const top = (height - rowSpan - blockSpan) / 2;
-    rowTop = top + SLIDE_PHOTO.marginTop;
-    blockTop = top + rowSpan + SLIDE_TEXT_BOX.marginY;
-  } else if (slide.textPosition === "top") {
-    blockTop = SLIDE_TEXT_BOX.marginY;
-    if (photos.length > 0) rowTop = blockSpan + SLIDE_PHOTO.marginTop;
-  } else {
-    if (photos.length > 0) rowTop = SLIDE_PHOTO.marginTop;
-    blockTop = (photos.length > 0 ? rowSpan : 0) + SLIDE_TEXT_BOX.marginY;
-  }
+  const { rowTop, textTop: blockTop } = columnPlace({
+    textPosition: slide.textPosition,
+    hasPhotos: photos.length > 0,
+    textHeight: block.h,
+    slideHeight: height,
+  });
   if (rowTop !== null && photos.length > 0) {
     const rowWidth = photos.length * SLIDE_PHOTO.size + (photos.length - 1) * SLIDE_PHOTO.gap;
     photos.forEach((address, i) => {

@@ -17,6 +17,7 @@ export interface SlideShortPlan {
   frameCount: number;
   music?: MediaInput;
   posterImage?: string;
+  transition?: string;
   canvas: { width: number; height: number };
   size: RenderSize;
 }
@@ -45,6 +46,9 @@ export function planSlideShort(request: SlideShortRequest): SlideShortPlan {
     frameCount: request.durationSec * RENDER_FPS,
     ...(music !== undefined ? { music } : {}),
     ...(request.posterImage ? { posterImage: request.posterImage } : {}),
+    ...(typeof request.transition === "string" && request.transition
+      ? { transition: request.transition }
+      : {}),
     canvas: { width, height },
     size: checkSize(request.size),
   };

@@ -49,4 +49,27 @@ describe("slideTimeline", () => {
     expect(timeline.frame(449).text).toBe("வணக்கம்");
     expect(timeline.frame(10).text).toBe("abc");
   });
+
+  it("draws the transition over the first half second of each slide but the first", () => {
+    // 15 s over 3 slides: changes at frames 150 and 300; 500 ms is 15 frames.
+    const timeline = slideTimeline([slide("a"), slide("b"), slide("c")], 15, "zoom");
+    expect(timeline.frameCount).toBe(450);
+    expect(timeline.frame(0).transition).toBeNull();
+    expect(timeline.frame(149).transition).toBeNull();
+    const first = timeline.frame(150).transition;
+    expect(first?.from).toBe(0);
+    expect(first?.look.leaving.opacity).toBe(1);
+    const middle = timeline.frame(157).transition;
+    expect(middle?.look.leavingOnTop).toBe(true);
+    expect(middle?.look.leaving.opacity).toBeGreaterThan(0.3);
+    expect(middle?.look.leaving.opacity).toBeLessThan(0.7);
+    expect(timeline.frame(164).transition).not.toBeNull();
+    expect(timeline.frame(165).transition).toBeNull();
+    expect(timeline.frame(300).transition?.from).toBe(1);
+  });
+
+  it("cuts between slides when no transition is given", () => {
+    const timeline = slideTimeline([slide("a"), slide("b")], 15);
+    expect(timeline.frame(225).transition).toBeNull();
+  });
 });

@@ -1,6 +1,11 @@
 // Which slide a frame of the slide short shows and how far its entrance has run: the preview's
 // clock, read frame by frame. Pure, so the video and the preview agree by test.
 import { entranceValue, getAnimatedStyle, type EntranceStyle } from "@/ui/slideLook/slideAnimation";
+import {
+  transitionLook,
+  transitionProgress,
+  type TransitionLook,
+} from "@/ui/slideLook/slideTransition";
 import { typewriterText } from "@/ui/slideLook/typewriter";
 
 import { RENDER_FPS } from "./planRules";
@@ -15,6 +20,8 @@ export interface SlideFrame {
   text: string;
   /** The progress bar's fill through the shown slide, 0 to 1. */
   progress: number;
+  /** While the slide before gives way: that slide, at rest, and how the two are drawn. */
+  transition: { from: number; look: TransitionLook } | null;
 }
 
 /**
@@ -31,7 +38,24 @@ export function entranceStarts(slides: readonly RenderSlide[]): number[] {
   return starts;
 }
 
-export function slideTimeline(slides: readonly RenderSlide[], durationSec: number) {
+/** A slide at rest: fully shown, its whole text, as it leaves during a transition. */
+export function restingFrame(slides: readonly RenderSlide[], index: number): SlideFrame {
+  const slide = slides[index];
+  return {
+    index,
+    a: 1,
+    entrance: getAnimatedStyle(slide.animStyle, 1),
+    text: slide.text,
+    progress: 0,
+    transition: null,
+  };
+}
+
+export function slideTimeline(
+  slides: readonly RenderSlide[],
+  durationSec: number,
+  transition?: string,
+) {
   const frameCount = durationSec * RENDER_FPS;
   const perSlideMs = (durationSec * 1000) / slides.length;
   const starts = entranceStarts(slides);
@@ -47,12 +71,15 @@ export function slideTimeline(slides: readonly RenderSlide[], durationSec: numbe
       const a = entranceValue(slide.animStyle, sinceEntrance);
       const text =
         slide.animStyle === "typewriter" ? typewriterText(slide.text, sinceEntrance) : slide.text;
+      const passage = transition && index > 0 ? transitionProgress(ms - index * perSlideMs) : null;
       return {
         index,
         a,
         entrance: getAnimatedStyle(slide.animStyle, a),
         text,
         progress: Math.min(1, Math.max(0, (ms - index * perSlideMs) / perSlideMs)),
+        transition:
+          passage === null ? null : { from: index - 1, look: transitionLook(transition!, passage) },
       };
     },
   };

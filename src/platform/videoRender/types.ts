@@ -13,11 +13,18 @@ export const DEFAULT_RENDER_SIZE: RenderSize = "720x1280";
 /** A file's address, or a module number of a file bundled with the app (`require(...)`). */
 export type MediaInput = string | number;
 
+/** "fill" covers the frame and crops the rest; "fit" shows the whole picture over a ground. */
+export type ClipFit = "fill" | "fit";
+
 export interface RenderClip {
   /** The clip's file as it was picked or recorded. */
   source: string;
   startSec: number;
   endSec: number;
+  /** "fill" when not given. */
+  fit?: ClipFit;
+  /** The transition into this clip from the one before ("cut", "fade", "slide", "zoom"). */
+  transition?: string;
 }
 
 /**
@@ -40,6 +47,8 @@ export interface ClipShortRequest {
   overlay: string | null;
   audio: ClipAudio;
   size?: RenderSize;
+  /** The ground behind a fitted clip: a colour, or a blurred copy of the clip when not given. */
+  background?: string | null;
 }
 
 /** One slide as drawn: its content and its look, resolved from the creator's tables. */
@@ -59,9 +68,24 @@ export interface SlideShortRequest {
   music?: MediaInput;
   /** The poster's picture behind every slide. */
   posterImage?: string;
+  /** How each slide gives way to the next (an id of the slide transitions); none cuts. */
+  transition?: string;
   /** The on-screen canvas in layout units, which the slide's measures refer to. */
   canvas: { width: number; height: number };
   size?: RenderSize;
+}
+
+/** One slide at rest as a picture, painted from its model at the picture's own size. */
+export interface SlideStillRequest {
+  slide: RenderSlide;
+  posterImage?: string;
+  /** The on-screen canvas in layout units, which the slide's measures refer to. */
+  canvas: { width: number; height: number };
+  /** The picture's pixels; the same shape as the canvas. */
+  width: number;
+  height: number;
+  /** JPEG quality, 0 to 1. */
+  quality: number;
 }
 
 export interface RenderOptions {
@@ -81,6 +105,11 @@ export interface VideoRenderPort {
   canRender(): Promise<boolean>;
   renderClipShort(request: ClipShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
   renderSlideShort(request: SlideShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
+  /**
+   * Paints a slide at rest into a JPEG and resolves with its address. Absent where slides are
+   * captured from the screen instead (phones).
+   */
+  paintSlide?(request: SlideStillRequest, options?: Pick<RenderOptions, "signal">): Promise<string>;
 }
 
 /** A request the render refuses; its message is for the user. */

@@ -9,6 +9,11 @@ import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/rend
 import { testContext } from "./state/creatorContext.testing";
 import type { CreatorStore } from "./state/creatorPorts";
 
+// The screen is rendered without a navigator: leaving goes straight through.
+jest.mock("@/navigation/useLeaveGuard", () => ({
+  useLeaveGuard: () => (go: () => void) => go(),
+}));
+
 // Render counters: each wraps the real part and counts how often it runs.
 jest.mock("./canvas/DraggableEl", () =>
   mockCounted(
@@ -97,7 +102,47 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+describe("ClipShortsCreator's files", () => {
+  it("releases the picked clip's and its still's object URLs when the screen closes", async () => {
+    const revoke = jest.fn();
+    const real = URL.revokeObjectURL;
+    URL.revokeObjectURL = revoke;
+    try {
+      const t = testContext();
+      const props = {
+        navigation,
+        route: { key: "ShortsCreator-1", name: "ShortsCreator", params: undefined },
+      } as unknown as ScreenProps<"ShortsCreator">;
+      const view = render(
+        <OnPhone>
+          <ClipShortsCreator {...props} ports={t.ctx.ports} />
+        </OnPhone>,
+      );
+      t.video.pick(fakeVideo("blob:picked#a.mp4", { duration: 8 }));
+      await press("gallery-clip");
+      expect(revoke).not.toHaveBeenCalled();
+      view.unmount();
+      // The fake's still is the clip's address with ".jpg": one blob, released once.
+      expect(revoke.mock.calls).toEqual([["blob:picked"]]);
+    } finally {
+      URL.revokeObjectURL = real;
+    }
+  });
+});
+
 describe("ClipShortsCreator", () => {
+  it("says on the canvas that a phone previews a still, and offers the first clip on it", async () => {
+    const t = renderCreator();
+    expect(screen.getByTestId("canvas-add-clip")).toBeTruthy();
+    expect(screen.queryByTestId("preview-still-note")).toBeNull();
+    t.video.pick(fakeVideo("file:///v/a.mp4", { duration: 8 }));
+    await press("canvas-add-clip");
+    expect(screen.getByTestId("preview-still-note")).toHaveTextContent(
+      "Still preview on this phone",
+    );
+    expect(screen.queryByTestId("canvas-add-clip")).toBeNull();
+  });
+
   it("opens on the Clips tab with the poster behind an empty canvas", () => {
     renderCreator();
     expect(screen.getByTestId("ShortsCreator")).toBeTruthy();
@@ -121,16 +166,24 @@ describe("ClipShortsCreator", () => {
     await press("commit-text");
     const [first, second] = store().getState().overlays.stickers;
     const text = store().getState().overlays.texts[0];
+    // The second sticker lands a step down and across from the first.
+    expect([first.position, second.position]).toEqual([
+      { x: 60, y: 60 },
+      { x: 90, y: 108 },
+    ]);
     resetCounts();
 
+    // The text steps off the first sticker, which would cover it at its own spot.
+    expect(text.position).not.toEqual({ x: 20, y: 60 });
+    const dropped = { x: text.position.x + 90, y: text.position.y + 120 };
     const finger = drag60(`overlay-text-${text.id}`, 90, 120);
-    expect(translation(`overlay-text-${text.id}`)).toEqual({ x: 110, y: 180 });
+    expect(translation(`overlay-text-${text.id}`)).toEqual(dropped);
     act(() => finger.lift());
     const sticker = drag60(`overlay-sticker-${second.id}`, -30, 200);
     act(() => sticker.lift());
 
-    expect(store().getState().overlays.texts[0].position).toEqual({ x: 110, y: 180 });
-    expect(store().getState().overlays.stickers[1].position).toEqual({ x: 30, y: 260 });
+    expect(store().getState().overlays.texts[0].position).toEqual(dropped);
+    expect(store().getState().overlays.stickers[1].position).toEqual({ x: 60, y: 308 });
     expect(store().getState().overlays.selection).toEqual({ kind: "sticker", id: second.id });
     // Each dragged holder draws at touch-down (its frame) and at the lift; nothing per move.
     expect(mockRenders.ClipShortsCreator).toBeUndefined();

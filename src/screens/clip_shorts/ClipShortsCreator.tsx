@@ -4,6 +4,8 @@ import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import type { ScreenProps } from "@/navigation/routes";
+import { useLeaveGuard } from "@/navigation/useLeaveGuard";
+import { askToLeave, DISCARD_SHORT } from "@/ui/drafts";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
 import { CreatorHeader } from "./CreatorHeader";
@@ -18,18 +20,45 @@ import { ConnectedTimeline } from "./clips/ConnectedTimeline";
 import { PlayBar } from "./clips/PlayBar";
 import { TransitionModal } from "./clips/TransitionModal";
 import { creatorColors } from "./creatorTheme";
+import { hasWork } from "./draft/clipDraft";
+import { useClipDraft } from "./draft/useClipDraft";
 import { ExportTab } from "./export/ExportTab";
 import { LogoModal } from "./overlays/LogoModal";
 import { OverlaysTab } from "./overlays/OverlaysTab";
 import { StickerModal } from "./overlays/StickerModal";
 import { SuggestionsModal } from "./overlays/SuggestionsModal";
 import { TextModal } from "./overlays/TextModal";
-import { CreatorProvider, useCreatorSlice } from "./state/CreatorContext";
+import { CreatorProvider, useCreator, useCreatorSlice } from "./state/CreatorContext";
 import { defaultPorts, type CreatorContext, type CreatorPorts } from "./state/creatorPorts";
 import { creatorReducer, initialCreatorState } from "./state/creatorState";
 import { createStore } from "./state/store";
+import { createUrlKeeper } from "./state/urlKeeper";
 
 const FADE_IN_MS = 500;
+
+/**
+ * Keeps the work as a draft, and asks before it is thrown away: the header's ←, the system's
+ * back, and (in the browser's own words) a reload or a closed tab.
+ */
+function useKeptWork(navigation: ScreenProps<"ShortsCreator">["navigation"]) {
+  const { store, ports } = useCreator();
+  const draft = useClipDraft();
+  const leave = useLeaveGuard({
+    systemBack: "ask",
+    unsaved: () => hasWork(store.getState()),
+    ask: askToLeave(ports.alert, DISCARD_SHORT, () => void draft.discard()),
+  });
+  return useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
+}
+
+function CreatorHeaderWithLeave({
+  navigation,
+}: {
+  navigation: ScreenProps<"ShortsCreator">["navigation"];
+}) {
+  const goBack = useKeptWork(navigation);
+  return <CreatorHeader onBack={goBack} />;
+}
 
 /** The current tab's controls, and the quick bar on every tab but Export. */
 function TabContent({ onContribute }: { onContribute(): void }) {
@@ -64,12 +93,19 @@ export function ClipShortsCreator({
     posterId: poster?.id,
     ports,
     visit: visit.signal,
+    playhead: new Animated.Value(0),
+    urls: createUrlKeeper(),
   }));
-  // A render still running when the screen closes is cancelled.
-  useEffect(() => () => visit.abort(), [visit]);
+  // A render still running when the screen closes is cancelled, and its files let go.
+  useEffect(
+    () => () => {
+      visit.abort();
+      ctx.urls.releaseAll(ctx.store.getState());
+    },
+    [visit, ctx],
+  );
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const contribute = useCallback(
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
@@ -81,7 +117,7 @@ export function ClipShortsCreator({
       <SafeAreaView testID="ShortsCreator" style={styles.root} edges={["top", "bottom"]}>
         <StatusBar style="light" />
         <Animated.View style={[styles.fill, { opacity: fade }]}>
-          <CreatorHeader onBack={goBack} />
+          <CreatorHeaderWithLeave navigation={navigation} />
           <ScrollView
             style={styles.fill}
             contentContainerStyle={styles.content}

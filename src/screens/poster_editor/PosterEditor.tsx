@@ -6,6 +6,7 @@ import { POSTER_SLOGANS } from "@/content/posterSlogans";
 import type { ScreenProps } from "@/navigation/routes";
 import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
 import { editorPlaceholderUrl } from "@/services/config";
+import { useSession } from "@/services/session";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
 import { W } from "@/ui/layout";
@@ -17,6 +18,9 @@ import { EditorHeader } from "./EditorHeader";
 import { EditorTabBar } from "./EditorTabBar";
 import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
+import { ShapeChoice } from "./canvas/ShapeChoice";
+import { reloadProfile } from "./canvas/profileReload";
+import { usePosterLayout } from "./canvas/usePosterLayout";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
 import { DownloadModal } from "./output/DownloadModal";
@@ -54,8 +58,25 @@ export function PosterEditor({
 
   const imageUri =
     typeof poster?.image === "string" && poster.image ? poster.image : editorPlaceholderUrl;
+  const session = useSession();
+  const {
+    size: canvasSize,
+    details,
+    outputSize,
+    chooseShape,
+    onPictureSize,
+    content: detailsContent,
+    sceneExtras,
+  } = usePosterLayout({
+    state,
+    dispatch,
+    imageUri,
+    width: W,
+    user: session.user,
+    memory: ports.choices,
+  });
   // Prepared now, while the connection is known to work, so that a save still works offline.
-  const scene = usePosterScene(state, imageUri, W, ports.capture);
+  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras);
 
   const { drawCopy } = copy;
   const output = useMemo<PosterOutputContext>(
@@ -63,12 +84,23 @@ export function PosterEditor({
       canvasRef,
       scene,
       drawCopy,
+      outputSize,
+      canvasHeight: canvasSize.height,
       posterId: poster?.id,
       setBusy,
       clearSelection,
       closeDownloadSheet,
     }),
-    [scene, drawCopy, poster?.id, setBusy, clearSelection, closeDownloadSheet],
+    [
+      scene,
+      drawCopy,
+      outputSize,
+      canvasSize.height,
+      poster?.id,
+      setBusy,
+      clearSelection,
+      closeDownloadSheet,
+    ],
   );
   const share = useCallback(() => void sharePosterImage(output, ports), [output, ports]);
   const download = useCallback(
@@ -97,6 +129,14 @@ export function PosterEditor({
     [dispatch, closeSuggestions, flash],
   );
   const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
+  const { updateUser } = session;
+  const openProfile = useCallback(
+    () =>
+      navigation.navigate("EditProfile", {
+        onProfileUpdate: () => void reloadProfile(updateUser),
+      }),
+    [navigation, updateUser],
+  );
   const contribute = useCallback(
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
@@ -114,6 +154,8 @@ export function PosterEditor({
             imageUri={imageUri}
             dispatch={dispatch}
             width={W}
+            size={canvasSize}
+            details={details}
           />
         ) : null}
         <Animated.View style={[styles.content, { opacity: fade }]}>
@@ -129,6 +171,7 @@ export function PosterEditor({
             automaticallyAdjustKeyboardInsets
             testID="editor-scroll"
           >
+            <ShapeChoice shape={state.canvasShape} onChoose={chooseShape} />
             <View style={styles.canvasShadow}>
               <View style={styles.canvasCard}>
                 <PosterCanvas
@@ -137,7 +180,10 @@ export function PosterEditor({
                   dispatch={dispatch}
                   flash={flash}
                   width={W}
+                  size={canvasSize}
+                  details={details}
                   canvasRef={canvasRef}
+                  onPictureSize={onPictureSize}
                 />
               </View>
             </View>
@@ -178,6 +224,9 @@ export function PosterEditor({
                     logoVisible={state.logoVisible}
                     logoScale={state.logoScale}
                     dispatch={dispatch}
+                    myDetails={state.myDetails}
+                    detailsContent={detailsContent}
+                    onOpenProfile={openProfile}
                   />
                 )}
               </ScrollView>
@@ -221,6 +270,7 @@ const styles = StyleSheet.create({
   scrollContent: { padding: 16, paddingBottom: 28 },
   canvasCard: { borderRadius: 16, overflow: "hidden", backgroundColor: "#111" },
   canvasShadow: {
+    alignSelf: "center",
     borderRadius: 16,
     shadowColor: "#000",
     shadowOpacity: 0.18,

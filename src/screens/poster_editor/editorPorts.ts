@@ -14,6 +14,8 @@ import { share, type SharePort } from "@/platform/share";
 import { posterAPI, type SharePlatform } from "@/services/api";
 import { W } from "@/ui/layout";
 
+import { rememberedChoices, type ChoiceMemory } from "./canvas/rememberedChoices";
+
 type PosterId = PosterRecord["id"];
 
 export interface EditorPorts {
@@ -30,6 +32,8 @@ export interface EditorPorts {
     downloadPoster(id: PosterId): Promise<unknown>;
     sharePoster(id: PosterId, platform?: SharePlatform): Promise<unknown>;
   };
+  /** The last shape and details choice, for the next poster. */
+  choices: ChoiceMemory;
   now(): number;
   /** The window width the canvas is laid out for. */
   width: number;
@@ -44,6 +48,7 @@ export const defaultEditorPorts: EditorPorts = {
   segmentation,
   share,
   reports: posterAPI,
+  choices: rememberedChoices,
   now: Date.now,
   width: W,
 };

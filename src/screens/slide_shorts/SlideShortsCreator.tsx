@@ -1,11 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { SLIDE_SLOGANS } from "@/content/slideSlogans";
 import type { ScreenProps } from "@/navigation/routes";
+import { useLeaveGuard } from "@/navigation/useLeaveGuard";
+import { alert } from "@/platform/alert";
+import { DRAFT_LIMITS, drafts, type StoredDraft } from "@/platform/drafts";
 import { videoRender, type RenderedVideo } from "@/platform/videoRender";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
+import { Text } from "@/ui/Text";
+import { askToLeave, DISCARD_SHORT, useKeptDraft } from "@/ui/drafts";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
@@ -13,11 +18,25 @@ import { VideoPlayer } from "@/ui/videoPlayer";
 import { CreatorHeader } from "./CreatorHeader";
 import { CreatorTabBar, type CreatorTab } from "./CreatorTabBar";
 import { PreviewCard } from "./canvas/PreviewCard";
+import { canvasSize, SLIDE_IMAGE_SIZE } from "./canvas/canvasSize";
 import { creator } from "./creatorTheme";
+import {
+  fromSlideDraft,
+  hasSlideWork,
+  slideDraftId,
+  toSlideDraft,
+  type SlideDraft,
+} from "./model/slideDraft";
 import { shownSlide, type SlideAction, type SlideChanges } from "./model/slideModel";
 import { CreatorActions } from "./share/CreatorActions";
-import { shareAllSlides, shareCurrentSlide, type SlideShareContext } from "./share/slideShare";
-import { shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
+import { HeldUrls } from "./share/heldUrls";
+import {
+  shareAllSlides,
+  shareCurrentSlide,
+  SLIDE_QUALITY,
+  type SlideShareContext,
+} from "./share/slideShare";
+import { renderSlideOf, shareSlidesVideo, slideShortRequest } from "./share/slideVideo";
 import { AnimModal } from "./sheets/AnimModal";
 import { FrameModal } from "./sheets/FrameModal";
 import { ThemeModal } from "./sheets/ThemeModal";
@@ -45,16 +64,18 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
   const [videoProgress, setVideoProgress] = useState<number | null>(null);
   const [renderedVideo, setRenderedVideo] = useState<RenderedVideo | null>(null);
   const [visit] = useState(() => new AbortController());
+  const [held] = useState(() => new HeldUrls());
 
   useEffect(() => {
     let open = true;
     void videoRender.canRender().then((can) => open && setCanRenderVideo(can));
     return () => {
       open = false;
-      // A render still running when the screen closes is cancelled.
+      // A render or a share still running when the screen closes stops, and its files go.
       visit.abort();
+      held.releaseAll();
     };
-  }, [visit]);
+  }, [visit, held]);
 
   const selectSlide = useCallback((index: number) => run({ type: "select", index }), [run]);
   const closeSheet = useCallback(() => setSheet(null), []);
@@ -85,8 +106,10 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
     [choose],
   );
 
+  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
   const shareContext = useCallback((): SlideShareContext => {
     const { hashtags, slides: now } = readState();
+    const paint = videoRender.paintSlide;
     return {
       canvasRef,
       posterId,
@@ -95,11 +118,31 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       setBusy,
       stopPreview,
       setCapturingIndex,
+      signal: visit.signal,
+      holdFiles: (urls) => held.replace("slides", urls),
+      // Where the device paints slides, the pictures are drawn from the model at their size.
+      ...(paint
+        ? {
+            paintSlide: (index?: number) => {
+              const work = readState();
+              const slide = work.slides[index ?? work.selectedIndex] ?? work.slides[0];
+              return paint(
+                {
+                  slide: renderSlideOf(slide, work.photoFrameStyle),
+                  ...(posterImage ? { posterImage } : {}),
+                  canvas: canvasSize(W),
+                  ...SLIDE_IMAGE_SIZE,
+                  quality: SLIDE_QUALITY,
+                },
+                { signal: visit.signal },
+              );
+            },
+          }
+        : {}),
     };
-  }, [posterId, readState, stopPreview]);
+  }, [posterId, posterImage, readState, stopPreview, visit, held]);
   const shareCurrent = useCallback(() => void shareCurrentSlide(shareContext()), [shareContext]);
   const shareAll = useCallback(() => void shareAllSlides(shareContext()), [shareContext]);
-  const posterImage = typeof poster?.image === "string" && poster.image ? poster.image : undefined;
   const shareVideo = useCallback(() => {
     const now = readState();
     void shareSlidesVideo({
@@ -109,11 +152,53 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       setBusy,
       stopPreview,
       setProgress: setVideoProgress,
-      onRendered: setRenderedVideo,
+      onRendered: (video) => {
+        held.replace("video", [video.file]);
+        setRenderedVideo(video);
+      },
     });
-  }, [posterImage, readState, stopPreview, visit]);
+  }, [posterImage, readState, stopPreview, visit, held]);
   const support = useCallback(() => navigation.navigate("PaymentScreen"), [navigation]);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const { slides: keptSlides, selectedIndex: keptIndex, duration, photoFrameStyle } = state;
+  const { transition, hashtags } = state;
+  const kept = useMemo(
+    () =>
+      toSlideDraft({
+        slides: keptSlides,
+        selectedIndex: keptIndex,
+        duration,
+        photoFrameStyle,
+        transition,
+        hashtags,
+      }),
+    [keptSlides, keptIndex, duration, photoFrameStyle, transition, hashtags],
+  );
+  const restore = useCallback(
+    (stored: StoredDraft<SlideDraft>) => {
+      const work = fromSlideDraft(stored.state, stored.files);
+      if (!work) return;
+      stopPreview();
+      run({ type: "restoreWork", work });
+    },
+    [run, stopPreview],
+  );
+  const draft = useKeptDraft<SlideDraft>({
+    kind: "slideShort",
+    id: slideDraftId(poster),
+    drafts,
+    alert,
+    state: kept.state,
+    files: kept.files,
+    isEmpty: (work) => !hasSlideWork(work, poster),
+    restore,
+  });
+  const leave = useLeaveGuard({
+    systemBack: "ask",
+    unsaved: () => hasSlideWork(readState(), poster),
+    ask: askToLeave(alert, DISCARD_SHORT, () => void draft.discard()),
+  });
+  const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
 
   const { slides, selectedIndex } = state;
   const capturing = capturingIndex === null ? null : (slides[capturingIndex] ?? slides[0]);
@@ -139,6 +224,8 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
           <PreviewCard
             canvasRef={canvasRef}
             slide={canvasSlide}
+            shownIndex={capturingIndex ?? (state.playing ? state.playingIndex : selectedIndex)}
+            transition={state.transition}
             posterImage={posterImage}
             photoFrameStyle={state.photoFrameStyle}
             isPlaying={state.playing && capturing === null}
@@ -187,6 +274,9 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
             videoProgress={videoProgress}
             onShareVideo={canRenderVideo ? shareVideo : undefined}
           />
+          <Text style={styles.note} testID="draft-note">
+            {`Your short is kept on this device as you work. The ${DRAFT_LIMITS.slideShort} most recent shorts are kept; the oldest is removed first.`}
+          </Text>
           {renderedVideo ? (
             <View style={styles.player} testID="slide-video-card">
               <VideoPlayer uri={renderedVideo.file} width={180} height={320} testID="slide-video" />
@@ -229,4 +319,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   tabContent: { marginHorizontal: 16, marginTop: 12 },
   player: { alignItems: "center", marginTop: 14 },
+  note: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    fontSize: 12,
+    lineHeight: 17,
+    color: creator.muted,
+    textAlign: "center",
+  },
 });

@@ -49,3 +49,19 @@ export function useAuth(): AuthContextValue {
     updateUser: store.updateUser,
   };
 }
+
+const noStore = () => () => undefined;
+
+/**
+ * The signed-in user and the store's `updateUser` where a session store is provided; outside
+ * one (a screen shown on its own) no user and no update.
+ */
+export function useSession(): {
+  user: UserRecord | null;
+  updateUser: ((record: UserRecord) => Promise<void>) | null;
+} {
+  const store = useContext(StoreContext);
+  const read = () => store?.getState().user ?? null;
+  const user = useSyncExternalStore(store?.subscribe ?? noStore, read, read);
+  return { user, updateUser: store?.updateUser ?? null };
+}

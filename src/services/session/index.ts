@@ -1,4 +1,10 @@
-export { AuthProvider, createSessionStore, useAuth, type AuthContextValue } from "./AuthProvider";
+export {
+  AuthProvider,
+  createSessionStore,
+  useAuth,
+  useSession,
+  type AuthContextValue,
+} from "./AuthProvider";
 export {
   SessionStore,
   type CodeRequired,

@@ -6,6 +6,7 @@ import { Text } from "@/ui/Text";
 import { fmt, PREVIEW_HEIGHT, PREVIEW_WIDTH, totalDuration } from "../model/clipModel";
 import { logoPosition, logoSize } from "../model/overlayLook";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
+import { addClipFromCamera, addClipFromGallery } from "../state/creatorActions";
 import { bgTheme } from "../state/creatorState";
 import { OverlayLayer } from "./OverlayLayer";
 import { VideoPreview } from "./VideoPreview";
@@ -42,6 +43,38 @@ const ClearingLayer = memo(function ClearingLayer() {
       style={StyleSheet.absoluteFill}
       onPress={() => store.dispatch({ type: "select", selection: null })}
     />
+  );
+});
+
+/**
+ * The empty canvas offers the first clip where the eye lands: on a phone the canvas fills the
+ * first view, and the Clips tab's buttons lie below it.
+ */
+const EmptyStart = memo(function EmptyStart() {
+  const ctx = useCreator();
+  const shown = useCreatorSlice((s) => s.clips.clips.length === 0 && !s.ui.capturing);
+  if (!shown) return null;
+  return (
+    <View style={styles.start} pointerEvents="box-none" testID="canvas-start">
+      <Pressable
+        role="button"
+        aria-label="Add Clip"
+        testID="canvas-add-clip"
+        onPress={() => void addClipFromGallery(ctx)}
+        style={({ pressed }) => [styles.startButton, styles.startMain, pressed && styles.pressed]}
+      >
+        <Text style={styles.startMainText}>+ Add Clip</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label="Record"
+        testID="canvas-record"
+        onPress={() => void addClipFromCamera(ctx)}
+        style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.startText}>📷 Record</Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -106,6 +139,7 @@ export const ClipCanvas = memo(function ClipCanvas({
       style={[styles.canvas, layers === "overlays" && styles.transparent]}
     >
       {layers === "all" ? <Backdrop posterImage={posterImage} /> : null}
+      {layers === "all" ? <EmptyStart /> : null}
       <LogoMark />
       <ClearingLayer />
       <BrandBar />
@@ -141,6 +175,30 @@ const styles = StyleSheet.create({
     backgroundColor: "#111",
   },
   transparent: { backgroundColor: "transparent" },
+  start: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 12,
+  },
+  startButton: {
+    minWidth: 160,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    alignItems: "center",
+    backgroundColor: "rgba(10,10,24,0.8)",
+    borderWidth: 1.5,
+    borderColor: "#FFD700",
+  },
+  startMain: { backgroundColor: "#FFD700" },
+  startMainText: { color: "#111", fontSize: 16, fontWeight: "800" },
+  startText: { color: "#FFD700", fontSize: 14, fontWeight: "700" },
+  pressed: { opacity: 0.75 },
   vignette: { backgroundColor: "rgba(0,0,0,0.1)" },
   logo: { position: "absolute" },
   brand: {

@@ -7,6 +7,7 @@ import { PREVIEW_WIDTH } from "../model/clipModel";
 import { computeTextStyle } from "../model/overlayLook";
 import {
   isSelected,
+  type Point,
   type CustomImageLayer,
   type LeaderPhotoLayer,
   type Selection,
@@ -21,8 +22,10 @@ const TextOverlay = memo(function TextOverlay({
   layer,
   selected,
   name,
+  place,
 }: {
   name: string;
+  place: Point | undefined;
   layer: TextLayer;
   selected: boolean;
 }) {
@@ -30,7 +33,7 @@ const TextOverlay = memo(function TextOverlay({
     <DraggableEl
       kind="text"
       id={layer.id}
-      position={layer.position}
+      position={place ?? layer.position}
       selected={selected}
       name={name}
       testID={`overlay-text-${layer.id}`}
@@ -44,8 +47,10 @@ const LeaderOverlay = memo(function LeaderOverlay({
   layer,
   selected,
   name,
+  place,
 }: {
   name: string;
+  place: Point | undefined;
   layer: LeaderPhotoLayer;
   selected: boolean;
 }) {
@@ -54,7 +59,7 @@ const LeaderOverlay = memo(function LeaderOverlay({
     <DraggableEl
       kind="leader"
       id={layer.id}
-      position={layer.position}
+      position={place ?? layer.position}
       selected={selected}
       name={name}
       testID={`overlay-leader-${layer.id}`}
@@ -68,8 +73,10 @@ const ImageOverlay = memo(function ImageOverlay({
   layer,
   selected,
   name,
+  place,
 }: {
   name: string;
+  place: Point | undefined;
   layer: CustomImageLayer;
   selected: boolean;
 }) {
@@ -77,7 +84,7 @@ const ImageOverlay = memo(function ImageOverlay({
     <DraggableEl
       kind="image"
       id={layer.id}
-      position={layer.position}
+      position={place ?? layer.position}
       selected={selected}
       name={name}
       testID={`overlay-image-${layer.id}`}
@@ -95,8 +102,10 @@ const StickerOverlay = memo(function StickerOverlay({
   layer,
   selected,
   name,
+  place,
 }: {
   name: string;
+  place: Point | undefined;
   layer: StickerLayer;
   selected: boolean;
 }) {
@@ -106,7 +115,7 @@ const StickerOverlay = memo(function StickerOverlay({
     <DraggableEl
       kind="sticker"
       id={layer.id}
-      position={layer.position}
+      position={place ?? layer.position}
       selected={selected}
       name={name}
       testID={`overlay-sticker-${layer.id}`}
@@ -131,6 +140,7 @@ export const OverlayLayer = memo(function OverlayLayer() {
   const images = useCreatorSlice((s) => s.overlays.images);
   const stickers = useCreatorSlice((s) => s.overlays.stickers);
   const selection = useCreatorSlice((s) => showFrame(s.overlays.selection, s.ui.capturing));
+  const places = useCreatorSlice((s) => s.overlays.places);
   return (
     <>
       {texts.map((layer, i) =>
@@ -138,6 +148,7 @@ export const OverlayLayer = memo(function OverlayLayer() {
           <TextOverlay
             key={layer.id}
             layer={layer}
+            place={places[layer.id]}
             name={`Text ${i + 1}`}
             selected={isSelected(selection, "text", layer.id)}
           />
@@ -147,6 +158,7 @@ export const OverlayLayer = memo(function OverlayLayer() {
         <LeaderOverlay
           key={layer.id}
           layer={layer}
+          place={places[layer.id]}
           name={`Leader photo ${i + 1}`}
           selected={isSelected(selection, "leader", layer.id)}
         />
@@ -155,6 +167,7 @@ export const OverlayLayer = memo(function OverlayLayer() {
         <ImageOverlay
           key={layer.id}
           layer={layer}
+          place={places[layer.id]}
           name={`Your photo ${i + 1}`}
           selected={isSelected(selection, "image", layer.id)}
         />
@@ -163,6 +176,7 @@ export const OverlayLayer = memo(function OverlayLayer() {
         <StickerOverlay
           key={layer.id}
           layer={layer}
+          place={places[layer.id]}
           name={`Sticker: ${layer.label}`}
           selected={isSelected(selection, "sticker", layer.id)}
         />

@@ -1,15 +1,21 @@
 import { memo, useMemo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
 
+import { PREVIEW_PLAYS } from "../canvas/PreviewPlayer";
 import { creatorColors as c } from "../creatorTheme";
 import { clipMarks, fmt, totalDuration } from "../model/clipModel";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 
 /** The play button, a track with a mark at each clip's start, and the total length. */
 export const PlayBar = memo(function PlayBar() {
-  const { store } = useCreator();
+  const { store, playhead } = useCreator();
+  // Where the preview plays, the fill follows its time; elsewhere it is full while playing.
+  const width = useMemo(
+    () => playhead.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }),
+    [playhead],
+  );
   const clips = useCreatorSlice((s) => s.clips.clips);
   const isPlaying = useCreatorSlice((s) => s.ui.isPlaying);
   const marks = useMemo(() => clipMarks(clips), [clips]);
@@ -28,7 +34,10 @@ export const PlayBar = memo(function PlayBar() {
         <Text style={[styles.glyph, empty && styles.greyGlyph]}>{isPlaying ? "⏸" : "▶"}</Text>
       </Pressable>
       <View style={styles.track} testID="play-track">
-        <View style={[styles.fill, { width: isPlaying ? "100%" : "0%" }]} testID="play-fill" />
+        <Animated.View
+          style={[styles.fill, { width: !isPlaying ? "0%" : PREVIEW_PLAYS ? width : "100%" }]}
+          testID="play-fill"
+        />
         {marks.map((mark, i) => (
           <View key={i} style={[styles.mark, { left: `${mark}%` }]} testID={`clip-mark-${i}`} />
         ))}

@@ -3,10 +3,12 @@ import { Image, StyleSheet, View } from "react-native";
 
 import { PureSlider } from "@/ui/PureSlider";
 import { Text } from "@/ui/Text";
+import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import { Card } from "../controls/Card";
 import { IconButton } from "../controls/IconButton";
 import { LinkRow } from "../controls/LinkRow";
+import { chipLook } from "../controls/chipLook";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
 import { activeClip, clipLength, fmt, transitionOf, trimRanges } from "../model/clipModel";
@@ -19,6 +21,17 @@ const selectIndex = (s: CreatorState) => {
   const clip = activeClip(s.clips);
   return clip ? s.clips.clips.indexOf(clip) : -1;
 };
+
+/** The trim handles' extra touch room above and below the track: a finger's width in all. */
+const TRIM_TOUCH_ROOM = 10;
+
+/** The handle's value as it is held, to a hundredth: the line above shows whole seconds. */
+const exactly = (seconds: number) => `${seconds.toFixed(2)} s`;
+
+const FITS = [
+  { id: "fill", label: "Fill" },
+  { id: "fit", label: "Fit" },
+] as const;
 
 /** The active clip's card: its place, reorder and remove, the still, and the trim sliders. */
 export const TrimCard = memo(function TrimCard() {
@@ -84,7 +97,9 @@ export const TrimCard = memo(function TrimCard() {
         <PureSlider
           style={styles.slider}
           testID="trim-start"
+          touchRoom={TRIM_TOUCH_ROOM}
           accessibilityLabel="Trim start"
+          valueText={exactly(clip.trimStart)}
           value={clip.trimStart}
           minimumValue={start.min}
           maximumValue={start.max}
@@ -102,7 +117,9 @@ export const TrimCard = memo(function TrimCard() {
         <PureSlider
           style={styles.slider}
           testID="trim-end"
+          touchRoom={TRIM_TOUCH_ROOM}
           accessibilityLabel="Trim end"
+          valueText={exactly(clip.trimEnd)}
           value={clip.trimEnd}
           minimumValue={end.min}
           maximumValue={end.max}
@@ -112,6 +129,20 @@ export const TrimCard = memo(function TrimCard() {
         <Text style={styles.sliderValue} testID="trim-end-value">
           {fmt(clip.trimEnd)}
         </Text>
+      </View>
+      <View style={styles.fitRow}>
+        <Text style={styles.sliderLabel}>Frame</Text>
+        <ChoiceGroup label="Frame" look={chipLook} style={styles.fitChoices}>
+          {FITS.map((fit) => (
+            <Choice
+              key={fit.id}
+              label={fit.label}
+              chosen={(clip.fit ?? "fill") === fit.id}
+              testID={`clip-fit-${fit.id}`}
+              onPress={() => store.dispatch({ type: "updateClip", id, changes: { fit: fit.id } })}
+            />
+          ))}
+        </ChoiceGroup>
       </View>
       <LinkRow
         icon={transition.icon}
@@ -132,5 +163,7 @@ const styles = StyleSheet.create({
   sliderRow: { flexDirection: "row", alignItems: "center", marginTop: 4 },
   sliderLabel: { width: 40, color: c.muted, fontSize: 12, fontWeight: "600" },
   slider: { flex: 1, marginHorizontal: 10 },
+  fitRow: { flexDirection: "row", alignItems: "center", marginTop: 8 },
+  fitChoices: { flexDirection: "row", flex: 1, marginLeft: 10, marginBottom: -8 },
   sliderValue: { width: 44, color: c.text, fontSize: 12, textAlign: "right" },
 });

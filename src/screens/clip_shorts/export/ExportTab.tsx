@@ -1,12 +1,15 @@
-import { memo } from "react";
+import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { DRAFT_LIMITS } from "@/platform/drafts";
+import { TRANSITION_SEC } from "@/platform/videoRender/clipPlan";
 import { Text } from "@/ui/Text";
 import { VideoPlayer } from "@/ui/videoPlayer";
 
 import { Card } from "../controls/Card";
 import { common } from "../controls/commonStyles";
 import { creatorColors as c } from "../creatorTheme";
+import { DRAFT_CLIP_MB } from "../draft/clipDraft";
 import { audioPreset } from "../model/audioModel";
 import { fmt, totalDuration } from "../model/clipModel";
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
@@ -44,16 +47,59 @@ const Summary = memo(function Summary() {
           </View>
         );
       })}
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>
-          ✅ Zero native dependencies — builds on every machine.
-        </Text>
-        <Text style={styles.noticeText}>Single clip → shares directly with overlay.</Text>
-        <Text style={styles.noticeText}>
-          Multi-clip → shares clips + overlay image for CapCut / InShot merge.
-        </Text>
-      </View>
+      <ExportNotice />
     </Card>
+  );
+});
+
+/** Whether this device renders the short itself; null until it has answered. */
+function useCanRender(): boolean | null {
+  const { ports } = useCreator();
+  const [can, setCan] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    ports.videoRender.canRender().then(
+      (answer) => live && setCan(answer),
+      () => live && setCan(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ports]);
+  return can;
+}
+
+/** What "Export Video" will do on this device. */
+const ExportNotice = memo(function ExportNotice() {
+  const renders = useCanRender();
+  const total = useCreatorSlice((s) => fmt(totalDuration(s.clips.clips)));
+  if (renders === null) return null;
+  return (
+    <View style={styles.notice} testID={renders ? "notice-renders" : "notice-hand-off"}>
+      {renders ? (
+        <>
+          <Text style={styles.noticeText}>
+            ✅ Makes one video here: every clip's trim, the transitions, overlays and sound.
+          </Text>
+          <Text style={styles.noticeText}>
+            {`Transitions take ${TRANSITION_SEC} s from the clips on both sides: the video stays ${total}.`}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.noticeText}>
+            ✅ Zero native dependencies — builds on every machine.
+          </Text>
+          <Text style={styles.noticeText}>Single clip → shares directly with overlay.</Text>
+          <Text style={styles.noticeText}>
+            Multi-clip → shares clips + overlay image for CapCut / InShot merge.
+          </Text>
+        </>
+      )}
+      <Text style={styles.noticeText} testID="notice-drafts">
+        {`Drafts stay on this device: clips up to ${DRAFT_CLIP_MB} MB in all, the ${DRAFT_LIMITS.clipShort} latest shorts (one per poster), the oldest go first.`}
+      </Text>
+    </View>
   );
 });
 

@@ -42,9 +42,7 @@ describe("exportShort", () => {
     t.store.subscribe(() => progress.push(t.store.getState().export.progress));
     await exportShort(t.ctx);
 
-    expect(t.capture.calls).toEqual([
-      { width: PREVIEW_WIDTH, height: PREVIEW_HEIGHT, quality: 0.92, format: "jpg" },
-    ]);
+    expect(t.capture.calls).toEqual([{ width: 1080, height: 1920, quality: 0.92, format: "jpg" }]);
     expect(PREVIEW_HEIGHT).toBe(Math.round((PREVIEW_WIDTH * 16) / 9));
     // A device that cannot render hands on the clip as it is.
     expect(t.render.clipRequests).toEqual([]);
@@ -257,9 +255,9 @@ describe("exportShort where the device renders the short", () => {
     expect(t.capture.calls).toEqual([{ width: 720, height: 1280, quality: 1, format: "png" }]);
     const [request] = t.render.clipRequests;
     expect(request.clips).toEqual([
-      { source: "file:///v/a.mp4", startSec: 1, endSec: 4 },
-      { source: "file:///v/b.mp4", startSec: 0, endSec: 2.5 },
-      { source: "file:///v/c.mp4", startSec: 0, endSec: 10 },
+      { source: "file:///v/a.mp4", startSec: 1, endSec: 4, fit: "fill", transition: "cut" },
+      { source: "file:///v/b.mp4", startSec: 0, endSec: 2.5, fit: "fill", transition: "cut" },
+      { source: "file:///v/c.mp4", startSec: 0, endSec: 10, fit: "fill", transition: "cut" },
     ]);
     expect(request.overlay).toMatch(/image1\.png$/);
     expect(request.audio).toMatchObject({ mode: "mix", musicGain: 0.8 });
@@ -301,19 +299,37 @@ describe("exportShort where the device renders the short", () => {
     expect(t.render.clipRequests[0].overlay).toMatch(/image1\.png$/);
   });
 
-  it("shows a failed render as an Export Error and keeps the earlier file", async () => {
+  it("shows a failed render's reason, keeps the earlier file, and offers the clip with the overlay picture", async () => {
     const t = testContext({ clips: [clip("a")], renders: true });
     await exportShort(t.ctx);
     t.render.fail(new Error("This browser cannot decode clip 1."));
     await exportShort(t.ctx);
     expect(t.lastAlert()).toMatchObject({
       title: "Export Error",
-      message: "This browser cannot decode clip 1.",
+      message:
+        "This browser cannot decode clip 1.\n\nYou can still share the clip with a picture of the overlays.",
     });
+    expect(t.lastAlert().buttons?.map((b) => b.text)).toEqual(["Cancel", "Share Clip + Overlay"]);
     expect(t.store.getState().export).toMatchObject({
       exporting: false,
       exportedUri: "blob:rendered-1#nuvar-short-1.mp4",
     });
+    expect(t.revoked).not.toHaveBeenCalled();
+
+    t.alert.press("Export Error", "Share Clip + Overlay");
+    await flush();
+    expect(t.lastAlert()).toMatchObject({ title: "✅ Ready to Share" });
+    expect(t.lastAlert().buttons?.map((b) => b.text)).toEqual([
+      "Share Video",
+      "Share Overlay Image",
+      "OK",
+    ]);
+    expect(t.store.getState().export).toMatchObject({
+      exporting: false,
+      exportedUri: "file:///v/a.mp4",
+    });
+    // The rendered file it replaced is let go.
+    expect(t.revoked.mock.calls).toEqual([["blob:rendered-1"]]);
   });
 
   it("stops quietly when the screen closes during the render", async () => {

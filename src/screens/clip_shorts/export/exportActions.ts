@@ -9,8 +9,8 @@ import type { SharePlatform } from "@/services/api";
 import { log } from "@/services/logger";
 
 import { TRACK_FILES } from "../audio/audioTracks";
-import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from "../model/clipModel";
 import type { CreatorContext } from "../state/creatorPorts";
+import { bgTheme } from "../state/creatorState";
 import {
   EXPORT_QUALITY,
   exportRefusal,
@@ -26,6 +26,12 @@ import { clipShortRequest } from "./renderModel";
 
 export type ShareTarget = "all" | "whatsapp";
 
+/** The shared pictures of the canvas (the overlay picture and a frame). */
+export const CAPTURE_SIZE = RENDER_SIZES["1080x1920"];
+
+export const HAND_OFF_OFFER = "You can still share the clip with a picture of the overlays.";
+export const HAND_OFF_BUTTON = "Share Clip + Overlay";
+
 const messageOf = (error: unknown) => (error as { message?: unknown } | null)?.message;
 
 /** The canvas as a JPEG, drawn without selection frames. */
@@ -34,9 +40,9 @@ async function captureCanvas(ctx: CreatorContext, quality: number): Promise<stri
   store.dispatch({ type: "setCapturing", capturing: true });
   try {
     await ports.nextFrame();
+    // At the video's full-HD size, not the screen's: the picture is laid over a video.
     return await ports.capture.captureView(ctx.canvasRef, {
-      width: PREVIEW_WIDTH,
-      height: PREVIEW_HEIGHT,
+      ...CAPTURE_SIZE,
       quality,
       format: "jpg",
     });
@@ -96,22 +102,36 @@ export async function exportShort(ctx: CreatorContext): Promise<void> {
     ports.alert.alert(refusal.title, refusal.message);
     return;
   }
-  const preset = state.audio.preset;
-  const fail = (error: unknown) => failExport(ctx, error);
   store.dispatch({ type: "exportStarted" });
   const renders = await ports.videoRender.canRender().catch(() => false);
   if (renders) {
     await renderShort(ctx);
     return;
   }
+  await handOff(ctx);
+}
+
+/**
+ * The export where the device does not render: the canvas captured as the overlay picture, and
+ * the first clip's own file as the video, with the steps of the merge told for several clips.
+ */
+async function handOff(ctx: CreatorContext): Promise<void> {
+  const { store, ports } = ctx;
+  const { clips } = store.getState().clips;
+  const preset = store.getState().audio.preset;
+  const fail = (error: unknown) => failExport(ctx, error);
+  if (!store.getState().export.exporting) store.dispatch({ type: "exportStarted" });
   try {
     const overlay = (await captureCanvas(ctx, EXPORT_QUALITY)) || "";
+    if (overlay) ctx.urls.hold("overlay-picture", overlay);
     runExport(
       clips,
       preset,
       {
         onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
         onDone: (uri) => {
+          // The clip's own file replaces a video rendered before.
+          ctx.urls.release("exported-video");
           store.dispatch({ type: "exportDone", uri });
           const buttons: AlertButton[] = [
             { text: "Share Video", onPress: () => void shareOutput(ctx, uri, "all") },
@@ -168,21 +188,35 @@ async function renderShort(ctx: CreatorContext): Promise<void> {
   const { store, ports } = ctx;
   try {
     const overlay = await captureOverlays(ctx);
-    const { clips, audio } = store.getState();
-    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES);
+    if (overlay) ctx.urls.hold("render-overlay", overlay);
+    const { clips, audio, ui } = store.getState();
+    const background = bgTheme(ui.bgThemeId)?.color ?? null;
+    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES, background);
     const { file } = await ports.videoRender.renderClipShort(request, {
       onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
       signal: ctx.visit,
     });
+    ctx.urls.hold("exported-video", file);
     store.dispatch({ type: "exportDone", uri: file, rendered: true });
     ports.alert.alert("✅ Ready to Share", readyMessage(1), [
       { text: "Share Video", onPress: () => void shareOutput(ctx, file, "all") },
       { text: "OK" },
     ]);
   } catch (error) {
+    store.dispatch({ type: "exportFailed" });
     // The screen has closed: nobody is there to tell.
-    if (isRenderCancelled(error)) store.dispatch({ type: "exportFailed" });
-    else failExport(ctx, error);
+    if (isRenderCancelled(error)) return;
+    log.debug("❌ Render failed:", messageOf(error) ?? error);
+    const reason = messageOf(error);
+    // The render could not be made here: the clip and the overlay picture can still go out.
+    ports.alert.alert(
+      "Export Error",
+      `${typeof reason === "string" && reason ? reason : "Unknown error."}\n\n${HAND_OFF_OFFER}`,
+      [
+        { text: "Cancel", style: "cancel" },
+        { text: HAND_OFF_BUTTON, onPress: () => void handOff(ctx) },
+      ],
+    );
   }
 }
 
@@ -194,5 +228,7 @@ export async function quickShareFrame(ctx: CreatorContext): Promise<void> {
     log.debug("⚠️ Frame capture failed:", messageOf(error) ?? error);
     return;
   }
-  if (address) await shareOutput(ctx, address, "all");
+  if (!address) return;
+  ctx.urls.hold("frame", address);
+  await shareOutput(ctx, address, "all");
 }

@@ -5,7 +5,7 @@ import { FACE_WEIGHTS, fontFamilyFor } from "@/ui/fonts";
 
 import { fmt, PREVIEW_HEIGHT, PREVIEW_WIDTH, totalDuration } from "../model/clipModel";
 import { computeTextStyle, logoPosition, logoSize } from "../model/overlayLook";
-import type { TextLayer } from "../model/overlayModel";
+import type { Point, TextLayer } from "../model/overlayModel";
 import { getStickerSource } from "../model/stickers";
 import type { CreatorState } from "../state/creatorState";
 
@@ -24,7 +24,7 @@ function font(size: number, weight: string | number | undefined, italic = false)
   return { size, family, weight: FACE_WEIGHTS[family], italic };
 }
 
-function textOverlay(layer: TextLayer): PaintedText {
+function textOverlay(layer: TextLayer, at: Point): PaintedText {
   const look = computeTextStyle(layer);
   const shadow = look.textShadowColor
     ? {
@@ -37,7 +37,7 @@ function textOverlay(layer: TextLayer): PaintedText {
   return {
     kind: "text",
     text: layer.text,
-    at: layer.position,
+    at,
     font: font(layer.size, look.fontWeight, look.fontStyle === "italic"),
     color: layer.color,
     align: "left",
@@ -107,15 +107,17 @@ function brandBar(state: CreatorState): Layer[] {
 
 /** The overlays alone, as the render lays them over every frame of the short. */
 export function overlayScene(state: CreatorState): Scene {
-  const { texts, leaders, images, stickers } = state.overlays;
+  const { texts, leaders, images, stickers, places } = state.overlays;
+  // Each layer where its holder draws it on the canvas.
+  const at = (layer: { id: string; position: Point }) => places[layer.id] ?? layer.position;
   const layers: Layer[] = [
     ...logoLayer(state),
     ...brandBar(state),
-    ...texts.filter((layer) => layer.visible).map(textOverlay),
+    ...texts.filter((layer) => layer.visible).map((layer) => textOverlay(layer, at(layer))),
     ...leaders.map((layer): Layer => ({
       kind: "picture",
       source: layer.uri,
-      box: { ...layer.position, width: layer.size, height: layer.size },
+      box: { ...at(layer), width: layer.size, height: layer.size },
       fit: "cover",
       radius: layer.size / 2,
       border: { width: 2.5, color: GOLD },
@@ -123,7 +125,7 @@ export function overlayScene(state: CreatorState): Scene {
     ...images.map((layer): Layer => ({
       kind: "picture",
       source: layer.uri,
-      box: { ...layer.position, width: layer.width, height: layer.height },
+      box: { ...at(layer), width: layer.width, height: layer.height },
       fit: "contain",
       radius: 6,
     })),
@@ -131,7 +133,7 @@ export function overlayScene(state: CreatorState): Scene {
       // A bundled picture: its module number.
       const source = getStickerSource(layer.imageId) as PictureSource | null;
       if (source === null) return [];
-      const box = { ...layer.position, width: layer.size, height: layer.size };
+      const box = { ...at(layer), width: layer.size, height: layer.size };
       return [{ kind: "picture", source, box, fit: "contain", radius: 6 }];
     }),
   ];

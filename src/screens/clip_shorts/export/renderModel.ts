@@ -29,14 +29,19 @@ export function clipShortRequest(
   audio: AudioState,
   overlay: string | null,
   tracks: Readonly<Record<string, number>>,
+  /** The chosen background's colour, behind fitted clips; null for "Video" (a blurred copy). */
+  background: string | null = null,
 ): ClipShortRequest {
   return {
     clips: clips.map((clip) => ({
       source: clip.uri,
       startSec: clip.trimStart,
       endSec: clip.trimEnd,
+      fit: clip.fit ?? "fill",
+      transition: clip.transition,
     })),
     overlay,
     audio: renderAudio(audio, tracks),
+    background,
   };
 }

@@ -19,7 +19,11 @@ export interface ClipRecord {
   trimEnd: number;
   transition: string;
   fileName: string;
+  /** "fill" (crop to the portrait canvas, the default) or "fit" (the whole picture). */
+  fit?: ClipFit;
 }
+
+export type ClipFit = "fill" | "fit";
 
 export interface ClipTransition {
   id: string;

@@ -62,6 +62,22 @@ describe("addClipFromGallery", () => {
     expect(totalDuration(t.store.getState().clips.clips)).toBe(60);
   });
 
+  it("refuses a picked or recorded file the device cannot decode, keeping the 30 s untouched", async () => {
+    const t = testContext({ clips: [clip("a", { trimEnd: 29 })] });
+    t.video.pick(fakeVideo("blob:x#notes.mp4", { duration: 30, playable: false }));
+    await addClipFromGallery(t.ctx);
+    t.video.recordNext(fakeVideo("blob:x#song.mp3", { duration: 20, playable: false }));
+    await addClipFromCamera(t.ctx);
+    expect(t.alert.shown.map((a) => [a.title, a.message])).toEqual([
+      ["Error", "Could not load video"],
+      ["Error", "Could not load video"],
+    ]);
+    // No still was asked for, and the list and its total are as they were.
+    expect(t.video.calls).toEqual(["library", "camera"]);
+    expect(t.store.getState().clips.clips.map((c) => c.id)).toEqual(["a"]);
+    expect(totalDuration(t.store.getState().clips.clips)).toBe(29);
+  });
+
   it("accepts a second 20 s clip at a total of 20, passing 30", async () => {
     const t = testContext({ clips: [clip("a", { duration: 20, trimEnd: 20 })] });
     t.video.pick(fakeVideo("file:///b.mp4", { duration: 20 }));

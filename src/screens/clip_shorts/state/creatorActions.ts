@@ -1,6 +1,7 @@
 // The creator's actions that go outside the screen: pickers and the camera. Each result is
 // applied to the list as it is when the answer arrives.
 import type { PickOptions } from "@/platform/picker";
+import type { PickedVideo } from "@/platform/video";
 
 import {
   cameraDuration,
@@ -22,6 +23,16 @@ async function stillOf(ctx: CreatorContext, uri: string): Promise<string> {
   } catch {
     return uri;
   }
+}
+
+/**
+ * A file the device could not decode to a picture (a renamed text file, a sound alone) is not
+ * a clip: it is refused before it takes any of the 30 seconds.
+ */
+function refused(ctx: CreatorContext, video: PickedVideo): boolean {
+  if (video.playable !== false) return false;
+  ctx.ports.alert.alert("Error", "Could not load video");
+  return true;
 }
 
 async function addClip(
@@ -47,6 +58,7 @@ export async function addClipFromGallery(ctx: CreatorContext): Promise<void> {
     durationLimit: GALLERY_MAX_SECONDS,
   });
   if (result.status !== "picked") return;
+  if (refused(ctx, result.video)) return;
   const { uri, duration, fileName } = result.video;
   await addClip(ctx, "gallery", uri, galleryDuration(duration), fileName || "clip");
 }
@@ -57,6 +69,7 @@ export async function addClipFromCamera(ctx: CreatorContext): Promise<void> {
     durationLimit: MAX_TOTAL_SECONDS,
   });
   if (result.status !== "picked") return;
+  if (refused(ctx, result.video)) return;
   const { uri, duration } = result.video;
   await addClip(ctx, "camera", uri, cameraDuration(duration), "camera_clip");
 }

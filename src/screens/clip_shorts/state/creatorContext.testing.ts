@@ -1,6 +1,9 @@
 // A creator context for tests: a real store, every port a fake.
+import { Animated } from "react-native";
+
 import { createFakeAlert } from "@/platform/alert/fake";
 import { createFakeCapture } from "@/platform/capture/fake";
+import { createFakeDrafts } from "@/platform/drafts/fake";
 import { createFakePicker } from "@/platform/picker/fake";
 import { createFakeShare } from "@/platform/share/fake";
 import { createFakeVideo } from "@/platform/video/fake";
@@ -10,6 +13,7 @@ import type { ClipRecord } from "../model/clipModel";
 import type { CreatorContext } from "./creatorPorts";
 import { creatorReducer, initialCreatorState, type CreatorState } from "./creatorState";
 import { createStore } from "./store";
+import { createUrlKeeper } from "./urlKeeper";
 
 export function testContext(
   options: {
@@ -28,6 +32,8 @@ export function testContext(
   const capture = createFakeCapture({ paints: options.paints ?? false });
   const share = createFakeShare();
   const render = createFakeVideoRender({ can: options.renders ?? false });
+  const drafts = createFakeDrafts();
+  const revoked = jest.fn((_url: string) => undefined);
   const visit = new AbortController();
   const reports = { sharePoster: jest.fn(async (_id: number | string): Promise<unknown> => ({})) };
   let ids = 0;
@@ -49,12 +55,29 @@ export function testContext(
       capture: capture.port,
       share: share.port,
       videoRender: render.port,
+      drafts: drafts.drafts,
       reports,
       newId: () => `id${++ids}`,
       nextFrame: async () => undefined,
     },
     visit: visit.signal,
+    playhead: new Animated.Value(0),
+    urls: createUrlKeeper(revoked),
   };
   const lastAlert = () => alert.shown[alert.shown.length - 1];
-  return { ctx, store, video, picker, alert, capture, share, render, visit, reports, lastAlert };
+  return {
+    ctx,
+    store,
+    video,
+    picker,
+    alert,
+    capture,
+    share,
+    render,
+    drafts,
+    revoked,
+    visit,
+    reports,
+    lastAlert,
+  };
 }

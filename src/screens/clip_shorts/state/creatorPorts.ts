@@ -1,9 +1,10 @@
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { Animated, View } from "react-native";
 
 import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
+import { drafts, type DraftsPort } from "@/platform/drafts";
 import { picker, type PickerPort } from "@/platform/picker";
 import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
@@ -14,6 +15,7 @@ import { nextFrame } from "@/ui/nextFrame";
 import { uid } from "../model/clipModel";
 import type { CreatorAction, CreatorState } from "./creatorState";
 import type { Store } from "./store";
+import type { UrlKeeper } from "./urlKeeper";
 
 export type CreatorStore = Store<CreatorState, CreatorAction>;
 
@@ -25,6 +27,7 @@ export interface CreatorPorts {
   capture: CapturePort;
   share: SharePort;
   videoRender: VideoRenderPort;
+  drafts: DraftsPort;
   reports: { sharePoster(id: PosterRecord["id"], platform?: SharePlatform): Promise<unknown> };
   newId(): string;
   /** Resolves once the screen has drawn what was just dispatched. */
@@ -38,6 +41,7 @@ export const defaultPorts: CreatorPorts = {
   capture,
   share,
   videoRender,
+  drafts,
   reports: posterAPI,
   newId: () => uid(),
   // Two frames: the overlay layer swaps its selection frame out on the first.
@@ -54,4 +58,8 @@ export interface CreatorContext {
   ports: CreatorPorts;
   /** Aborted when the screen closes: a render still running stops. */
   visit: AbortSignal;
+  /** How far the playing preview is, 0 to 1, set on every frame without a React render. */
+  playhead: Animated.Value;
+  /** The screen's object URLs, released when replaced or when the screen closes. */
+  urls: UrlKeeper;
 }

@@ -1,5 +1,6 @@
 // The whole creator screen's state: the clip list, the overlays, the audio choice, and what the
 // screen itself shows (tab, sheets, theme, playback, export).
+import type { ClipDraftState } from "../draft/clipDraft";
 import { audioReducer, initialAudio, type AudioAction, type AudioState } from "../model/audioModel";
 import { clipsReducer, initialClips, type ClipAction, type ClipsState } from "../model/clipModel";
 import {
@@ -87,7 +88,8 @@ export type UiAction =
   | { type: "openTransitions"; clipId: string }
   | { type: "setTransition"; transition: string }
   | { type: "setCapturing"; capturing: boolean }
-  | { type: "setOverlayCapture"; on: boolean };
+  | { type: "setOverlayCapture"; on: boolean }
+  | { type: "restoreDraft"; work: ClipDraftState };
 
 export type ExportAction =
   | { type: "exportStarted" }
@@ -152,6 +154,16 @@ export function creatorReducer(state: CreatorState, action: CreatorAction): Crea
     case "addClip": {
       const next = { ...state, clips: clipsReducer(state.clips, action) };
       return action.from === "gallery" ? setUi(next, { isPlaying: false }) : next;
+    }
+    case "restoreDraft": {
+      const { work } = action;
+      return {
+        ...state,
+        clips: { clips: work.clips, activeClipId: work.activeClipId },
+        overlays: { ...state.overlays, ...work.overlays, selection: null },
+        audio: work.audio,
+        ui: { ...state.ui, bgThemeId: work.bgThemeId, isPlaying: false },
+      };
     }
     case "setTransition": {
       const target = state.ui.transitionTarget;

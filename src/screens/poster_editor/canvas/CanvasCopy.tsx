@@ -48,7 +48,12 @@ interface CanvasCopyLayerProps extends CanvasProps {
 
 export function CanvasCopyLayer({ scale, copyRef, onDrawn, ...canvas }: CanvasCopyLayerProps) {
   const [still] = useState(() => new Animated.Value(0));
-  const [expected] = useState(() => pictureCount(canvas.state));
+  const [expected] = useState(() =>
+    pictureCount(
+      canvas.state,
+      Boolean(canvas.details?.strip.photo && canvas.details.content.photo),
+    ),
+  );
   const progress = useRef({ settled: 0, laidOut: false, done: false });
 
   const finish = useCallback(() => {

@@ -3,7 +3,7 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-na
 
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
 
-import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "../model/photoStyle";
+import { photoBasePlace } from "../model/photoStyle";
 import {
   photoSelectionKey,
   type PhotoKind,
@@ -12,7 +12,11 @@ import {
   type PosterPhoto,
 } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
+import { DetailsStrip } from "./DetailsStrip";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
+import { canvasBox, layoutWidthOf, type CanvasSize } from "./canvasShape";
+import { loadedSize, type LoadEvent } from "./loadedSize";
+import type { DetailsContent, StripGeometry } from "./myDetails";
 
 interface PosterCanvasProps {
   state: PosterEditorState;
@@ -22,7 +26,13 @@ interface PosterCanvasProps {
   flash: Animated.Value;
   /** The window width the poster is laid out for. */
   width: number;
+  /** The canvas's size in layout units: the chosen shape fitted to the window's canvas. */
+  size?: CanvasSize;
+  /** The supporter's strip, when it is shown, and the profile it shows. */
+  details?: { strip: StripGeometry; content: DetailsContent } | null;
   canvasRef?: RefObject<View | null>;
+  /** Told the background picture's own size once it has loaded. */
+  onPictureSize?: (width: number, height: number) => void;
   /** Draws a still copy `scale` times the canvas's size for a capture, and reports its pictures. */
   copy?: { scale: number; onImageSettled(): void };
 }
@@ -31,8 +41,12 @@ interface PosterCanvasProps {
 const PHOTO_NAMES: Record<PhotoKind, string> = { user: "Your photo", leader: "Leader photo" };
 
 /** How many pictures a copy of `state` waits for: the background, the photos and the logo. */
-export const pictureCount = (state: PosterEditorState) =>
-  1 + state.userPhotos.length + state.leaderPhotos.length + (state.logoVisible ? 1 : 0);
+export const pictureCount = (state: PosterEditorState, withDetailsPhoto = false) =>
+  1 +
+  state.userPhotos.length +
+  state.leaderPhotos.length +
+  (state.logoVisible ? 1 : 0) +
+  (withDetailsPhoto ? 1 : 0);
 
 /** A handle for the text or the logo; it follows its place in the state when that is set from outside. */
 function useElementHandle(place: Point, callbacks: DragCallbacks): DragHandle {
@@ -68,7 +82,10 @@ export const PosterCanvas = memo(function PosterCanvas({
   dispatch,
   flash,
   width,
+  size = canvasBox(width),
+  details = null,
   canvasRef,
+  onPictureSize,
   copy,
 }: PosterCanvasProps) {
   const scale = copy?.scale ?? 1;
@@ -112,16 +129,28 @@ export const PosterCanvas = memo(function PosterCanvas({
       collapsable={false}
       testID={copy ? "poster-canvas-copy" : "poster-canvas"}
       pointerEvents={copy ? "none" : "auto"}
-      style={[styles.canvas, { width: canvasWidth(width) * scale, height: CANVAS_HEIGHT * scale }]}
+      style={[styles.canvas, { width: size.width * scale, height: size.height * scale }]}
     >
       <Image
         source={{ uri: imageUri }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         testID="canvas-background"
-        onLoad={onImageSettled}
+        onLoad={(event) => {
+          onImageSettled?.();
+          const size = loadedSize(event as unknown as LoadEvent);
+          if (size) onPictureSize?.(size.width, size.height);
+        }}
         onError={onImageSettled}
       />
+      {details ? (
+        <DetailsStrip
+          strip={details.strip}
+          photo={details.content.photo}
+          scale={scale}
+          onImageSettled={onImageSettled}
+        />
+      ) : null}
       {selected !== null ? (
         <Pressable
           testID="canvas-clear-selection"
@@ -136,7 +165,7 @@ export const PosterCanvas = memo(function PosterCanvas({
         selected={selected === "text"}
         scale={scale}
         flash={flash}
-        width={width}
+        width={layoutWidthOf(size)}
         message={state.message}
         textColor={state.textColor}
         fontSize={state.fontSize}

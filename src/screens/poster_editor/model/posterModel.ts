@@ -3,6 +3,8 @@
 // that nothing redraws for it.
 import type { PosterRecord } from "@/models/poster";
 
+import { DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
+import { DEFAULT_MY_DETAILS, type MyDetailsChoice } from "../canvas/myDetails";
 import { TEXT_MARGIN } from "./photoStyle";
 import {
   DEFAULT_FRAME_ID,
@@ -57,6 +59,10 @@ export interface PosterEditorState {
   logoScale: number;
   logoOffset: Point;
   selected: SelectionKey | null;
+  /** The poster's shape; a reset keeps it, as it keeps the details below. */
+  canvasShape: CanvasShapeId;
+  /** The supporter's own photo and name on the poster. */
+  myDetails: MyDetailsChoice;
 }
 
 /** A picked image: only its address is kept. */
@@ -102,6 +108,8 @@ export function createPosterState(
     logoScale: 1,
     logoOffset: initialLogoOffset(width),
     selected: null,
+    canvasShape: DEFAULT_CANVAS_SHAPE,
+    myDetails: { ...DEFAULT_MY_DETAILS },
   };
 }
 

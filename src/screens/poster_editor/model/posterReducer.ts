@@ -1,3 +1,5 @@
+import type { CanvasShapeId, CanvasSize } from "../canvas/canvasShape";
+import type { MyDetailsChoice } from "../canvas/myDetails";
 import {
   addPhotos,
   applyFrameToAll,
@@ -17,6 +19,7 @@ import {
   type SelectionKey,
 } from "./posterModel";
 import type { FontWeight, TextAlignment, TextEffectId } from "./presets";
+import { reshapePoster } from "./reshapePoster";
 
 export type PosterAction =
   | { type: "setMessage"; message: string }
@@ -45,7 +48,10 @@ export type PosterAction =
   | { type: "select"; key: SelectionKey | null }
   | { type: "moveText"; to: Point }
   | { type: "moveLogo"; to: Point }
-  | { type: "reset" };
+  | { type: "reset" }
+  /** `from` and `to` are the canvas's sizes before and after, in layout units. */
+  | { type: "setCanvasShape"; shape: CanvasShapeId; from: CanvasSize; to: CanvasSize }
+  | { type: "setMyDetails"; changes: Partial<MyDetailsChoice> };
 
 function set<K extends keyof PosterEditorState>(
   state: PosterEditorState,
@@ -106,5 +112,9 @@ export function posterReducer(state: PosterEditorState, action: PosterAction): P
       return { ...state, logoOffset: action.to };
     case "reset":
       return resetPoster(state);
+    case "setCanvasShape":
+      return reshapePoster(state, action.shape, action.from, action.to);
+    case "setMyDetails":
+      return { ...state, myDetails: { ...state.myDetails, ...action.changes } };
   }
 }

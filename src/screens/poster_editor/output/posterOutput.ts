@@ -27,6 +27,10 @@ export interface PosterOutputContext {
   scene(): Scene;
   /** Resolves once a copy of the poster `scale` times the canvas's size is laid out and drawn. */
   drawCopy(scale: number): Promise<CanvasCopy>;
+  /** The saved picture's pixels for an option's height: the canvas's shape at that size. */
+  outputSize?(pixelHeight: number): { width: number; height: number };
+  /** The canvas's height on screen in layout units (380 unless a shape makes it lower). */
+  canvasHeight?: number;
   posterId: PosterRecord["id"] | undefined;
   setBusy(busy: boolean): void;
   clearSelection(): void | Promise<void>; // may resolve after the next frame, once the selection ring is gone
@@ -43,6 +47,8 @@ export type PosterOutputPorts = Pick<
 
 export const SHARE_QUALITY = 0.92;
 export const SHARE_TITLE = "Nuvar Poster Studio";
+/** Said after a share that could only download the picture (a browser without sharing). */
+export const SHARE_DOWNLOADED = "Saved to your downloads";
 
 /**
  * The canvas as a JPEG `pixelHeight` high with the canvas's ratio, without the selection. Where
@@ -55,13 +61,14 @@ async function captureCanvas(
   quality: number,
   pixelHeight: number,
 ) {
-  const options = { ...outputSize(ports.width, pixelHeight), quality, format: "jpg" as const };
+  const size = ctx.outputSize?.(pixelHeight) ?? outputSize(ports.width, pixelHeight);
+  const options = { ...size, quality, format: "jpg" as const };
   const cleared = ctx.clearSelection();
   const { paintScene } = ports.capture;
   // A painted poster never shows the selection, so it need not wait for the ring to go.
   if (paintScene) return paintScene(ctx.scene(), options);
   await cleared;
-  const scale = ports.capture.layoutScale(pixelHeight, CANVAS_HEIGHT);
+  const scale = ports.capture.layoutScale(size.height, ctx.canvasHeight ?? CANVAS_HEIGHT);
   if (scale === 1) return ports.capture.captureView(ctx.canvasRef, options);
   const copy = await ctx.drawCopy(scale);
   try {
@@ -146,6 +153,7 @@ export async function sharePosterImage(
       urls: [toShareUrl(captured)],
       type: POSTER_MIME,
     });
+    if (way === "download") ports.alert.alert(SHARE_DOWNLOADED);
   } catch (error) {
     if (isShareDismissal(error)) return;
     log.error("❌ Share failed:", failureMessage(error));

@@ -3,10 +3,10 @@
 import type { Layer, PictureLayer, Scene, TextLayer } from "@/painter/scene";
 import { FACE_WEIGHTS, fontFamilyFor } from "@/ui/fonts";
 
+import { canvasBox, layoutWidthOf, type CanvasSize } from "../canvas/canvasShape";
+import type { DetailsContent, StripGeometry } from "../canvas/myDetails";
 import {
-  CANVAS_HEIGHT,
   LOGO_SIZE,
-  canvasWidth,
   computePhotoStyle,
   effectShadow,
   photoBasePlace,
@@ -70,16 +70,67 @@ function textLayer(state: PosterEditorState, width: number): TextLayer {
   };
 }
 
+function detailsLayers(strip: StripGeometry, content: DetailsContent): Layer[] {
+  const { ground, photo } = strip;
+  const layers: Layer[] = [
+    {
+      kind: "rect",
+      box: { x: ground.x, y: ground.y, width: ground.width, height: ground.height },
+      color: ground.color,
+      radius: ground.radius,
+    },
+  ];
+  if (photo && content.photo) {
+    layers.push({
+      kind: "picture",
+      source: content.photo,
+      box: { x: photo.x, y: photo.y, width: photo.size, height: photo.size },
+      fit: "cover",
+      radius: photo.size / 2,
+      border: { width: photo.ring, color: photo.ringColor },
+    });
+  }
+  for (const line of strip.texts) {
+    const family = fontFamilyFor(line.weight);
+    layers.push({
+      kind: "text",
+      text: line.text,
+      at: { x: line.box.x, y: line.box.y },
+      font: { size: line.size, family, weight: FACE_WEIGHTS[family] },
+      color: line.color,
+      align: "left",
+      lineHeight: line.lineHeight,
+      maxWidth: line.box.width,
+      ellipsis: true,
+      padding: 0,
+    });
+  }
+  return layers;
+}
+
+export interface PosterSceneExtras {
+  /** The canvas's size in layout units; the window's canvas when absent. */
+  size?: CanvasSize;
+  /** The supporter's strip, when it is shown. */
+  details?: { strip: StripGeometry; content: DetailsContent } | null;
+}
+
 /** The poster canvas as the painter draws it, for a window `width` wide. */
-export function posterScene(state: PosterEditorState, imageUri: string, width: number): Scene {
-  const sceneWidth = canvasWidth(width);
+export function posterScene(
+  state: PosterEditorState,
+  imageUri: string,
+  width: number,
+  { size = canvasBox(width), details = null }: PosterSceneExtras = {},
+): Scene {
   const layers: Layer[] = [
     {
       kind: "picture",
       source: imageUri,
-      box: { x: 0, y: 0, width: sceneWidth, height: CANVAS_HEIGHT },
+      box: { x: 0, y: 0, width: size.width, height: size.height },
       fit: "cover",
     },
+    // Above the background, below the elements, as on the canvas.
+    ...(details ? detailsLayers(details.strip, details.content) : []),
     ...state.userPhotos.map((photo, i) => photoLayer(photo, "user", i)),
     ...state.leaderPhotos.map((photo, i) => photoLayer(photo, "leader", i)),
   ];
@@ -93,6 +144,6 @@ export function posterScene(state: PosterEditorState, imageUri: string, width: n
     });
   }
   // The text is raised above the photos and the logo.
-  layers.push(textLayer(state, width));
-  return { width: sceneWidth, height: CANVAS_HEIGHT, background: CANVAS_BACKGROUND, layers };
+  layers.push(textLayer(state, layoutWidthOf(size)));
+  return { width: size.width, height: size.height, background: CANVAS_BACKGROUND, layers };
 }

@@ -4,7 +4,7 @@ import { sceneSources } from "@/painter/paintScene";
 import type { CapturePort } from "@/platform/capture";
 
 import type { PosterEditorState } from "../model/posterModel";
-import { posterScene } from "./posterScene";
+import { posterScene, type PosterSceneExtras } from "./posterScene";
 
 /**
  * The poster's scene as it stands, for the save and the share. Where the platform paints scenes,
@@ -16,18 +16,21 @@ export function usePosterScene(
   imageUri: string,
   width: number,
   capture: CapturePort,
+  extras: PosterSceneExtras = {},
 ) {
-  const latest = useRef({ state, imageUri });
+  const latest = useRef({ state, imageUri, extras });
   useLayoutEffect(() => {
-    latest.current = { state, imageUri };
-  }, [state, imageUri]);
+    latest.current = { state, imageUri, extras };
+  }, [state, imageUri, extras]);
   const scene = useCallback(
-    () => posterScene(latest.current.state, latest.current.imageUri, width),
+    () => posterScene(latest.current.state, latest.current.imageUri, width, latest.current.extras),
     [width],
   );
 
   const paints = capture.paintScene !== null;
-  const pictures = paints ? sceneSources(posterScene(state, imageUri, width)).join("\n") : "";
+  const pictures = paints
+    ? sceneSources(posterScene(state, imageUri, width, extras)).join("\n")
+    : "";
   useEffect(() => {
     capture.prepare(paints ? scene() : undefined).catch(() => undefined);
   }, [capture, paints, pictures, scene]);

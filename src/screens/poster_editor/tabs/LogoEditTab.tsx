@@ -5,10 +5,12 @@ import { Text } from "@/ui/Text";
 import { Toggle } from "@/ui/Toggle";
 import { Choice, ChoiceGroup } from "@/ui/choice";
 
+import type { DetailsContent, MyDetailsChoice } from "../canvas/myDetails";
 import { editorColors } from "../editorTheme";
 import { isScaleChosen, logoScaleLabel } from "../model/editorLabels";
 import type { PosterAction } from "../model/posterReducer";
 import { LOGO_SCALES } from "../model/presets";
+import { MyDetailsSection } from "./MyDetailsSection";
 import { SectionLabel } from "./SectionLabel";
 import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
@@ -17,12 +19,19 @@ interface LogoEditTabProps {
   logoVisible: boolean;
   logoScale: number;
   dispatch: Dispatch<PosterAction>;
+  /** "My details": shown when the screen passes the choice and the profile's content. */
+  myDetails?: MyDetailsChoice;
+  detailsContent?: DetailsContent;
+  onOpenProfile?: () => void;
 }
 
 export const LogoEditTab = memo(function LogoEditTab({
   logoVisible,
   logoScale,
   dispatch,
+  myDetails,
+  detailsContent,
+  onOpenProfile,
 }: LogoEditTabProps) {
   return (
     <View testID="logo-tab">
@@ -52,6 +61,14 @@ export const LogoEditTab = memo(function LogoEditTab({
           </ChoiceGroup>
           <Text style={tabLayout.hint}>Drag the logo on the canvas to reposition it</Text>
         </View>
+      ) : null}
+      {myDetails && detailsContent && onOpenProfile ? (
+        <MyDetailsSection
+          choice={myDetails}
+          content={detailsContent}
+          dispatch={dispatch}
+          onOpenProfile={onOpenProfile}
+        />
       ) : null}
     </View>
   );

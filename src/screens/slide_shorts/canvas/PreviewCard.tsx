@@ -1,4 +1,4 @@
-import { memo, type RefObject } from "react";
+import { memo, useCallback, type RefObject } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
@@ -9,6 +9,7 @@ import { creator } from "../creatorTheme";
 import { RIcon } from "../icons";
 import type { ProgressSource } from "../model/previewTimer";
 import type { Slide } from "../model/slideModel";
+import { SlideStage } from "./SlideStage";
 import { SlideView } from "./SlideView";
 import { canvasSize } from "./canvasSize";
 
@@ -17,6 +18,9 @@ const CANVAS = canvasSize(W);
 interface PreviewCardProps {
   canvasRef: RefObject<View | null>;
   slide: Slide;
+  /** The shown slide's place in the list. */
+  shownIndex: number;
+  transition: string;
   posterImage: string | undefined;
   photoFrameStyle: string;
   isPlaying: boolean;
@@ -32,6 +36,8 @@ interface PreviewCardProps {
 export const PreviewCard = memo(function PreviewCard({
   canvasRef,
   slide,
+  shownIndex,
+  transition,
   posterImage,
   photoFrameStyle,
   isPlaying,
@@ -42,6 +48,23 @@ export const PreviewCard = memo(function PreviewCard({
   onStop,
   onSelect,
 }: PreviewCardProps) {
+  const renderSlide = useCallback(
+    (shown: Slide, playing: boolean) => (
+      <SlideView
+        posterImage={posterImage}
+        customText={shown.text}
+        userPhoto={shown.userPhoto}
+        leaderPhoto={shown.leaderPhoto}
+        textPosition={shown.textPosition}
+        colorTheme={shown.colorTheme}
+        animStyle={shown.animStyle}
+        photoFrameStyle={photoFrameStyle}
+        isPlaying={playing}
+        progress={progress}
+      />
+    ),
+    [posterImage, photoFrameStyle, progress],
+  );
   return (
     <View style={styles.card}>
       <View
@@ -50,17 +73,13 @@ export const PreviewCard = memo(function PreviewCard({
         style={[styles.canvas, { width: CANVAS.width, height: CANVAS.height }]}
         testID="slide-canvas"
       >
-        <SlideView
-          posterImage={posterImage}
-          customText={slide.text}
-          userPhoto={slide.userPhoto}
-          leaderPhoto={slide.leaderPhoto}
-          textPosition={slide.textPosition}
-          colorTheme={slide.colorTheme}
-          animStyle={slide.animStyle}
-          photoFrameStyle={photoFrameStyle}
+        <SlideStage
+          index={shownIndex}
+          slide={slide}
           isPlaying={isPlaying}
-          progress={progress}
+          transition={transition}
+          width={CANVAS.width}
+          renderSlide={renderSlide}
         />
       </View>
       <View style={styles.playback}>

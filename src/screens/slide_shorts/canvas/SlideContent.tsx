@@ -2,7 +2,7 @@ import { memo, useMemo } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
-import { SLIDE_PHOTO, SLIDE_TEXT, SLIDE_TEXT_BOX } from "@/ui/slideLook/slideLayout";
+import { columnInset, SLIDE_PHOTO, SLIDE_TEXT, SLIDE_TEXT_BOX } from "@/ui/slideLook/slideLayout";
 
 import type { ColorTheme } from "../model/slidePresets";
 import { animatedEntranceStyle } from "./entranceStyle";
@@ -54,7 +54,10 @@ export const SlideContent = memo(function SlideContent(props: SlideContentProps)
   }
   // "bottom" and "overlay" follow the photos directly; nothing pushes them to the bottom edge.
   return (
-    <View style={styles.column} testID="slide-content">
+    <View
+      style={[styles.column, { paddingTop: columnInset(textPosition, hasPhotos) }]}
+      testID="slide-content"
+    >
       {textPosition === "top" ? text : null}
       {hasPhotos ? photos : null}
       {textPosition === "top" ? null : text}

@@ -42,7 +42,7 @@ export const SlideView = memo(function SlideView(props: SlideViewProps) {
       ) : null}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: `${theme.background}CC` }]} />
       <View style={[styles.bar, styles.top, { backgroundColor: theme.accent }]} />
-      <View style={[styles.badge, { backgroundColor: theme.accent }]}>
+      <View style={[styles.badge, { backgroundColor: theme.accent }]} testID="slide-badge">
         <Text style={[styles.badgeText, { color: theme.background }]}>{SLIDE_BADGE.text}</Text>
       </View>
       <SlideContent
@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontSize: SLIDE_BADGE.fontSize,
+    lineHeight: SLIDE_BADGE.lineHeight,
     fontWeight: "bold",
     letterSpacing: SLIDE_BADGE.letterSpacing,
   },

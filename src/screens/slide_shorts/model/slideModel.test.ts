@@ -183,6 +183,34 @@ describe("changing slides", () => {
     });
   });
 
+  it("changes nothing from a slide without photos, and says so", () => {
+    const before = withSlides(3, 1);
+    before.slides[0] = slide(1, { userPhoto: "a.jpg", leaderPhoto: "l.jpg" });
+    const state = run(before, { type: "applyPhotosToAll" });
+    expect(state).toBe(before);
+    expect(state.slides.map((s) => [s.userPhoto, s.leaderPhoto])).toEqual([
+      ["a.jpg", "l.jpg"],
+      [null, null],
+      [null, null],
+    ]);
+    expect(slideNotice(before, { type: "applyPhotosToAll" })).toEqual({
+      title: "No photos",
+      message: "This slide has no photos to apply.",
+    });
+  });
+
+  it("copies a leader photo alone, clearing the user photos", () => {
+    const before = withSlides(2, 0);
+    before.slides[0] = slide(1, { leaderPhoto: "l.jpg" });
+    before.slides[1] = slide(2, { userPhoto: "b.jpg" });
+    const state = run(before, { type: "applyPhotosToAll" });
+    expect(state.slides.map((s) => [s.userPhoto, s.leaderPhoto])).toEqual([
+      [null, "l.jpg"],
+      [null, "l.jpg"],
+    ]);
+    expect(slideNotice(before, { type: "applyPhotosToAll" })?.title).toBe("Done");
+  });
+
   it("copies the selected slide's style to all and keeps texts and photos", () => {
     const before = withSlides(3, 2);
     before.slides[0] = slide(1, { userPhoto: "a.jpg" });

@@ -72,6 +72,8 @@ export type SlideAction =
   | { type: "applyPhotosToAll" }
   | { type: "applyStyleToAll" }
   | { type: "resetSlides" }
+  /** A kept draft put back: its slides and settings, checked before (slideDraft.ts). */
+  | { type: "restoreWork"; work: Omit<SlideCreatorState, "playing" | "playingIndex"> }
   | { type: "select"; index: number }
   | { type: "setDuration"; duration: string }
   | { type: "setFrame"; photoFrameStyle: string }
@@ -98,13 +100,21 @@ export function slideNotice(state: SlideCreatorState, action: SlideAction): Slid
         ? { title: "Cannot remove", message: "At least one slide is required." }
         : null;
     case "applyPhotosToAll":
-      return { title: "Done", message: "Photos applied to all slides!" };
+      return hasPhotos(selectedOf(state))
+        ? { title: "Done", message: "Photos applied to all slides!" }
+        : { title: "No photos", message: "This slide has no photos to apply." };
     case "applyStyleToAll":
       return { title: "Done", message: "Style applied to all slides!" };
     default:
       return null;
   }
 }
+
+const selectedOf = (state: SlideCreatorState): Slide =>
+  state.slides[state.selectedIndex] ?? state.slides[0];
+
+export const hasPhotos = (slide: Pick<Slide, "userPhoto" | "leaderPhoto">): boolean =>
+  Boolean(slide.userPhoto || slide.leaderPhoto);
 
 // Ids are the current time; two slides made in the same millisecond must still differ.
 const newId = (slides: Slide[], now: number) =>
@@ -119,7 +129,7 @@ const withSlides = (state: SlideCreatorState, slides: Slide[]): SlideCreatorStat
 
 export function slideReducer(state: SlideCreatorState, action: SlideAction): SlideCreatorState {
   const { slides } = state;
-  const selected = slides[state.selectedIndex] ?? slides[0];
+  const selected = selectedOf(state);
   switch (action.type) {
     case "addSlide": {
       if (slides.length >= MAX_SLIDES) return state;
@@ -170,6 +180,8 @@ export function slideReducer(state: SlideCreatorState, action: SlideAction): Sli
       );
     }
     case "applyPhotosToAll": {
+      // A slide with no photos has nothing to give: copying its empty slots would wipe the rest.
+      if (!hasPhotos(selected)) return state;
       const { userPhoto, leaderPhoto } = selected;
       return withSlides(
         state,
@@ -191,6 +203,8 @@ export function slideReducer(state: SlideCreatorState, action: SlideAction): Sli
         playing: false,
         playingIndex: 0,
       };
+    case "restoreWork":
+      return { ...state, ...action.work, playing: false, playingIndex: 0 };
     case "select":
       return { ...state, selectedIndex: clamp(action.index, slides.length - 1) };
     case "setDuration":

@@ -152,3 +152,72 @@ describe("a share sheet that does not complete", () => {
     expect(failed.events.at(-1)).toBe("busy false");
   });
 });
+
+describe("a share that outlives its screen", () => {
+  it("stops when the screen closes during Share All: no more captures, no sheet, no alert", async () => {
+    const visit = new AbortController();
+    const held: string[][] = [];
+    const t = setup({ signal: visit.signal, holdFiles: (urls) => void held.push(urls) });
+    let captures = 0;
+    const capture = t.ports.capture.captureView;
+    t.ports.capture = {
+      ...t.ports.capture,
+      captureView: async (ref, options) => {
+        if (++captures === 2) visit.abort();
+        return capture(ref, options);
+      },
+    };
+    await shareAllSlides(t.ctx, t.ports);
+    expect(captures).toBe(2);
+    expect(t.share.opened).toEqual([]);
+    expect(t.alert.shown).toEqual([]);
+    // Both pictures made are handed over to be released.
+    expect(held.flat()).toEqual([snapshot(1), snapshot(2)]);
+  });
+
+  it("opens no sheet for the current slide once the screen has closed", async () => {
+    const visit = new AbortController();
+    const t = setup({ signal: visit.signal });
+    t.ports.wait = async () => visit.abort();
+    await shareCurrentSlide(t.ctx, t.ports);
+    expect(t.capture.calls).toEqual([]);
+    expect(t.share.opened).toEqual([]);
+    expect(t.alert.shown).toEqual([]);
+    expect(t.sharePoster).not.toHaveBeenCalled();
+  });
+
+  it("says nothing when the sheet fails after the screen has closed", async () => {
+    const visit = new AbortController();
+    const t = setup({ signal: visit.signal });
+    t.share.endWith(new Error("No app can share this"));
+    const open = t.ports.share.open;
+    t.ports.share = {
+      ...t.ports.share,
+      open: async (options) => {
+        visit.abort();
+        return open(options);
+      },
+    };
+    await shareAllSlides(t.ctx, t.ports);
+    expect(t.alert.shown).toEqual([]);
+  });
+});
+
+describe("pictures painted from the slides", () => {
+  it("paints each slide by its index, or the selected one, instead of capturing the canvas", async () => {
+    const painted: (number | undefined)[] = [];
+    const paintSlide = async (index?: number) => {
+      painted.push(index);
+      return `blob:slide-${index ?? "selected"}`;
+    };
+    const all = setup({ paintSlide });
+    await shareAllSlides(all.ctx, all.ports);
+    expect(painted).toEqual([0, 1, 2]);
+    expect(all.capture.calls).toEqual([]);
+    expect(all.share.opened[0].urls).toEqual(["blob:slide-0", "blob:slide-1", "blob:slide-2"]);
+
+    const one = setup({ paintSlide });
+    await shareCurrentSlide(one.ctx, one.ports);
+    expect(one.share.opened[0].urls).toEqual(["blob:slide-selected"]);
+  });
+});

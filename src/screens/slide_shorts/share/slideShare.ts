@@ -29,6 +29,15 @@ export interface SlideShareContext {
   stopPreview(): void;
   /** Has the canvas draw that slide at rest; null returns it to the shown slide. */
   setCapturingIndex(index: number | null): void;
+  /** Aborted when the screen closes: the routine stops where it is, and says nothing. */
+  signal?: AbortSignal;
+  /**
+   * Paints a slide (the selected one when no index is given) from its model at the picture's
+   * size; absent where the canvas on screen is captured instead.
+   */
+  paintSlide?: (index?: number) => Promise<string>;
+  /** Takes the pictures made, so that they are released once a newer share replaces them. */
+  holdFiles?(urls: string[]): void;
 }
 
 export interface SlideSharePorts {
@@ -48,20 +57,35 @@ export const defaultSlideSharePorts: SlideSharePorts = {
 };
 
 const IMAGE_TYPE = "image/jpeg";
-const QUALITY = 0.9;
+export const SLIDE_QUALITY = 0.9;
+const QUALITY = SLIDE_QUALITY;
 /** Lets the canvas redraw (and its pictures settle) before it is captured. */
 export const SETTLE_MS = 300;
 
 const failureMessage = (error: unknown) =>
   (error as Error | null)?.message || String(error ?? "Unknown error");
 
-async function captureCanvas(ctx: SlideShareContext, ports: SlideSharePorts): Promise<string> {
+const STOPPED = "The screen was closed.";
+
+function checkOpen(ctx: SlideShareContext) {
+  if (ctx.signal?.aborted) throw new Error(STOPPED);
+}
+
+/** The picture of a slide: painted from the model where that can be done, else captured. */
+async function slidePicture(
+  ctx: SlideShareContext,
+  ports: SlideSharePorts,
+  index?: number,
+): Promise<string> {
   await ports.wait(SETTLE_MS);
-  const path = await ports.capture.captureView(ctx.canvasRef, {
-    ...SLIDE_IMAGE_SIZE,
-    quality: QUALITY,
-    format: "jpg",
-  });
+  checkOpen(ctx);
+  const path = ctx.paintSlide
+    ? await ctx.paintSlide(index)
+    : await ports.capture.captureView(ctx.canvasRef, {
+        ...SLIDE_IMAGE_SIZE,
+        quality: QUALITY,
+        format: "jpg",
+      });
   return toShareUrl(path);
 }
 
@@ -81,7 +105,9 @@ export async function shareCurrentSlide(
   ctx.setBusy(true);
   ctx.stopPreview();
   try {
-    const url = await captureCanvas(ctx, ports);
+    const url = await slidePicture(ctx, ports);
+    ctx.holdFiles?.([url]);
+    checkOpen(ctx);
     const platform = await ports.share.open({
       title: SLIDE_SHARE_TITLE,
       message: slideShareMessage(ctx.hashtags),
@@ -90,7 +116,7 @@ export async function shareCurrentSlide(
     });
     reportShare(ports, ctx.posterId, platform);
   } catch (error) {
-    if (isShareDismissal(error)) return;
+    if (isShareDismissal(error) || ctx.signal?.aborted) return;
     log.error("❌ Slide share failed:", failureMessage(error));
     ports.alert.alert("Error", "Failed to share. Please try again.");
   } finally {
@@ -109,12 +135,15 @@ export async function shareAllSlides(
     const urls: string[] = [];
     try {
       for (let index = 0; index < ctx.slideCount; index++) {
+        checkOpen(ctx);
         ctx.setCapturingIndex(index);
-        urls.push(await captureCanvas(ctx, ports));
+        urls.push(await slidePicture(ctx, ports, index));
       }
     } finally {
+      ctx.holdFiles?.(urls);
       ctx.setCapturingIndex(null);
     }
+    checkOpen(ctx);
     await ports.share.open({
       title: SLIDES_SHARE_TITLE,
       message: slidesShareMessage(ctx.hashtags),
@@ -122,7 +151,7 @@ export async function shareAllSlides(
       type: IMAGE_TYPE,
     });
   } catch (error) {
-    if (isShareDismissal(error)) return;
+    if (isShareDismissal(error) || ctx.signal?.aborted) return;
     log.error("❌ Slides share failed:", failureMessage(error));
     ports.alert.alert("Error", "Could not share slides.");
   } finally {

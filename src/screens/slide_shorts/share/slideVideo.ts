@@ -7,6 +7,7 @@ import {
   isRenderCancelled,
   videoRender,
   type RenderedVideo,
+  type RenderSlide,
   type SlideShortRequest,
   type VideoRenderPort,
 } from "@/platform/videoRender";
@@ -14,30 +15,33 @@ import { log } from "@/services/logger";
 
 import { canvasSize } from "../canvas/canvasSize";
 import { photoFrameLook } from "../canvas/frameStyle";
-import type { SlideCreatorState } from "../model/slideModel";
+import type { Slide, SlideCreatorState } from "../model/slideModel";
 import { durationSeconds, themeFor } from "../model/slidePresets";
 
-/** The slides as the render draws them, with their looks taken from the creator's tables. */
+/** A slide as the painter draws it, with its look taken from the creator's tables. */
+export function renderSlideOf(slide: Slide, photoFrameStyle: string): RenderSlide {
+  const theme = themeFor(slide.colorTheme);
+  return {
+    text: slide.text,
+    userPhoto: slide.userPhoto,
+    leaderPhoto: slide.leaderPhoto,
+    textPosition: slide.textPosition,
+    animStyle: slide.animStyle,
+    colors: { background: theme.background, text: theme.text, accent: theme.accent },
+    frame: photoFrameLook(photoFrameStyle),
+  };
+}
+
+/** The slides as the render draws them. */
 export function slideShortRequest(
-  state: Pick<SlideCreatorState, "slides" | "duration" | "photoFrameStyle">,
+  state: Pick<SlideCreatorState, "slides" | "duration" | "photoFrameStyle" | "transition">,
   posterImage: string | undefined,
   windowWidth: number,
 ): SlideShortRequest {
-  const frame = photoFrameLook(state.photoFrameStyle);
   return {
-    slides: state.slides.map((slide) => {
-      const theme = themeFor(slide.colorTheme);
-      return {
-        text: slide.text,
-        userPhoto: slide.userPhoto,
-        leaderPhoto: slide.leaderPhoto,
-        textPosition: slide.textPosition,
-        animStyle: slide.animStyle,
-        colors: { background: theme.background, text: theme.text, accent: theme.accent },
-        frame,
-      };
-    }),
+    slides: state.slides.map((slide) => renderSlideOf(slide, state.photoFrameStyle)),
     durationSec: durationSeconds(state.duration),
+    transition: state.transition,
     ...(posterImage ? { posterImage } : {}),
     canvas: canvasSize(windowWidth),
   };
@@ -86,7 +90,7 @@ export async function shareSlidesVideo(
       type: video.mimeType,
     });
   } catch (error) {
-    if (isShareDismissal(error) || isRenderCancelled(error)) return;
+    if (isShareDismissal(error) || isRenderCancelled(error) || ctx.signal.aborted) return;
     log.error("❌ Slide video failed:", failureMessage(error));
     ports.alert.alert("Error", "Could not share slides.");
   } finally {
