@@ -1,3 +1,5 @@
+import zlib from "node:zlib";
+
 import { CatalogueCache, type ListedPoster, pickEncoding } from "./catalogueCache";
 
 interface Poster extends ListedPoster {
@@ -112,6 +114,21 @@ describe("CatalogueCache", () => {
     );
     expect(plain.encoded("br")).not.toBe(liked.encoded("br"));
     await Promise.all([plain.encoded("br"), liked.encoded("gzip")]);
+  });
+
+  it("forgets a compressed copy that failed, so the next request makes it again", async () => {
+    const { cache } = setup();
+    const build = () => ({ body: { data: [] }, posters: [{ id: 1, is_liked: false }] });
+    const spy = jest
+      .spyOn(zlib, "brotliCompress")
+      .mockImplementationOnce(((_b: unknown, _o: unknown, done: (e: Error) => void) =>
+        done(new Error("out of memory"))) as never);
+    await expect(cache.reply("k", [], build).encoded("br")).rejects.toThrow("out of memory");
+    spy.mockRestore();
+    const again = await cache.reply("k", [], build).encoded("br");
+    expect(zlib.brotliDecompressSync(again).toString()).toBe(
+      JSON.stringify({ data: [{ id: 1, is_liked: false }] }),
+    );
   });
 
   it.each([

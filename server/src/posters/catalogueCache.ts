@@ -20,8 +20,10 @@ declare module "fastify" {
   }
 }
 
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+// Looked up at each call, so a test can make one fail.
+const brotli = (bytes: Buffer, options: zlib.BrotliOptions) =>
+  promisify(zlib.brotliCompress)(bytes, options);
+const gzip = (bytes: Buffer, options: zlib.ZlibOptions) => promisify(zlib.gzip)(bytes, options);
 
 export type Encoding = "br" | "gzip" | "identity";
 
@@ -132,6 +134,15 @@ function compress(bytes: Buffer, encoding: "br" | "gzip"): Promise<Buffer> {
     : gzip(bytes, { level: 6 });
 }
 
+/** A compressed copy, kept once made; a failed one is forgotten, so the next request tries again. */
+function compressOnce(copies: Compressed, encoding: "br" | "gzip", bytes: Buffer): Promise<Buffer> {
+  const made = compress(bytes, encoding);
+  made.catch(() => {
+    if (copies[encoding] === made) delete copies[encoding];
+  });
+  return made;
+}
+
 export class CatalogueCache {
   private readonly lists = new Map<string, CatalogueList>();
   /** Bumped by every count change. */
@@ -175,7 +186,8 @@ export class CatalogueCache {
       return {
         tag: list.tag,
         bytes: () => list.bytes,
-        encoded: (encoding) => (list.compressed[encoding] ??= compress(list.bytes, encoding)),
+        encoded: (encoding) =>
+          (list.compressed[encoding] ??= compressOnce(list.compressed, encoding, list.bytes)),
       };
     }
     const id = liked.join(",");
@@ -189,7 +201,7 @@ export class CatalogueCache {
       encoded: (encoding) => {
         const kept = variant.compressed[encoding];
         if (kept) return kept;
-        const made = compress(list.withLikes(liked), encoding);
+        const made = compressOnce(variant.compressed, encoding, list.withLikes(liked));
         variant.compressed[encoding] = made;
         made.then(
           (b) => this.chargeVariant(list, variant, b.length),
