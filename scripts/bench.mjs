@@ -24,6 +24,7 @@ const BENCHES = [
   "cut-out",
   "video-render",
   "backend-limits",
+  "cluster",
   "lighthouse",
 ];
 

@@ -210,7 +210,7 @@ export function registerStatic(
   app.get<Wild>("/uploads/*", async (request, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const name = request.params["*"];
-    const isPublic = app.uploads.isPublic(`/uploads/${name}`);
+    const isPublic = await app.uploads.isPublic(`/uploads/${name}`);
     if (isPublic) app.pictureCors(request, reply);
     else reply.header("Cross-Origin-Resource-Policy", "same-origin");
     const file = resolveUnder(uploadsRoot, name);
@@ -230,7 +230,7 @@ export function registerStatic(
       return reply;
     }
     const source = `/${files.folder === "uploads" ? "uploads" : "static/posters"}/${path.basename(files.source)}`;
-    const isPublic = files.folder === "posters" || app.uploads.isPublic(source);
+    const isPublic = files.folder === "posters" || (await app.uploads.isPublic(source));
     if (isPublic) app.pictureCors(request, reply);
     else reply.header("Cross-Origin-Resource-Policy", "same-origin");
     const made = await app.thumbnails.ensure(source);

@@ -16,13 +16,13 @@ function setup(delay = 1000) {
     { id: 2, title: "two", likes_count: 0, is_liked: false },
   ];
   let builds = 0;
-  const build = () => {
+  const build = async () => {
     builds += 1;
     const copy = posters.map((p) => ({ ...p }));
     return { body: { success: true, data: [] }, posters: copy };
   };
-  const text = (key: string, liked: number[] = []) =>
-    cache.reply(key, liked, build).bytes().toString("utf8");
+  const text = async (key: string, liked: number[] = []) =>
+    (await cache.reply(key, liked, build)).bytes().toString("utf8");
   return {
     cache,
     posters,
@@ -43,74 +43,74 @@ const expected = (posters: Poster[], liked: number[] = []) =>
 describe("CatalogueCache", () => {
   it.each([[[]], [[1]], [[2, 3]], [[3, 1, 2]], [[99]]])(
     "gives the bytes JSON.stringify would for a viewer who likes %j",
-    (liked) => {
+    async (liked) => {
       const { posters, text } = setup();
-      expect(text("all", liked)).toBe(expected(posters, liked));
+      expect(await text("all", liked)).toBe(expected(posters, liked));
     },
   );
 
-  it("folds count changes in at most once per delay, and no later than the delay", () => {
+  it("folds count changes in at most once per delay, and no later than the delay", async () => {
     const { cache, posters, text, builds, tick } = setup();
-    text("all");
+    await text("all");
     posters[1].likes_count = 6;
     cache.countsChanged();
     tick(400);
-    expect(text("all")).toBe(
+    expect(await text("all")).toBe(
       expected(posters.map((p, i) => (i === 1 ? { ...p, likes_count: 5 } : p))),
     );
     cache.countsChanged();
     tick(600);
-    expect(text("all")).toBe(expected(posters));
+    expect(await text("all")).toBe(expected(posters));
     expect(builds()).toBe(2);
     // Counts that change after the rebuild wait for the next second, however often they change.
     for (let i = 0; i < 10; i++) {
       posters[2].likes_count += 1;
       cache.countsChanged();
       tick(90);
-      text("all");
+      await text("all");
     }
     expect(builds()).toBe(2);
     tick(100);
-    expect(text("all")).toBe(expected(posters));
+    expect(await text("all")).toBe(expected(posters));
     expect(builds()).toBe(3);
     // Nothing changed: kept however long.
     tick(60_000);
-    text("all");
+    await text("all");
     expect(builds()).toBe(3);
   });
 
-  it("rebuilds at once when the catalogue itself changes", () => {
+  it("rebuilds at once when the catalogue itself changes", async () => {
     const { cache, posters, text, builds } = setup();
-    text("all");
+    await text("all");
     posters.pop();
     cache.changed();
-    expect(text("all")).toBe(expected(posters));
+    expect(await text("all")).toBe(expected(posters));
     expect(builds()).toBe(2);
   });
 
-  it("keeps the most recently used filter sets within its bound", () => {
+  it("keeps the most recently used filter sets within its bound", async () => {
     const { text, builds } = setup();
-    text("a");
-    text("b");
-    text("a");
-    text("c"); // drops b, the least recently used
+    await text("a");
+    await text("b");
+    await text("a");
+    await text("c"); // drops b, the least recently used
     expect(builds()).toBe(3);
-    text("a");
+    await text("a");
     expect(builds()).toBe(3);
-    text("b");
+    await text("b");
     expect(builds()).toBe(4);
   });
 
   it("tags each viewer's variant apart and compresses each once", async () => {
     const { cache } = setup();
-    const build = () => ({ body: { data: [] }, posters: [{ id: 1, is_liked: false }] });
-    const plain = cache.reply("k", [], build);
-    const liked = cache.reply("k", [1], build);
+    const build = async () => ({ body: { data: [] }, posters: [{ id: 1, is_liked: false }] });
+    const plain = await cache.reply("k", [], build);
+    const liked = await cache.reply("k", [1], build);
     expect(liked.tag).not.toBe(plain.tag);
-    expect(cache.reply("k", [7], build).tag).toBe(plain.tag);
+    expect((await cache.reply("k", [7], build)).tag).toBe(plain.tag);
     expect(liked.encoded("br")).toBe(liked.encoded("br"));
-    expect(cache.reply("k", [1], build).encoded("gzip")).toBe(
-      cache.reply("k", [1], build).encoded("gzip"),
+    expect((await cache.reply("k", [1], build)).encoded("gzip")).toBe(
+      (await cache.reply("k", [1], build)).encoded("gzip"),
     );
     expect(plain.encoded("br")).not.toBe(liked.encoded("br"));
     await Promise.all([plain.encoded("br"), liked.encoded("gzip")]);
@@ -118,17 +118,36 @@ describe("CatalogueCache", () => {
 
   it("forgets a compressed copy that failed, so the next request makes it again", async () => {
     const { cache } = setup();
-    const build = () => ({ body: { data: [] }, posters: [{ id: 1, is_liked: false }] });
+    const build = async () => ({ body: { data: [] }, posters: [{ id: 1, is_liked: false }] });
     const spy = jest
       .spyOn(zlib, "brotliCompress")
       .mockImplementationOnce(((_b: unknown, _o: unknown, done: (e: Error) => void) =>
         done(new Error("out of memory"))) as never);
-    await expect(cache.reply("k", [], build).encoded("br")).rejects.toThrow("out of memory");
+    await expect((await cache.reply("k", [], build)).encoded("br")).rejects.toThrow(
+      "out of memory",
+    );
     spy.mockRestore();
-    const again = await cache.reply("k", [], build).encoded("br");
+    const again = await (await cache.reply("k", [], build)).encoded("br");
     expect(zlib.brotliDecompressSync(again).toString()).toBe(
       JSON.stringify({ data: [{ id: 1, is_liked: false }] }),
     );
+  });
+
+  it("reads a list once for requests that miss it at once", async () => {
+    const { text, builds } = setup();
+    const replies = await Promise.all([text("all"), text("all"), text("all", [1])]);
+    expect(new Set(replies.slice(0, 2)).size).toBe(1);
+    expect(builds()).toBe(1);
+  });
+
+  it("keeps no list whose read began before the catalogue changed", async () => {
+    const { cache, posters, text, builds } = setup();
+    const first = text("all");
+    posters.pop();
+    cache.changed();
+    await first;
+    expect(await text("all")).toBe(expected(posters));
+    expect(builds()).toBe(2);
   });
 
   it.each([

@@ -148,6 +148,10 @@ export class CatalogueCache {
   /** Bumped by every count change. */
   private counts = 0;
   private variantBytes = 0;
+  /** Lists being read, by key: requests that miss at once share one read. */
+  private readonly building = new Map<string, Promise<CatalogueList>>();
+  /** Bumped by every change of the catalogue: a read begun before one is not kept. */
+  private generation = 0;
   private readonly countsDelayMs: number;
   private readonly maxLists: number;
   private readonly maxVariantBytes: number;
@@ -162,7 +166,9 @@ export class CatalogueCache {
 
   /** Posters were added, removed or changed, or categories: every list is built afresh. */
   changed(): void {
+    this.generation += 1;
     this.lists.clear();
+    this.building.clear();
     this.variantBytes = 0;
   }
 
@@ -175,12 +181,12 @@ export class CatalogueCache {
    * The reply for one filter set (`key`) and one viewer's liked poster ids; `build` makes the
    * reply body and its posters (all with `is_liked` false) when the list is not kept.
    */
-  reply(
+  async reply(
     key: string,
     likedIds: Iterable<number>,
-    build: () => { body: object; posters: ListedPoster[] },
-  ): CatalogueReply {
-    const list = this.list(key, build);
+    build: () => Promise<{ body: object; posters: ListedPoster[] }>,
+  ): Promise<CatalogueReply> {
+    const list = await this.list(key, build);
     const liked = list.likedHere(likedIds);
     if (liked.length === 0) {
       return {
@@ -212,27 +218,46 @@ export class CatalogueCache {
     };
   }
 
-  private list(key: string, build: () => { body: object; posters: ListedPoster[] }): CatalogueList {
+  private list(
+    key: string,
+    build: () => Promise<{ body: object; posters: ListedPoster[] }>,
+  ): Promise<CatalogueList> {
     const now = this.now();
-    let list = this.lists.get(key);
+    const kept = this.lists.get(key);
     const stale =
-      list !== undefined && list.counts !== this.counts && now - list.builtAt >= this.countsDelayMs;
-    if (list && !stale) {
+      kept !== undefined && kept.counts !== this.counts && now - kept.builtAt >= this.countsDelayMs;
+    if (kept && !stale) {
       this.lists.delete(key);
-      this.lists.set(key, list);
-      return list;
+      this.lists.set(key, kept);
+      return Promise.resolve(kept);
     }
-    if (list) this.dropVariants(list);
-    this.lists.delete(key);
-    const { body, posters } = build();
-    list = new CatalogueList(key, body, posters, now, this.counts);
-    this.lists.set(key, list);
+    const pending = this.building.get(key);
+    if (pending) return pending;
+    // What the read will show: every change made before it starts.
+    const generation = this.generation;
+    const counts = this.counts;
+    const made = build().then(({ body, posters }) => {
+      const list = new CatalogueList(key, body, posters, now, counts);
+      if (generation === this.generation) this.keep(list);
+      return list;
+    });
+    const settled = made.finally(() => {
+      if (this.building.get(key) === settled) this.building.delete(key);
+    });
+    this.building.set(key, settled);
+    return settled;
+  }
+
+  private keep(list: CatalogueList): void {
+    const before = this.lists.get(list.key);
+    if (before) this.dropVariants(before);
+    this.lists.delete(list.key);
+    this.lists.set(list.key, list);
     while (this.lists.size > this.maxLists) {
       const [oldest, dropped] = this.lists.entries().next().value as [string, CatalogueList];
       this.dropVariants(dropped);
       this.lists.delete(oldest);
     }
-    return list;
   }
 
   private chargeVariant(owner: CatalogueList, variant: Variant, bytes: number): void {

@@ -123,12 +123,11 @@ export const posterNotFound = (): HttpError => new HttpError(404, "Poster not fo
  * The poster with this id as `viewer` may see it, or a 404: a poster a user made is visible
  * only to its maker, and to everyone else it does not exist.
  */
-export function findPoster(db: DB, id: number, viewer: number): PosterRow {
-  const row = db
-    .prepare(
-      `${POSTER_SELECT} WHERE posters.id = @id AND (${CATALOGUE} OR posters.owner_id = @viewer)`,
-    )
-    .get({ id, viewer }) as PosterRow | undefined;
+export async function findPoster(db: DB, id: number, viewer: number): Promise<PosterRow> {
+  const row = await db.get<PosterRow>(
+    `${POSTER_SELECT} WHERE posters.id = @id AND (${CATALOGUE} OR posters.owner_id = @viewer)`,
+    { id, viewer },
+  );
   if (!row) throw posterNotFound();
   return row;
 }

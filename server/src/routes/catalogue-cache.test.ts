@@ -12,7 +12,6 @@ import {
   CATALOGUE,
   posterListJson,
 } from "../posters/poster-rows";
-import type { DB } from "../storage/db";
 import { API, type Call, type Reply, bearer, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
@@ -25,8 +24,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 // A second connection to the app's database file, as another process would open it.
-let side: DB | null = null;
-function openSide(): DB {
+let side: Database.Database | null = null;
+function openSide(): Database.Database {
   side ??= new Database(path.join(dataDir, "nuvar.sqlite"));
   return side;
 }
@@ -196,7 +195,7 @@ describe("the catalogue from memory", () => {
     expect(after.headers.etag).toBe(before);
   });
 
-  it("notices a catalogue poster written by another process within a fifth of a second", async () => {
+  it("notices a catalogue poster written by another process within two seconds", async () => {
     const before = (await list()).json().data as unknown[];
     openSide()
       .prepare(
@@ -204,13 +203,18 @@ describe("the catalogue from memory", () => {
           "'/static/posters/clean-village.jpg', '2030-01-01T00:00:00.000Z')",
       )
       .run();
-    await sleep(250);
+    // The first request after a second starts the check; the one after it sees the change.
+    await sleep(1100);
+    await list();
+    await sleep(50);
     const after = await list();
     expect(after.json().data).toHaveLength(before.length + 1);
     expect(after.json().data[0].title).toBe("Added aside");
     expect(after.body).toBe(uncached(0));
     openSide().prepare("DELETE FROM posters WHERE title = 'Added aside'").run();
-    await sleep(250);
+    await sleep(1100);
+    await list();
+    await sleep(50);
     expect((await list()).json().data).toHaveLength(before.length);
   });
 });
