@@ -1,7 +1,5 @@
-import path from "node:path";
 import zlib from "node:zlib";
 
-import Database from "better-sqlite3";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { ok } from "../http/replies";
@@ -12,30 +10,32 @@ import {
   CATALOGUE,
   posterListJson,
 } from "../posters/poster-rows";
-import { API, type Call, type Reply, bearer, signIn, startApp } from "../testing";
+import {
+  API,
+  type Call,
+  type Reply,
+  type Started,
+  bearer,
+  closedAfterEach,
+  signIn,
+  startApp,
+  testPostgres,
+  twoInstances,
+} from "../testing";
 
 let app: FastifyInstance;
 let call: Call;
-let dataDir: string;
 
 beforeAll(async () => {
-  ({ app, call, dataDir } = await startApp());
+  ({ app, call } = await startApp());
 });
 afterAll(() => app.close());
 
-// A second connection to the app's database file, as another process would open it.
-let side: Database.Database | null = null;
-function openSide(): Database.Database {
-  side ??= new Database(path.join(dataDir, "nuvar.sqlite"));
-  return side;
-}
-afterAll(() => side?.close());
-
 /** The reply as the list was made per request before it was kept: straight from the database. */
-function uncached(viewer: number, where = CATALOGUE): string {
-  const rows = openSide()
-    .prepare(`${POSTER_SELECT} WHERE ${where} ${NEWEST_FIRST}`)
-    .all({ viewer }) as PosterRow[];
+async function uncached(viewer: number, where = CATALOGUE): Promise<string> {
+  const rows = await app.db.all<PosterRow>(`${POSTER_SELECT} WHERE ${where} ${NEWEST_FIRST}`, {
+    viewer,
+  });
   const request = { server: app } as unknown as FastifyRequest;
   return JSON.stringify(ok(rows.map((row) => posterListJson(request, row))));
 }
@@ -58,13 +58,13 @@ describe("the catalogue from memory", () => {
     const second = await list();
     expect(first.statusCode).toBe(200);
     expect(first.headers["content-type"]).toBe("application/json; charset=utf-8");
-    expect(first.body).toBe(uncached(0));
+    expect(first.body).toBe(await uncached(0));
     expect(second.bytes.equals(first.bytes)).toBe(true);
   });
 
   it("answers a viewer's likes in the same bytes as a list made for that viewer", async () => {
     const { token, userId } = await signIn(call, "likes-bytes@example.org");
-    const [a, b] = JSON.parse(uncached(0)).data as { id: number }[];
+    const [a, b] = JSON.parse(await uncached(0)).data as { id: number }[];
     for (const id of [b.id, a.id]) {
       await call({ method: "POST", url: `${API}/posters/${id}/like`, headers: bearer(token) });
     }
@@ -76,7 +76,7 @@ describe("the catalogue from memory", () => {
     );
     await sleep(1050);
     const mine = await list(bearer(token));
-    expect(mine.body).toBe(uncached(userId));
+    expect(mine.body).toBe(await uncached(userId));
     expect(
       flagged(mine)
         .map((p) => p.id)
@@ -95,18 +95,18 @@ describe("the catalogue from memory", () => {
       await call({ method: "DELETE", url: `${API}/posters/${id}/like`, headers: bearer(token) });
     }
     await sleep(1050);
-    expect((await list(bearer(token))).body).toBe(uncached(userId));
+    expect((await list(bearer(token))).body).toBe(await uncached(userId));
   });
 
   it("keeps each filter set apart", async () => {
-    const [first] = JSON.parse(uncached(0)).data as { category_id: number }[];
+    const [first] = JSON.parse(await uncached(0)).data as { category_id: number }[];
     const category = await list({}, `?category_id=${first.category_id}`);
     expect(category.body).toBe(
-      uncached(0, `${CATALOGUE} AND posters.category_id = ${first.category_id}`),
+      await uncached(0, `${CATALOGUE} AND posters.category_id = ${first.category_id}`),
     );
     const featured = await list({}, "?featured=1");
-    expect(featured.body).toBe(uncached(0, `${CATALOGUE} AND posters.is_featured = 1`));
-    expect((await list()).body).toBe(uncached(0));
+    expect(featured.body).toBe(await uncached(0, `${CATALOGUE} AND posters.is_featured = 1`));
+    expect((await list()).body).toBe(await uncached(0));
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe("the catalogue from memory", () => {
     const res = await list(headers);
     expect(res.headers["content-encoding"]).toBe(enc);
     expect(res.headers.vary).toBe("Origin, Accept-Encoding");
-    expect(decoded(res)).toBe(uncached(0));
+    expect(decoded(res)).toBe(await uncached(0));
     const etag = res.headers.etag!;
     expect(etag).toMatch(/^"[^"]+"$/); // strong
     const again = await list({ ...headers, "if-none-match": etag });
@@ -165,7 +165,7 @@ describe("the catalogue from memory", () => {
     expect(seenAt).toBeGreaterThan(0);
     // The list is rebuilt at most a second after it was built, so never later than that.
     expect(seenAt - likedAt).toBeLessThanOrEqual(1000 + 200);
-    expect((await list()).body).toBe(uncached(0));
+    expect((await list()).body).toBe(await uncached(0));
 
     await call({
       method: "DELETE",
@@ -173,7 +173,7 @@ describe("the catalogue from memory", () => {
       headers: bearer(token),
     });
     await sleep(1050);
-    expect((await list()).body).toBe(uncached(0));
+    expect((await list()).body).toBe(await uncached(0));
   });
 
   it("keeps answering what the database holds while users make and delete their posters", async () => {
@@ -188,21 +188,20 @@ describe("the catalogue from memory", () => {
     expect(made.statusCode).toBe(201);
     const id = made.json().data.id as number;
     // A maker's own posters are theirs alone; the catalogue's bytes stay what the database says.
-    expect((await list(bearer(token))).body).toBe(uncached(userId));
+    expect((await list(bearer(token))).body).toBe(await uncached(userId));
     await call({ method: "DELETE", url: `${API}/posters/${id}`, headers: bearer(token) });
     const after = await list(bearer(token));
-    expect(after.body).toBe(uncached(userId));
+    expect(after.body).toBe(await uncached(userId));
     expect(after.headers.etag).toBe(before);
   });
 
-  it("notices a catalogue poster written by another process within two seconds", async () => {
+  it("notices a catalogue poster written by another instance within two seconds", async () => {
     const before = (await list()).json().data as unknown[];
-    openSide()
-      .prepare(
-        "INSERT INTO posters (title, image_path, created_at) VALUES ('Added aside', " +
-          "'/static/posters/clean-village.jpg', '2030-01-01T00:00:00.000Z')",
-      )
-      .run();
+    // Straight into the database, past the routes' hooks: as another instance or a script.
+    await app.db.run(
+      "INSERT INTO posters (title, image_path, created_at) VALUES ('Added aside', " +
+        "'/static/posters/clean-village.jpg', '2030-01-01T00:00:00.000Z')",
+    );
     // The first request after a second starts the check; the one after it sees the change.
     await sleep(1100);
     await list();
@@ -210,11 +209,44 @@ describe("the catalogue from memory", () => {
     const after = await list();
     expect(after.json().data).toHaveLength(before.length + 1);
     expect(after.json().data[0].title).toBe("Added aside");
-    expect(after.body).toBe(uncached(0));
-    openSide().prepare("DELETE FROM posters WHERE title = 'Added aside'").run();
+    expect(after.body).toBe(await uncached(0));
+    await app.db.run("DELETE FROM posters WHERE title = 'Added aside'");
     await sleep(1100);
     await list();
     await sleep(50);
     expect((await list()).json().data).toHaveLength(before.length);
+  });
+});
+
+// Several instances share one database only on PostgreSQL.
+(testPostgres() ? describe : describe.skip)("the catalogue on two instances", () => {
+  const start = closedAfterEach();
+
+  it("shows a like taken by one instance in the other's catalogue within two seconds", async () => {
+    const [a, b] = await twoInstances(start);
+    const at = async (s: Started) =>
+      (await s.call({ url: `${API}/posters` })).json().data as {
+        id: number;
+        likes_count: number;
+      }[];
+    const [target] = await at(b);
+    const { token } = await signIn(a.call, "two-instances@example.org");
+    const likedAt = Date.now();
+    await a.call({
+      method: "POST",
+      url: `${API}/posters/${target.id}/like`,
+      headers: bearer(token),
+    });
+    let seenAt = 0;
+    while (!seenAt && Date.now() - likedAt < 4000) {
+      const now = (await at(b)).find((p) => p.id === target.id);
+      if (now?.likes_count === target.likes_count + 1) seenAt = Date.now();
+      else await sleep(50);
+    }
+    expect(seenAt).toBeGreaterThan(0);
+    expect(seenAt - likedAt).toBeLessThanOrEqual(2000 + 300);
+    // The liker's own flag, read per request, is right on either instance at once.
+    const mine = (await b.call({ url: `${API}/posters`, headers: bearer(token) })).json().data;
+    expect(mine.find((p: { id: number }) => p.id === target.id).is_liked).toBe(true);
   });
 });
