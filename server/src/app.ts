@@ -16,7 +16,7 @@ import { registerHealth, requestId } from "./http/health";
 import { registerJsonParser } from "./http/json-body";
 import { listenUrl } from "./http/public-url";
 import { registerSecurity } from "./http/security";
-import { registerStatic } from "./http/static";
+import { SEED_POSTERS_DIR, registerStatic } from "./http/static";
 import { type TrustProxy, trustFunction } from "./limits/client-address";
 import { capConnections, capRequestsPerClient, timeoutOptions } from "./limits/connections";
 import { type CounterStore, MemoryCounterStore } from "./limits/counter-store";
@@ -32,7 +32,9 @@ import {
   registerPayments,
   removeStaleOrders,
 } from "./payments";
+import { CatalogueCache } from "./posters/catalogueCache";
 import { removeStaleViews } from "./posters/poster-events";
+import { Thumbnails } from "./posters/thumbnails";
 import { accountRoutes } from "./routes/account";
 import { authRoutes } from "./routes/auth";
 import { posterActionRoutes } from "./routes/poster-actions";
@@ -145,14 +147,23 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   if (trust) capRequestsPerClient(app, limits.maxConnectionsPerAddress);
   app.decorate("limits", limits);
   app.decorate("publicUrl", () => opts.publicUrl ?? listenUrl(app.server));
+  // Thumbnails live with the pictures they are made from: beside the uploads when those are a
+  // folder of their own (shared by instances), in a dot folder that no file route serves.
+  const thumbnails = new Thumbnails(
+    opts.uploadDir ? path.join(uploadsDir, ".thumbs") : path.join(opts.dataDir, "thumbs"),
+    { posters: SEED_POSTERS_DIR, uploads: uploadsDir },
+  );
+  app.decorate("thumbnails", thumbnails);
   app.decorate(
     "uploads",
     new UploadStore(db, uploadsDir, {
       quotaBytes: limits.uploadQuotaBytes,
       graceMs: limits.uploadGraceMs,
       shared: db.dialect === "postgres",
+      onFileRemoved: (name) => thumbnails.removeUpload(name),
     }),
   );
+  app.decorate("catalogue", new CatalogueCache());
   app.decorate(
     "uploadGate",
     new WorkGate({
@@ -175,7 +186,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       await app.uploads.sweep();
     });
   });
+  // Catalogue posters that reached the database without one (the seed, a script) get their
+  // thumbnails once the app is up; until then a thumbnail is made when first asked for.
+  app.addHook("onReady", async () => {
+    const rows = await db.all<{ image_path: string }>(
+      "SELECT DISTINCT image_path FROM posters WHERE owner_id IS NULL",
+    );
+    void thumbnails.ensureAll(rows.map((row) => row.image_path));
+  });
   app.addHook("onClose", async () => {
+    await thumbnails.close();
     await housekeeping.stop();
     emailCodes?.close();
     await redis?.close();

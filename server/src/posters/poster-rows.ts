@@ -3,6 +3,7 @@ import type { FastifyRequest } from "fastify";
 
 import { HttpError, absoluteUrl } from "../http/replies";
 import type { DB } from "../storage/db";
+import { thumbPath } from "./thumbnails";
 
 export interface PosterRow {
   id: number;
@@ -30,6 +31,8 @@ export interface PosterJson {
   title: string;
   description: string;
   image_url: string | null;
+  /** A small copy of the picture for cards; null when the picture is at another site. */
+  thumb_url: string | null;
   full_image_url: string | null;
   likes_count: number;
   shares_count: number;
@@ -66,6 +69,7 @@ export function posterJson(request: FastifyRequest, row: PosterRow): PosterJson 
     title: row.title,
     description: row.description,
     image_url: image,
+    thumb_url: absoluteUrl(request, thumbPath(row.image_path)),
     full_image_url: absoluteUrl(request, row.full_image_path) ?? image,
     likes_count: row.likes_count,
     shares_count: row.shares_count,

@@ -68,6 +68,7 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     if (!(await liked(id, user.id))) {
       await like(id, user.id, await countable(request, "like", id, user));
     }
+    app.catalogue.countsChanged();
     return ok(await likeState(id, user.id), "Poster liked");
   });
 
@@ -76,6 +77,7 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     await findPoster(db, id, user.id);
     await unlike(id, user.id);
+    app.catalogue.countsChanged();
     return ok(await likeState(id, user.id), "Poster unliked");
   });
 
@@ -124,7 +126,10 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
       // The rule is asked only for a report that is no repeat, so a repeat uses up nothing.
       const counted =
         !(await isRepeat(db, kind, id, user.id)) && (await countable(request, kind, id, user));
-      return ok(await report(kind, id, user.id, platform, counted));
+      const counts = await report(kind, id, user.id, platform, counted);
+      // Views are not in the catalogue list; shares and downloads are.
+      if (counted && kind !== "view") app.catalogue.countsChanged();
+      return ok(counts);
     });
   }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentUser, limitedForUser, optionalUser } from "../auth/guards";
 import { HttpError, ok } from "../http/replies";
 import { bodyObject } from "../http/request-body";
+import { sendCatalogue } from "../posters/catalogueCache";
 import {
   type PosterFields,
   optionalIntegerQuery,
@@ -43,10 +44,28 @@ async function storedImagePath(
   return stored;
 }
 
-function listQuery(
-  query: unknown,
-  dialect: Dialect,
-): { where: string[]; params: Record<string, unknown> } {
+// How often the catalogue's fingerprint is read, to notice writes of other instances or processes.
+const OTHER_WRITERS_MS = 1000;
+
+/**
+ * What changes when another instance or a script changes the catalogue: its posters, the newest
+ * of them, and its counts (weighted by poster, so that one like and one unlike elsewhere in the
+ * same second do not cancel out).
+ */
+const FINGERPRINT = `SELECT COUNT(*) AS n, COALESCE(MAX(id), 0) AS top,
+    COALESCE(MAX(created_at), '') AS newest,
+    COALESCE(SUM(likes_count + shares_count + downloads_count), 0) AS counts,
+    COALESCE(SUM(id * (likes_count + 3 * shares_count + 7 * downloads_count)), 0) AS mix
+  FROM posters WHERE owner_id IS NULL`;
+
+interface ListQuery {
+  where: string[];
+  params: Record<string, unknown>;
+  /** The filters in one spelling: lists with the same key are the same list. */
+  key: string;
+}
+
+function listQuery(query: unknown, dialect: Dialect): ListQuery {
   const q = (query ?? {}) as Record<string, unknown>;
   const where = [CATALOGUE];
   const params: Record<string, unknown> = {};
@@ -56,7 +75,8 @@ function listQuery(
     where.push("posters.category_id = @category_id");
     params.category_id = categoryId;
   }
-  if (q.featured === "true" || q.featured === "1") where.push("posters.is_featured = 1");
+  const featured = q.featured === "true" || q.featured === "1";
+  if (featured) where.push("posters.is_featured = 1");
 
   if (q.search !== undefined && q.search !== "") {
     if (typeof q.search !== "string" || q.search.length > 100) {
@@ -71,7 +91,8 @@ function listQuery(
     );
     params.search = `%${q.search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
   }
-  return { where, params };
+  const key = JSON.stringify([categoryId ?? null, featured, params.search ?? null]);
+  return { where, params, key };
 }
 
 export function posterRoutes(app: FastifyInstance, db: DB): void {
@@ -82,14 +103,49 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     return ok(await db.all("SELECT id, name FROM categories ORDER BY id"));
   });
 
-  // The public catalogue; with a valid token, is_liked tells what this user likes.
-  app.get("/posters", maybeAuth, async (request) => {
-    const { where, params } = listQuery(request.query, db.dialect);
-    const rows = await db.all<PosterRow>(
-      `${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`,
-      { ...params, viewer: viewerId(request) },
-    );
-    return ok(rows.map((row) => posterListJson(request, row)));
+  // Writes of this instance tell the cache themselves; those of other instances (or of a script)
+  // show in the catalogue's fingerprint, read in the background at most every OTHER_WRITERS_MS.
+  let seen: string | null = null;
+  let checkedAt = 0;
+  let checking = false;
+  const noticeOtherWriters = () => {
+    const now = Date.now();
+    if (checking || now - checkedAt < OTHER_WRITERS_MS) return;
+    checking = true;
+    checkedAt = now;
+    void db
+      .get(FINGERPRINT)
+      .then((row) => {
+        const fingerprint = JSON.stringify(row);
+        if (seen !== null && fingerprint !== seen) app.catalogue.changed();
+        seen = fingerprint;
+      })
+      .catch((err: unknown) => app.log.warn({ err }, "catalogue fingerprint unread"))
+      .finally(() => (checking = false));
+  };
+
+  // The public catalogue, from memory; with a valid token, is_liked tells what this user likes.
+  // Compressed copies are the cache's own, so the global compression leaves it alone.
+  app.get("/posters", { ...maybeAuth, compress: false }, async (request, reply) => {
+    const { where, params, key } = listQuery(request.query, db.dialect);
+    noticeOtherWriters();
+    const viewer = viewerId(request);
+    const liked = viewer
+      ? (
+          await db.all<{ poster_id: number }>("SELECT poster_id FROM likes WHERE user_id = ?", [
+            viewer,
+          ])
+        ).map((row) => row.poster_id)
+      : [];
+    const kept = await app.catalogue.reply(key, liked, async () => {
+      const rows = await db.all<PosterRow>(
+        `${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`,
+        { ...params, viewer: 0 },
+      );
+      const posters = rows.map((row) => posterListJson(request, row));
+      return { body: ok([]), posters };
+    });
+    return sendCatalogue(request, reply, kept, viewer !== 0);
   });
 
   // The poster marked featured, else the newest one.
@@ -112,6 +168,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const user = currentUser(request);
     const body = bodyObject(request.body);
     const fields = await storedImagePath(request, await validPosterFields(db, body, true), user.id);
+    await app.thumbnails.ensure(fields.image_path ?? null);
     const info = await db.get<{ id: number }>(
       `INSERT INTO posters (title, description, image_path, category_id, tags, difficulty,
          duration, owner_id, created_at)
@@ -130,6 +187,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
         created_at: nowIso(),
       },
     );
+    app.catalogue.changed();
     reply.code(201);
     const row = await findPoster(db, info!.id, user.id);
     return ok(posterJson(request, row), "Poster created successfully");
@@ -145,11 +203,13 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
       await validPosterFields(db, body, false),
       user.id,
     );
+    if (fields.image_path) await app.thumbnails.ensure(fields.image_path);
     const columns = Object.keys(fields);
     if (columns.length > 0) {
       // Column names come from validPosterFields' fixed set, never from the request.
       const set = columns.map((c) => `${c} = @${c}`).join(", ");
       await db.run(`UPDATE posters SET ${set} WHERE id = @id`, { ...fields, id });
+      app.catalogue.changed();
     }
     await app.uploads.release(before.image_path, user.id);
     return ok(
@@ -163,6 +223,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     const poster = await ownPoster(db, id, user.id);
     await db.run("DELETE FROM posters WHERE id = ?", [id]);
+    app.catalogue.changed();
     await app.uploads.release(poster.image_path, user.id);
     await app.uploads.release(poster.full_image_path, user.id);
     return { success: true, message: "Poster deleted successfully" };

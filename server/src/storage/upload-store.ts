@@ -25,6 +25,8 @@ export interface UploadPolicy {
   graceMs: number;
   /** Other instances write to the same folder. */
   shared?: boolean;
+  /** Told of each upload file removed (by its name), to remove what was made from it. */
+  onFileRemoved?: (name: string) => Promise<void>;
 }
 
 // Catalogue posters (no owner) are public; a picture that only users' own posters or profiles
@@ -158,7 +160,7 @@ export class UploadStore {
     ]);
     if (used) return;
     // The file goes before its record: a file without a record is swept, never the reverse.
-    await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+    await this.removeFile(match[1]);
     await this.forget(publicPath);
   }
 
@@ -174,8 +176,13 @@ export class UploadStore {
   async removeFiles(publicPaths: string[]): Promise<void> {
     for (const publicPath of publicPaths) {
       const match = PUBLIC.exec(publicPath);
-      if (match) await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+      if (match) await this.removeFile(match[1]);
     }
+  }
+
+  private async removeFile(name: string): Promise<void> {
+    await fs.promises.rm(path.join(this.dir, name), { force: true });
+    await this.policy.onFileRemoved?.(name);
   }
 
   private async forget(publicPath: string): Promise<void> {
@@ -228,7 +235,8 @@ export class UploadStore {
       } else {
         continue;
       }
-      await fs.promises.rm(file, { force: true });
+      if (STORED.test(name)) await this.removeFile(name);
+      else await fs.promises.rm(file, { force: true });
       unrecorded += 1;
     }
     return { unused: unused.length, unrecorded, missing };
