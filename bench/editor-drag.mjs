@@ -13,6 +13,7 @@ import { join } from "node:path";
 
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
+import { figure } from "./figures.mjs";
 import { bounded, fillSignIn, interleaved, launch, median, phonePage } from "./phone.mjs";
 
 const SLOWDOWNS = [4, 6];
@@ -245,6 +246,15 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
         (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
     );
     console.log(`  CPU ${rate}×: message pinch ${line(out[rate].pinch.app)}`);
+    if (rate === 4) {
+      figure("editor photo pinch: frames over 20 ms at 4×", photo.app.longFrames, 0, {
+        detail: `longest ${photo.app.maxFrame.toFixed(1)} ms`,
+      });
+      figure("editor photo pinch: update rate over the bare drag's at 4×", photoShare, 0.9, {
+        atLeast: true,
+        detail: `${photo.app.updatesPerSecond.toFixed(1)} against ${photo.bare.updatesPerSecond.toFixed(1)} updates/s`,
+      });
+    }
   }
   return out;
 }
