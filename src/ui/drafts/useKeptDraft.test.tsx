@@ -90,6 +90,26 @@ describe("a kept draft", () => {
     expect(await t.stored$()).toEqual({ clips: ["a", "b"] });
   });
 
+  it("writes the last change at once when the screen goes before the work has rested", async () => {
+    const t = setup();
+    const hook = await t.mount();
+    hook.rerender({ state: { clips: ["a"] } });
+    hook.unmount();
+    await act(async () => {});
+    expect(await t.stored$()).toEqual({ clips: ["a"] });
+  });
+
+  it("writes nothing when the screen goes after its work was discarded", async () => {
+    const t = setup();
+    const hook = await t.mount({ clips: ["a"] });
+    await t.rest();
+    hook.rerender({ state: { clips: ["a", "b"] } });
+    await act(() => hook.result.current.discard());
+    hook.unmount();
+    await t.rest();
+    expect(await t.stored$()).toBeUndefined();
+  });
+
   it("discard forgets the draft and writes nothing until the work changes", async () => {
     const t = setup();
     const hook = await t.mount({ clips: ["a"] });

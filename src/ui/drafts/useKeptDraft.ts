@@ -91,22 +91,41 @@ export function useKeptDraft<S>(options: KeptDraftOptions<S>): KeptDraft {
     };
   }, [drafts, alert, kind, id]);
 
+  // The write waiting for the work to rest; written at once when the screen goes or the page
+  // is hidden, so the last change before leaving is kept too.
+  const pending = useRef<{ state: S; files?: Record<string, string> } | null>(null);
+  const write = useCallback(() => {
+    const next = pending.current;
+    pending.current = null;
+    if (!next || skip.current === next.state) return;
+    const done = latest.current.isEmpty(next.state)
+      ? drafts.remove(kind, id)
+      : drafts.save(kind, id, next);
+    done.catch((error: unknown) =>
+      log.warn("Draft could not be kept", { kind, error: String(error) }),
+    );
+  }, [drafts, kind, id]);
+
   useEffect(() => {
     if (status !== "ready" || skip.current === state) return;
-    const timer = setTimeout(() => {
-      const { isEmpty } = latest.current;
-      const write = isEmpty(state)
-        ? drafts.remove(kind, id)
-        : drafts.save(kind, id, { state, files });
-      write.catch((error: unknown) =>
-        log.warn("Draft could not be kept", { kind, error: String(error) }),
-      );
-    }, delayMs);
+    pending.current = { state, files };
+    const timer = setTimeout(write, delayMs);
     return () => clearTimeout(timer);
-  }, [status, state, files, drafts, kind, id, delayMs]);
+  }, [status, state, files, write, delayMs]);
+
+  useEffect(() => {
+    const target = typeof window === "undefined" ? undefined : window;
+    const onHide = () => write();
+    target?.addEventListener?.("pagehide", onHide);
+    return () => {
+      target?.removeEventListener?.("pagehide", onHide);
+      write();
+    };
+  }, [write]);
 
   const discard = useCallback(async () => {
     skip.current = latest.current.state;
+    pending.current = null;
     await drafts.remove(kind, id).catch(() => {});
   }, [drafts, kind, id]);
 
