@@ -16,7 +16,7 @@ import {
 import type { SlideFrame } from "./slideTimeline";
 import type { RenderSlide } from "./types";
 
-type Context = CanvasRenderingContext2D;
+type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Picture = ImageBitmap | null | undefined;
 
 export interface SlidePictures {

@@ -11,7 +11,7 @@ import { planSlideShort } from "./slidePlan";
 import { restingFrame, slideTimeline } from "./slideTimeline";
 import type { RenderedVideo, RenderOptions, SlideShortRequest } from "./types";
 import { videoFile } from "./videoFile.web";
-import { writeShort } from "./writer.web";
+import { soundData, writeShort, type FrameContext } from "./writer.web";
 
 const CANVAS_GROUND = "#1a237e";
 
@@ -73,7 +73,7 @@ export async function renderSlideShort(
   let painted = "";
   let leavingPainted = -1;
   const drawLayer = (
-    context: CanvasRenderingContext2D,
+    context: FrameContext,
     source: HTMLCanvasElement,
     look: LayerLook,
   ) => {
@@ -91,7 +91,7 @@ export async function renderSlideShort(
   const blob = await writeShort(mb, {
     choice,
     frameCount: plan.frameCount,
-    sound,
+    sound: sound ? soundData(sound) : null,
     pacer,
     stats,
     progressFrom: 0.05,
