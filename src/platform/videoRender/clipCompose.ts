@@ -70,11 +70,7 @@ function drawGround(
   context.fillRect(0, 0, width, height);
 }
 
-function drawLayer(
-  context: Context2D,
-  layer: ComposeLayer,
-  options: ComposeOptions,
-) {
+function drawLayer(context: Context2D, layer: ComposeLayer, options: ComposeOptions) {
   const { picture, fit } = layer;
   if (!picture) return;
   if (fit === "fit") drawGround(context, picture, options);

@@ -2,11 +2,7 @@
 // composed into the portrait frame with the overlay picture on top, and encoded. The page and
 // the render's worker both run this.
 import { composeFrame, type ClipPicture } from "./clipCompose";
-import {
-  compositionAt,
-  type ClipShortPlan,
-  type Composition,
-} from "./clipPlan";
+import { compositionAt, type ClipShortPlan, type Composition } from "./clipPlan";
 import type { OutputChoice } from "./codecs.web";
 import type { Mediabunny } from "./mediaLibrary.web";
 import { RENDER_FPS } from "./planRules";

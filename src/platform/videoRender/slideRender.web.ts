@@ -72,11 +72,7 @@ export async function renderSlideShort(
   const { canvas: leaving, context: leavingContext } = layer();
   let painted = "";
   let leavingPainted = -1;
-  const drawLayer = (
-    context: FrameContext,
-    source: HTMLCanvasElement,
-    look: LayerLook,
-  ) => {
+  const drawLayer = (context: FrameContext, source: HTMLCanvasElement, look: LayerLook) => {
     if (look.opacity <= 0 || look.scaleX <= 0 || look.scale <= 0) return;
     const w = choice.width;
     const h = choice.height;

@@ -27,7 +27,10 @@ export const soundData = (buffer: AudioBuffer, copy = false): SoundData => ({
 });
 
 /** A canvas of the frame's size: an OffscreenCanvas where there is no page (a worker). */
-export function frameCanvas(width: number, height: number): {
+export function frameCanvas(
+  width: number,
+  height: number,
+): {
   canvas: FrameCanvas;
   context: FrameContext;
 } {
