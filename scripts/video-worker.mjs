@@ -11,13 +11,16 @@ const root = resolve(import.meta.dirname, "..");
 const ENTRY = "src/platform/videoRender/offThread/videoWorker.web.ts";
 export const VIDEO_WORKER_META = "nuvar-video-worker";
 
-// The app takes the AAC encoder's script build, which its package does not export: Metro reads
-// the file by its path, and so does this plugin.
-const packageFiles = {
-  name: "package-files",
+// The app takes the AAC encoder's script build, which reads the library from a global (see
+// mediaLibrary.web.ts); here the module build is taken instead, and shares the worker's library.
+const aacModule = {
+  name: "aac-module",
   setup(builder) {
-    builder.onResolve({ filter: /^@mediabunny\/aac-encoder\/dist\// }, ({ path }) => ({
-      path: join(root, "node_modules", path),
+    builder.onResolve({ filter: /^@mediabunny\/aac-encoder\/dist\// }, () => ({
+      path: join(
+        root,
+        "node_modules/@mediabunny/aac-encoder/dist/bundles/mediabunny-aac-encoder.mjs",
+      ),
     }));
   },
 };
@@ -42,7 +45,7 @@ export async function buildVideoWorker(dir) {
     minify: true,
     legalComments: "none",
     metafile: true,
-    plugins: [packageFiles],
+    plugins: [aacModule],
     logLevel: "warning",
   });
   const [script] = Object.entries(result.metafile.outputs)
