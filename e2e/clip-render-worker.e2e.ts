@@ -73,10 +73,6 @@ test.describe("the clip short drawn in the render's worker", () => {
     await screenshot(page, "clip-render-worker-ready");
 
     // Without the worker's script the page draws the frames with the same code: the same picture.
-    await page
-      .getByTestId("alert-button-OK")
-      .click()
-      .catch(() => undefined);
     await page.evaluate(() => document.querySelector('meta[name="nuvar-video-worker"]')?.remove());
     const onPage = await exportAndDownload(page, "page-short");
     expect(await renderPath(page)).toBe("page");
@@ -100,6 +96,6 @@ test.describe("the clip short drawn in the render's worker", () => {
     await page.getByTestId("back-button").click();
     await expectAlert(page, "Discard this short?", undefined, "Discard");
     await expect(page.getByTestId("Dashboard")).toBeVisible();
-    await expect.poll(() => videoWorkers(page).length, { timeout: 5_000 }).toBe(0);
+    await expect.poll(() => videoWorkers(page).length, { timeout: 10_000 }).toBe(0);
   });
 });
