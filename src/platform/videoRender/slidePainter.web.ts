@@ -1,7 +1,7 @@
 // Paints one frame of a slide as the on-screen slide draws it: theme, poster, tint, bars, badge,
 // the photo row and the text block with their entrance, and the progress bar. It works in the
 // slide's layout units; the context's transform scales them to the video's pixels.
-import { fontFamilyFor } from "@/ui/fonts";
+import { fontFamilyFor } from "@/ui/fontFamilies";
 import type { EntranceStyle } from "@/ui/slideLook/slideAnimation";
 import {
   columnPlace,

@@ -3,9 +3,11 @@
 import { writeClipFrames } from "../clipFrames.web";
 import { prepareAudio } from "../codecs.web";
 import { loadMediabunny } from "../mediaLibrary.web";
-import { createStats, type Pacer } from "../renderPacing.web";
+import { createStats, type Pacer, type Stats } from "../renderPacing.web";
+import { writeSlideFrames } from "../slideFrames.web";
 import { cancelledError } from "../types";
-import type { FromWorker, ToWorker } from "./messages";
+import { loadFontsHere } from "./fontSources.web";
+import type { FromWorker, JobMessage, ToWorker } from "./messages";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
@@ -42,33 +44,42 @@ function canWork(): boolean {
   }
 }
 
+const unsupported = (): FromWorker => ({
+  type: "failed",
+  name: "Error",
+  message: "",
+  unsupported: true,
+});
+
+/** The job's file; null when this worker cannot draw it as the page would. */
+async function run(job: JobMessage, stats: Stats, pacer: Pacer): Promise<Blob | null> {
+  if (job.type === "slide" && !(await loadFontsHere(job.fonts))) return null;
+  const mb = await loadMediabunny();
+  if (job.sound) await prepareAudio(job.choice);
+  pacer.check();
+  const { choice, sound, progressFrom } = job;
+  if (job.type === "clip") {
+    const { plan, blobs, overlay } = job;
+    return writeClipFrames(mb, { plan, blobs, overlay, choice, sound, pacer, stats, progressFrom });
+  }
+  const pictures = new Map(job.pictures);
+  const { plan } = job;
+  return writeSlideFrames(mb, { plan, pictures, choice, sound, pacer, stats, progressFrom });
+}
+
 scope.onmessage = ({ data }) => {
   if (data.type === "stop") {
     stopped = true;
     return;
   }
   if (!canWork()) {
-    scope.postMessage({ type: "failed", name: "Error", message: "", unsupported: true });
+    scope.postMessage(unsupported());
     return;
   }
-  const stats = createStats("clip");
-  const pacer = workerPacer();
-  void (async () => {
-    const mb = await loadMediabunny();
-    if (data.sound) await prepareAudio(data.choice);
-    pacer.check();
-    return writeClipFrames(mb, {
-      plan: data.plan,
-      blobs: data.blobs,
-      overlay: data.overlay,
-      choice: data.choice,
-      sound: data.sound,
-      pacer,
-      stats,
-      progressFrom: data.progressFrom,
-    });
-  })().then(
-    (blob) => scope.postMessage({ type: "done", blob, totals: stats.totals() }),
+  const stats = createStats(data.type);
+  run(data, stats, workerPacer()).then(
+    (blob) =>
+      scope.postMessage(blob ? { type: "done", blob, totals: stats.totals() } : unsupported()),
     (error: unknown) => {
       const { name = "Error", message = String(error) } = (error ?? {}) as Partial<Error>;
       scope.postMessage({ type: "failed", name, message });

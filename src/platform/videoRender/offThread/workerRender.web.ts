@@ -1,9 +1,9 @@
 // Runs a short's frames in the render's worker where the browser has workers and OffscreenCanvas
 // and the build made the worker's script (its address is in the page); otherwise the page draws
 // them itself, as it does under the development server.
-import { cancelledError } from "../types";
 import type { Stats } from "../renderPacing.web";
-import type { ClipJobMessage, FromWorker, ToWorker } from "./messages";
+import { cancelledError } from "../types";
+import type { FromWorker, JobMessage, ToWorker } from "./messages";
 
 const WORKER_META = "nuvar-video-worker";
 /** How long a stopped worker may take to answer before it is ended regardless. */
@@ -35,7 +35,7 @@ export interface WorkerRun {
 
 export function renderInWorker(
   address: string,
-  job: ClipJobMessage,
+  job: JobMessage,
   transfer: Transferable[],
   { signal, onProgress, stats }: WorkerRun,
 ): Promise<Blob> {
