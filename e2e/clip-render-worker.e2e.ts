@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { addGalleryClip, box, openCreatorFromCard } from "./clipSupport";
-import { decodeErrors, frameAt, probe, toneClip } from "./mediaTools";
-import { expectAlert, screenshot, watchViolations } from "./support";
+import { decodeErrors, frameAt, framePng, probe, toneClip } from "./mediaTools";
+import { expectAlert, screenshot, signIn, watchViolations } from "./support";
 
 const OUT = { width: 720, height: 1280 };
 const WORKER_SCRIPT = /\/workers\/video-[A-Z0-9]+\.js$/;
@@ -14,12 +14,12 @@ test.beforeAll(() => {
 
 const videoWorkers = (page: Page) => page.workers().filter((w) => WORKER_SCRIPT.test(w.url()));
 
-/** Where the last clip render drew its frames, from its own measure. */
-const renderPath = (page: Page) =>
-  page.evaluate(() => {
-    const runs = performance.getEntriesByName("video-render:clip");
+/** Where the last render of `kind` drew its frames, from its own measure. */
+const renderPath = (page: Page, kind = "clip") =>
+  page.evaluate((kind) => {
+    const runs = performance.getEntriesByName(`video-render:${kind}`);
     return (runs.at(-1) as PerformanceMeasure | undefined)?.detail?.path as string | undefined;
-  });
+  }, kind);
 
 async function exportAndDownload(page: Page, name: string): Promise<string> {
   await page.getByTestId("tab-export").click();
@@ -71,6 +71,7 @@ test.describe("the clip short drawn in the render's worker", () => {
     }
     await page.getByTestId("exported-video").scrollIntoViewIfNeeded();
     await screenshot(page, "clip-render-worker-ready");
+    framePng(file, 1.5, "clip-render-worker-frame");
 
     // Without the worker's script the page draws the frames with the same code: the same picture.
     await page.evaluate(() => document.querySelector('meta[name="nuvar-video-worker"]')?.remove());
@@ -97,5 +98,52 @@ test.describe("the clip short drawn in the render's worker", () => {
     await expectAlert(page, "Discard this short?", undefined, "Discard");
     await expect(page.getByTestId("Dashboard")).toBeVisible();
     await expect.poll(() => videoWorkers(page).length, { timeout: 10_000 }).toBe(0);
+  });
+});
+
+test.describe("the slide short drawn in the render's worker", () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  const slides = (page: Page, id: string) => page.getByTestId("VideoShortsCreator").getByTestId(id);
+
+  async function renderSlides(page: Page, name: string): Promise<string> {
+    const download = page.waitForEvent("download", { timeout: 150_000 });
+    await slides(page, "share-video-button").click();
+    const file = test.info().outputPath(`${name}.mp4`);
+    await (await download).saveAs(file);
+    await expect(slides(page, "share-video-button")).toContainText("Share as Video");
+    return file;
+  }
+
+  test("paints the Tamil text with the app's face, as the page paints it", async ({ page }) => {
+    const violations = watchViolations(page);
+    await signIn(page);
+    await page.getByTestId("featured-slides").click();
+    await expect(page.getByTestId("VideoShortsCreator")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await slides(page, "tab-content").click();
+    await slides(page, "slide-text-input").fill("வணக்கம் தமிழ் ஸ்லைடு");
+    await slides(page, "tab-settings").click();
+    await slides(page, "duration-15s").click();
+
+    const file = await renderSlides(page, "worker-slides");
+    expect(await renderPath(page, "slide")).toBe("worker");
+    expect(decodeErrors(file)).toBe("");
+    expect(Number(probe(file).streams.find((s) => s.codec_type === "video")?.nb_read_frames)).toBe(
+      450,
+    );
+    framePng(file, 5, "slide-render-worker-frame");
+
+    await page.evaluate(() => document.querySelector('meta[name="nuvar-video-worker"]')?.remove());
+    const onPage = await renderSlides(page, "page-slides");
+    expect(await renderPath(page, "slide")).toBe("page");
+    // The text in its box, the badge and the bars: a fallback face would move every line.
+    const content = { x: 0, y: 0, w: OUT.width, h: OUT.height };
+    for (const at of [0.3, 5, 14]) {
+      const a = frameAt(file, at, OUT.width, OUT.height);
+      const b = frameAt(onPage, at, OUT.width, OUT.height);
+      expect(a.differs(b, content)).toBeLessThan(1.5);
+    }
+    expect(await violations()).toEqual([]);
   });
 });
