@@ -24,10 +24,14 @@ const gateway = SECRET_NAMES.every((name) => process.env[name])
   ? Object.fromEntries(SECRET_NAMES.map((name) => [name, process.env[name] as string]))
   : newSandboxAccount();
 
+// The cluster (npm run cluster: HAProxy, three instances, PostgreSQL, Redis) for e2e/cluster/,
+// only when a port is given for it: npm test gives one where those packages are installed.
+const clusterPort = Number(process.env.E2E_CLUSTER_PORT || 0);
+
 /** The reference backend on `port` with its own data folder, serving the web build. */
-function backend(port: number, dataDir: string, env: Record<string, string>) {
+function backend(port: number, dataDir: string, env: Record<string, string>, command?: string) {
   return {
-    command: `npx tsx server/src/main.ts`,
+    command: command ?? `npx tsx server/src/main.ts`,
     url: `http://127.0.0.1:${port}/api/v1/`,
     env: {
       PORT: String(port),
@@ -67,12 +71,25 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.E2E_JSON_REPORT ? [["list"], ["json"]] : [["list"]],
   projects: [
-    { name: "one-step", testIgnore: "codes/**", use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: "one-step",
+      testIgnore: ["codes/**", "cluster/**"],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     {
       name: "email-code",
       testMatch: "codes/**/*.e2e.ts",
       use: { baseURL: `http://127.0.0.1:${codesPort}` },
     },
+    ...(clusterPort
+      ? [
+          {
+            name: "cluster",
+            testMatch: "cluster/**/*.e2e.ts",
+            use: { baseURL: `http://127.0.0.1:${clusterPort}` },
+          },
+        ]
+      : []),
   ],
   use: {
     ...devices["Pixel 7"],
@@ -90,5 +107,20 @@ export default defineConfig({
     backend(port, dataDir, { EMAIL_CODE: "off" }),
     // Codes on, and no SMTP_URL: every mail lands in DATA_DIR/outbox.
     backend(codesPort, codesDataDir, { EMAIL_CODE: "on" }),
+    ...(clusterPort
+      ? [
+          {
+            ...backend(
+              clusterPort,
+              "",
+              { EMAIL_CODE: "off", WEB_DIR: webDir, CLUSTER_NO_BUILD: "1" },
+              "node scripts/cluster.mjs",
+            ),
+            timeout: 120_000,
+            // Its servers and folders go only when it is asked to stop, not killed.
+            gracefulShutdown: { signal: "SIGTERM" as const, timeout: 15_000 },
+          },
+        ]
+      : []),
   ],
 });

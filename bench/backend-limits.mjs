@@ -4,7 +4,8 @@
 // through and the server's memory at rest and at its peak:
 //   connections: 1,000 dribbling sockets from one address; slow bodies from 8 addresses and
 //     slow headers from 10, 128 sockets each; 99 addresses holding every socket they may;
-//     each time a client on a fresh address asks for the catalogue meanwhile;
+//     each time a client on a fresh address asks for the full catalogue (5,000 posters)
+//     meanwhile, against the same client on the quiet server just before;
 //   memory: one token creating posters for 10 s; an account of 12,588 posters, its list's
 //     first reply, 8 readers at once and 12 that never read; 300 large uploads at once;
 //   disk and counts: 1,000 payment orders, 1,000 replayed sandbox starts, 1,000 likes; 300
@@ -123,7 +124,7 @@ export async function run({ only = [] } = {}) {
   const env = { REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS), ...newSandboxAccount() };
   console.log("\nbackend-limits (shared machine: other developers' jobs run alongside)");
   const groups = [
-    ["connections", {}, (server) => connectionAttacks(server, REQUEST_TIMEOUT_MS)],
+    ["connections", {}, (server) => connectionAttacks(server, REQUEST_TIMEOUT_MS), 5000],
     ["memory", {}, memoryAttacks],
     [
       "writes",
@@ -135,9 +136,9 @@ export async function run({ only = [] } = {}) {
     ],
     ["proxy", { TRUST_PROXY: "1" }, proxyAttacks],
   ];
-  for (const [name, extra, attacks] of groups) {
+  for (const [name, extra, attacks, posters] of groups) {
     if (only.length > 0 && !only.includes(name)) continue;
-    const server = await startServer({ ...env, ...extra });
+    const server = await startServer({ ...env, ...extra }, { posters });
     try {
       await attacks(server);
     } finally {

@@ -18,7 +18,7 @@ const TITLES = [
 ];
 
 /** Adds generated catalogue posters until the catalogue holds `total`. */
-function fillCatalogue(dataDir, total) {
+export function fillCatalogue(dataDir, total) {
   const db = new Database(join(dataDir, "nuvar.sqlite"));
   try {
     const { n } = db.prepare("SELECT COUNT(*) AS n FROM posters WHERE owner_id IS NULL").get();

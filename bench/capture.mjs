@@ -1,14 +1,17 @@
 // Poster capture on the web: from the tap on a download quality to the browser's download of the
-// finished JPEG, at each quality's size, against toBlob of a blank canvas of that size in the same
-// page, with the CPU slowed 4 times (a mid-range phone) and not slowed. Both ends are read in the
+// finished JPEG, at each quality's size, against toBlob of a blank canvas of that size in a blank
+// page at the same CPU rate, with the CPU slowed 4 times (a mid-range phone) and not slowed. Both ends are read in the
 // page, so the figure leaves out the driver's waits for the sheet. The painter's own steps
 // (pictures and fonts side by side, draw, encode) come from its User Timing measures.
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { figure } from "./figures.mjs";
 import { CPU_SLOWDOWN } from "./phone.mjs";
 
 const CPU_RATES = [CPU_SLOWDOWN, 1];
+// The export at the print size against a blank canvas's toBlob of that size, by CPU rate.
+const GOALS = { [CPU_SLOWDOWN]: 2.5, 1: 3 };
 
 const RUNS = 7;
 const QUALITIES = [
@@ -87,10 +90,17 @@ async function measureAt(browser, baseUrl, cpu) {
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
   });
+  let blank = null;
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
     await openEditor(page, baseUrl);
+    // The blank canvas is encoded in a page of its own: in the app's page, toBlob waits for idle
+    // time (up to a second at 4×), which would time the app's animations, not the encoder.
+    blank = await page.context().browser().newPage();
+    const blankCdp = await blank.context().newCDPSession(blank);
+    await blankCdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+    await blank.setContent("<!doctype html><body></body>");
     const box = await page.getByTestId("poster-canvas").boundingBox();
     console.log(
       `Poster capture to a finished JPEG at ${cpu}× CPU, canvas ${Math.round(box.width)}×${Math.round(box.height)} (median of ${RUNS})`,
@@ -106,7 +116,7 @@ async function measureAt(browser, baseUrl, cpu) {
         STEPS.map((name) => [name, median(runs.map((r) => r.steps[name] ?? 0))]),
       );
       const slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
-      const baseline = await timeToBlob(page, { ...size, quality });
+      const baseline = await timeToBlob(blank, { ...size, quality });
       results.push({ cpu, id, size, quality, capture, baseline, steps, slowest });
       const stepText = STEPS.map((name) => `${name} ${steps[name].toFixed(0)}`).join(", ");
       console.log(
@@ -117,6 +127,7 @@ async function measureAt(browser, baseUrl, cpu) {
     return results;
   } finally {
     await page.close();
+    await blank?.close();
   }
 }
 
@@ -125,6 +136,14 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
   try {
     const results = [];
     for (const cpu of CPU_RATES) results.push(...(await measureAt(browser, baseUrl, cpu)));
+    for (const r of results.filter((x) => x.id === "print")) {
+      figure(
+        `export ${r.size.width}×${r.size.height}, tap → download vs blank toBlob, ${r.cpu}× CPU`,
+        r.capture / r.baseline,
+        GOALS[r.cpu],
+        { detail: `${r.capture.toFixed(0)} vs ${r.baseline.toFixed(0)} ms` },
+      );
+    }
     return results;
   } finally {
     await browser.close();

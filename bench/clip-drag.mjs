@@ -1,17 +1,20 @@
 // Clip creator drag: the frame times of 60-step one-finger drags of a sticker on the clip canvas
 // while the audio waveform runs, against an empty requestAnimationFrame animation on a blank page,
-// in the same run and browser. Goals: the drag's mean frame time within 1.2× of the baseline's,
-// and under 16.7 ms.
+// in the same run and browser, both with the CPU slowed 4×. Goals: the drag's mean frame time
+// within 1.2× of the baseline's, and under 16.7 ms.
 //
 // It builds nothing: `baseUrl` is a running backend that serves the built web app. The bench
 // signs in, opens the creator, adds a clip (e2e/fixtures/clip-a.webm), places a sticker, picks a
-// track so that the waveform's 32 bars animate, and drags the sticker with page.mouse, one step
-// per frame, back and forth.
+// track so that the waveform's 32 bars animate, and drags the sticker with page.mouse back and
+// forth, each move sent as soon as the last was taken, without waiting for a frame between them
+// (a finger moves whatever the page draws).
 import { join } from "node:path";
 
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { figure } from "./figures.mjs";
+import { CPU_SLOWDOWN } from "./phone.mjs";
 
 const STEPS = 60;
 const ROUNDS = 5;
@@ -49,8 +52,9 @@ async function timedDrag(page, cdp, from, dx, dy) {
   const busyBefore = await taskSeconds(cdp);
   for (let step = 1; step <= STEPS; step++) {
     await page.mouse.move(from.x + (dx * step) / STEPS, from.y + (dy * step) / STEPS);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
+  // The frame that draws the last move.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const stamps = await page.evaluate(stopFrameLog);
   const busy = (await taskSeconds(cdp)) - busyBefore;
   await page.mouse.up();
@@ -68,6 +72,7 @@ async function newPhonePage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
 }
 
@@ -139,13 +144,22 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
   const line = (name, r) =>
     `  ${name}: mean ${r.meanMs.toFixed(2)} ms, p95 ${r.p95Ms.toFixed(2)} ms, max ${r.maxMs.toFixed(1)} ms ` +
     `over ${r.frames} frames; busy ${r.busyPerFrameMs.toFixed(2)} ms a frame`;
-  console.log(`Clip canvas drag with the waveform running (${ROUNDS * 2} drags of ${STEPS} steps)`);
+  console.log(
+    `Clip canvas drag with the waveform running (${ROUNDS * 2} drags of ${STEPS} steps, ` +
+      `CPU ${CPU_SLOWDOWN}× slower, no wait between moves)`,
+  );
   console.log(line("empty animation", baseline));
   console.log(line("sticker drag   ", drag));
   console.log(
     `  frame time ratio ${ratio.toFixed(2)} (goal ≤ 1.2), p95 ratio ${(drag.p95Ms / baseline.p95Ms).toFixed(2)}; ` +
       `drag mean ${drag.meanMs.toFixed(2)} ms (goal < ${FRAME_BUDGET_MS} ms)`,
   );
+  figure(`clip drag at ${CPU_SLOWDOWN}×: mean frame time vs empty animation`, ratio, 1.2, {
+    detail: `${drag.meanMs.toFixed(1)} vs ${baseline.meanMs.toFixed(1)} ms`,
+  });
+  figure(`clip drag at ${CPU_SLOWDOWN}×: mean frame time (ms)`, drag.meanMs, FRAME_BUDGET_MS, {
+    detail: `p95 ${drag.p95Ms.toFixed(1)} ms`,
+  });
   return { baseline, drag, ratio };
 }
 

@@ -1,10 +1,12 @@
 // The dashboard after sign-in with a large catalogue, through the real backend: one backend with
-// 50 posters in its database and one with 5,000, alternating, on a phone with a slowed CPU and a
-// 4G-like link. The figure is the time from the tap on "Continue with Email" to the first visible
-// poster card painted with its picture and fully faded in (opacity 1), and the page's JS heap
-// after garbage collection once the screen has settled; the goal is 5,000 within 1.5× of 50.
+// 50 posters in its database and one with 5,000, alternating, on a phone with a 4× slower CPU and
+// a slow 4G link (150 ms, 1.6 Mbit/s). The figure is the time from the tap on "Continue with
+// Email" to the first visible poster card fully faded in (opacity 1) with its picture decoded
+// (its <img> complete with a natural width), beside the page's longest task and its JS heap after
+// garbage collection once the screen has settled; the goal is 5,000 within 1.1× of 50.
 import { findChromium } from "../scripts/chromium.mjs";
 import { startBackend } from "./backend.mjs";
+import { figure } from "./figures.mjs";
 import {
   CPU_SLOWDOWN,
   bounded,
@@ -12,8 +14,10 @@ import {
   fmtRatio,
   installProbes,
   interleaved,
+  SLOW_4G,
   lastTouch,
   launch,
+  longestTask,
   median,
   ms,
   phonePage,
@@ -25,7 +29,7 @@ const SIZES = [50, 5000];
 const RUNS = 7;
 
 async function measure(browser, url) {
-  const phone = await phonePage(browser);
+  const phone = await phonePage(browser, { network: SLOW_4G });
   try {
     const { page, cdp } = phone;
     await installProbes(page);
@@ -34,12 +38,13 @@ async function measure(browser, url) {
     await page.getByTestId("continue-button").tap();
     const shownAt = await whenPainted(page, "card");
     const tapAt = await lastTouch(page);
+    const longest = await longestTask(page);
     await page.waitForTimeout(1500); // pictures of the first rows, idle work
     await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { ms: shownAt - tapAt, heap: usedSize };
+    return { ms: shownAt - tapAt, heap: usedSize, longest };
   } finally {
     await phone.close();
   }
@@ -64,17 +69,20 @@ export async function run({ chromiumPath = findChromium() }) {
       n,
       ms: median(results[n].map((r) => r.ms)),
       heap: median(results[n].map((r) => r.heap)),
+      longest: median(results[n].map((r) => r.longest)),
     }));
     const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
     const msRatio = ratio(large.ms, small.ms);
     const heapRatio = ratio(large.heap, small.heap);
+    console.log(`Dashboard (CPU ${CPU_SLOWDOWN}× slower, slow 4G, median of ${RUNS}, interleaved)`);
     console.log(
-      `Dashboard (CPU ${CPU_SLOWDOWN}× slower, 4G-like link, median of ${RUNS}, interleaved)`,
+      `  sign-in tap → first card with its picture decoded: ${small.n} posters ${ms(small.ms)}, ` +
+        `${large.n} posters ${ms(large.ms)}, ratio ${fmtRatio(msRatio)} (goal ≤ 1.1); longest ` +
+        `task ${ms(large.longest)} vs ${ms(small.longest)}`,
     );
-    console.log(
-      `  sign-in tap → first card painted with its picture: ${small.n} posters ${ms(small.ms)}, ` +
-        `${large.n} posters ${ms(large.ms)}, ratio ${fmtRatio(msRatio)} (goal ≤ 1.5)`,
-    );
+    figure("sign-in → first card decoded, 5,000 vs 50 posters, slow 4G", msRatio, 1.1, {
+      detail: `${ms(large.ms)} vs ${ms(small.ms)}; longest task ${ms(large.longest)} vs ${ms(small.longest)}`,
+    });
     console.log(
       `  JS heap after GC: ${small.n} posters ${mb(small.heap)}, ${large.n} posters ` +
         `${mb(large.heap)}, ratio ${fmtRatio(heapRatio)}`,

@@ -4,13 +4,18 @@ import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS } from "../scripts/chromium.mjs";
 
-/** About 9 Mbit/s each way and 60 ms of latency per request. */
-export const FOUR_G = {
+const link = (latency, mbit) => ({
   offline: false,
-  latency: 60,
-  downloadThroughput: (9 * 1024 * 1024) / 8,
-  uploadThroughput: (9 * 1024 * 1024) / 8,
-};
+  latency,
+  downloadThroughput: (mbit * 1024 * 1024) / 8,
+  uploadThroughput: (mbit * 1024 * 1024) / 8,
+});
+
+/** Fast 4G: 40 ms of latency per request, 9 Mbit/s each way. */
+export const FAST_4G = link(40, 9);
+/** Slow 4G: 150 ms of latency per request, 1.6 Mbit/s each way. */
+export const SLOW_4G = link(150, 1.6);
+export const FOUR_G = FAST_4G;
 
 export const CPU_SLOWDOWN = 4;
 
@@ -91,9 +96,10 @@ function probes() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
-  // react-native-web draws a picture as a background image once it has loaded.
+  // react-native-web sets a picture's background image while it still loads; the picture is on
+  // screen once its <img> is decoded.
   const pictureShown = (root) =>
-    [...root.querySelectorAll("div")].some((d) => d.style.backgroundImage.startsWith("url("));
+    [...root.querySelectorAll("img")].some((img) => img.complete && img.naturalWidth > 0);
   const checks = {
     baseline: () => visible(document.querySelector('[data-testid="ready"]')),
     auth: () =>
@@ -111,7 +117,15 @@ function probes() {
       return visible(canvas) && opacityOf(canvas) >= 0.999 && picture && pictureShown(picture);
     },
   };
-  const bench = { lastTouch: null };
+  const bench = { lastTouch: null, longestTask: 0 };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        bench.longestTask = Math.max(bench.longestTask, e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays 0.
+  }
   addEventListener("touchstart", (e) => (bench.lastTouch = e.timeStamp), { capture: true });
   bench.painted = (name) =>
     new Promise((resolve) => {
@@ -131,6 +145,9 @@ export const installProbes = (page) => page.addInitScript(probes);
 /** performance.now() once the named check holds in a frame that has been painted. */
 export const whenPainted = (page, check) =>
   page.evaluate((name) => window.__bench.painted(name), check);
+
+/** The longest task the page has run so far, in ms. */
+export const longestTask = (page) => page.evaluate(() => window.__bench.longestTask);
 
 /** The time stamp of the last touch-down in the page. */
 export const lastTouch = (page) => page.evaluate(() => window.__bench.lastTouch);

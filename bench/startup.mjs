@@ -5,6 +5,7 @@
 // baseline and app alternate.
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
+import { figure } from "./figures.mjs";
 import {
   CPU_SLOWDOWN,
   bounded,
@@ -62,17 +63,21 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     const base = { bytes: pick("baseline", "bytes"), paintedAt: pick("baseline", "paintedAt") };
     const bytesRatio = ratio(app.bytes, base.bytes);
     const paintRatio = ratio(app.paintedAt, base.paintedAt);
-    console.log(
-      `Startup (CPU ${CPU_SLOWDOWN}× slower, 4G-like link, median of ${RUNS}, interleaved)`,
-    );
+    console.log(`Startup (CPU ${CPU_SLOWDOWN}× slower, fast 4G, median of ${RUNS}, interleaved)`);
     console.log(
       `  bytes until the first screen is painted: app ${kb(app.bytes)} in ${pick("app", "requests")} ` +
-        `requests, baseline ${kb(base.bytes)}, ratio ${fmtRatio(bytesRatio)} (goal ≤ 1.5)`,
+        `requests, baseline ${kb(base.bytes)}, ratio ${fmtRatio(bytesRatio)} (goal ≤ 1.3)`,
     );
     console.log(
       `  navigation → painted, usable sign-in screen: app ${ms(app.paintedAt)}, baseline ` +
-        `${ms(base.paintedAt)}, ratio ${fmtRatio(paintRatio)} (goal ≤ 1.3)`,
+        `${ms(base.paintedAt)}, ratio ${fmtRatio(paintRatio)} (goal ≤ 1.2)`,
     );
+    figure("start-up: bytes until sign-in painted vs bare app", bytesRatio, 1.3, {
+      detail: `${kb(app.bytes)} vs ${kb(base.bytes)}`,
+    });
+    figure("start-up: sign-in painted and usable vs bare app", paintRatio, 1.2, {
+      detail: `${ms(app.paintedAt)} vs ${ms(base.paintedAt)}`,
+    });
     console.log(
       `  app runs (ms): ${results.app.map((r) => r.paintedAt.toFixed(0)).join(" ")}; baseline: ` +
         results.baseline.map((r) => r.paintedAt.toFixed(0)).join(" "),

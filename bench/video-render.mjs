@@ -1,8 +1,10 @@
 // Rendering shorts in the browser, at 720 × 1280: a 10 s short of two 5 s clips (H.264 + AAC
-// sources of the same size, the clips' own sound kept) and a 30 s short of ten slides. Each
-// figure is against the short's own length (real time); the render's parts (drawing, encoding,
-// decoding, sound) come from its User Timing measures, and the main thread's longest task during
-// the render tells whether the page stayed responsive.
+// sources of the same size, the clips' own sound kept) and a 30 s short of ten slides. The clip
+// short is timed from the tap on export to the "Ready" alert, with the CPU slowed 4× and not
+// slowed; at 4× against the short's own length (real time), at 1× against ffmpeg composing the
+// same short (the two clips joined, a picture over them, H.264 veryfast + AAC, all threads). The
+// render's parts (drawing, encoding, decoding, sound) come from its User Timing measures, and the
+// main thread's longest task during the render tells whether the page stayed responsive.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,6 +13,8 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { figure } from "./figures.mjs";
+import { CPU_SLOWDOWN } from "./phone.mjs";
 
 const RUNS = 3;
 const PARTS = ["draw", "encode", "decode", "audio"];
@@ -25,6 +29,29 @@ function makeClip(dir, name, hz, size = "720x1280") {
     ...["-c:v", "libx264", "-preset", "veryfast", "-pix_fmt", "yuv420p", "-c:a", "aac", out],
   ]);
   return out;
+}
+
+/** ffmpeg composing the clip short: both clips joined, a picture laid over them; median ms. */
+function ffmpegAnchor(dir, clips) {
+  const overlay = join(dir, "overlay.png");
+  execFileSync("ffmpeg", [
+    ...["-y", "-loglevel", "error", "-f", "lavfi"],
+    ...["-i", "color=c=black@0.0:s=720x1280,format=rgba"],
+    ...["-vf", "drawbox=x=40:y=980:w=640:h=220:color=red@0.6:t=fill", "-frames:v", "1", overlay],
+  ]);
+  const times = [];
+  for (let i = 0; i < RUNS + 1; i++) {
+    const started = performance.now();
+    execFileSync("ffmpeg", [
+      ...["-y", "-loglevel", "error", "-i", clips[0], "-i", clips[1], "-i", overlay],
+      "-filter_complex",
+      "[0:v][0:a][1:v][1:a]concat=n=2:v=1:a=1[v][a];[v][2:v]overlay[out]",
+      ...["-map", "[out]", "-map", "[a]", "-c:v", "libx264", "-preset", "veryfast"],
+      ...["-pix_fmt", "yuv420p", "-c:a", "aac", join(dir, "anchor.mp4")],
+    ]);
+    if (i > 0) times.push(performance.now() - started);
+  }
+  return median(times);
 }
 
 async function signIn(page, baseUrl) {
@@ -67,12 +94,33 @@ const readRun = (page, kind) =>
 
 async function clipRun(page) {
   await watchLongTasks(page);
+  // From the tap to the first frame that holds the "Ready" alert, both read in the page.
+  await page.evaluate(() => {
+    const marks = (window.__videoMarks = {});
+    document.addEventListener("pointerup", () => (marks.tap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const seen = () =>
+      [...document.querySelectorAll('[data-testid="alert-title"]')].some((el) =>
+        el.textContent?.includes("Ready to Share"),
+      );
+    const observer = new MutationObserver(() => {
+      if (marks.ready === undefined && seen()) {
+        marks.ready = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await page.getByTestId("export-video").click();
   await page
     .getByTestId("alert-title")
     .filter({ hasText: "✅ Ready to Share" })
-    .waitFor({ timeout: 120_000 });
+    .waitFor({ timeout: 180_000 });
   const result = await readRun(page, "clip");
+  const marks = await page.evaluate(() => window.__videoMarks);
+  result.tapToReady = marks.ready - marks.tap;
   await page.getByTestId("alert-button-OK").click();
   await page.getByTestId("alert").waitFor({ state: "detached" });
   return result;
@@ -116,18 +164,19 @@ async function previewRun(page) {
 }
 
 function report(label, seconds, runs) {
-  const total = median(runs.map((r) => r.total));
+  const total = median(runs.map((r) => r.tapToReady ?? r.total));
   const parts = PARTS.map((part) => {
     const ms = median(runs.map((r) => r.parts[part] ?? 0));
     return `${part} ${ms.toFixed(0)} ms (${((100 * ms) / total).toFixed(0)}%)`;
   }).join(", ");
   const longest = Math.max(...runs.map((r) => r.longest));
   const paths = [...new Set(runs.map((r) => r.path))].join("/");
+  const longTasks = median(runs.map((r) => r.longTasks));
   console.log(
     `  ${label}: ${total.toFixed(0)} ms, ${(total / (seconds * 1000)).toFixed(2)}× its ${seconds} s length; ` +
       `${parts}; longest main-thread task ${longest.toFixed(0)} ms; frames drawn on the ${paths}`,
   );
-  return { label, total, runs };
+  return { label, total, runs, longest, longTasks, paths };
 }
 
 export async function run({ baseUrl, chromiumPath = findChromium() }) {
@@ -154,9 +203,44 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     }
     await page.getByTestId("tab-export").click();
     await clipRun(page);
-    const clipRuns = [];
-    for (let i = 0; i < RUNS; i++) clipRuns.push(await clipRun(page));
-    const clipResult = report("10 s, two clips", 10, clipRuns);
+    const cdp = await page.context().newCDPSession(page);
+    const clipResults = {};
+    for (const cpu of [CPU_SLOWDOWN, 1]) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+      const clipRuns = [];
+      for (let i = 0; i < RUNS; i++) clipRuns.push(await clipRun(page));
+      clipResults[cpu] = report(`10 s, two clips, tap → "Ready", ${cpu}× CPU`, 10, clipRuns);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const anchor = ffmpegAnchor(dir, clips);
+    console.log(`  ffmpeg -preset veryfast, same short, all threads: ${anchor.toFixed(0)} ms`);
+    const slow = clipResults[CPU_SLOWDOWN];
+    const fast = clipResults[1];
+    figure(
+      `10 s two-clip short, tap → "Ready" at ${CPU_SLOWDOWN}× vs real time`,
+      slow.total / 10_000,
+      1,
+      {
+        detail: `${(slow.total / 1000).toFixed(2)} s`,
+      },
+    );
+    figure(
+      '10 s two-clip short, tap → "Ready" at 1× vs ffmpeg veryfast',
+      fast.total / anchor,
+      1.2,
+      {
+        detail: `${(fast.total / 1000).toFixed(2)} s vs ${(anchor / 1000).toFixed(2)} s`,
+      },
+    );
+    figure(
+      `10 s two-clip short: longest main-thread task at ${CPU_SLOWDOWN}× (ms)`,
+      slow.longest,
+      50,
+      {
+        detail: `${slow.longTasks} tasks over 50 ms per run (median)`,
+      },
+    );
+    const clipResult = slow;
 
     // The same length with a fade into a fitted 16:9 clip (the blurred copy of itself behind).
     // Where the creator has no Fit or no transitions (an older build), this part is skipped.
@@ -177,7 +261,6 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
       const fadeRuns = [];
       for (let i = 0; i < RUNS; i++) fadeRuns.push(await clipRun(page));
       results.push(report("10 s, a fade into a fitted 16:9 clip", 10, fadeRuns));
-      const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const slowRuns = [await clipRun(page)];
       results.push(report("the same at 4× CPU slow-down (one run)", 10, slowRuns));
@@ -213,7 +296,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     const slideRuns = [];
     for (let i = 0; i < RUNS; i++) slideRuns.push(await slideRun(page));
     const slideResult = report("30 s, ten slides", 30, slideRuns);
-    return [...results, slideResult];
+    return [...results, clipResults[1], slideResult];
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });

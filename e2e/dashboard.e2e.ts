@@ -9,6 +9,7 @@ interface ApiPoster {
   description: string;
   tags: string[];
   image_url: string;
+  thumb_url: string | null;
   likes_count: number;
   category_id: number;
   created_at: string;
@@ -273,8 +274,11 @@ test.describe("dashboard", () => {
   test("a picture that fails shows No Image in both cards of its poster", async ({ page }) => {
     const { posters } = await catalogue(page);
     const top = posters.find((p) => p.is_featured) ?? posters[0];
-    const broken = new URL(top.image_url).pathname;
-    await page.route(`**${broken}`, (route) => route.fulfill({ status: 404, body: "" }));
+    // The grid's card draws the picture's small copy, and the picture when the copy fails too.
+    for (const url of [top.image_url, top.thumb_url!]) {
+      const broken = new URL(url).pathname;
+      await page.route(`**${broken}`, (route) => route.fulfill({ status: 404, body: "" }));
+    }
     await openDashboard(page);
     await expect(featured(page).getByText("No Image")).toBeVisible();
     await expect(card(page, top.id).getByText("No Image")).toBeVisible();

@@ -4,6 +4,8 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 
 import { findChromium } from "./chromium.mjs";
+import { findPostgres } from "./postgres.mjs";
+import { findRedis } from "./redis.mjs";
 
 const onPath = (name) => spawnSync("sh", ["-c", `command -v ${name}`]).status === 0;
 
@@ -40,6 +42,21 @@ export const SYSTEM_PACKAGES = [
     present: () => fontPresent("fonts-noto-color-emoji", "NotoColorEmoji"),
   },
   { name: "ffmpeg", for: "the browser tests' video fixtures", present: () => onPath("ffmpeg") },
+  {
+    name: "postgresql",
+    for: "the backend tests on PostgreSQL (initdb and pg_ctl)",
+    present: () => findPostgres() !== null,
+  },
+  {
+    name: "redis-server",
+    for: "the limits shared by several backend instances, in the tests and npm run cluster",
+    present: () => findRedis() !== null,
+  },
+  {
+    name: "haproxy",
+    for: "the proxy in front of the instances of npm run cluster",
+    present: () => onPath("haproxy") || existsSync("/usr/sbin/haproxy"),
+  },
   {
     name: "openssl",
     for: "checking the gateway encryption against an independent implementation",

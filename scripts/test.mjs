@@ -9,10 +9,37 @@ import { join, resolve } from "node:path";
 import { findChromium } from "./chromium.mjs";
 import { freePort } from "./free-port.mjs";
 import { newSandboxAccount } from "./gateway-secrets.mjs";
+import { startPostgres } from "./postgres.mjs";
+import { startRedis } from "./redis.mjs";
 import { ensureSetup } from "./setup.mjs";
-import { SYSTEM_PACKAGES } from "./system-packages.mjs";
+import { SYSTEM_PACKAGES, ensureSystemPackages } from "./system-packages.mjs";
 
-ensureSetup({ systemPackages: SYSTEM_PACKAGES.map((p) => p.name) });
+// The servers of the second backend pass, and the cluster's proxy: without them that part is
+// skipped, and the summary says so.
+const OPTIONAL = ["postgresql", "redis-server", "haproxy"];
+ensureSetup({
+  systemPackages: SYSTEM_PACKAGES.map((p) => p.name).filter((name) => !OPTIONAL.includes(name)),
+});
+// The PostgreSQL pass is skipped, and said so, only where its package cannot be installed:
+// all three in one apt run first, and on a failure each alone, to know which is missing.
+let optionalReady = true;
+try {
+  ensureSystemPackages(OPTIONAL);
+} catch {
+  optionalReady = false;
+}
+const missing = (name) => {
+  if (optionalReady) return null;
+  try {
+    ensureSystemPackages([name]);
+    return null;
+  } catch (error) {
+    return error.message.split("\n").at(-1);
+  }
+};
+const postgresMissing = missing("postgresql");
+const redisMissing = missing("redis-server");
+const haproxyMissing = missing("haproxy");
 
 const root = resolve(import.meta.dirname, "..");
 const reports = resolve(root, "test-results");
@@ -62,8 +89,16 @@ function tally() {
 }
 function summary() {
   tally();
+  const postgres = postgresMissing
+    ? ` (backend on PostgreSQL skipped: postgresql could not be installed; ${postgresMissing})`
+    : redisMissing
+      ? ` (shared limits on Redis skipped: redis-server could not be installed; ${redisMissing})`
+      : "";
+  const cluster = haproxyMissing
+    ? ` (the cluster's browser test skipped: haproxy could not be installed; ${haproxyMissing})`
+    : "";
   console.log(
-    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`,
+    `\nTests: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped${postgres}${cluster}`,
   );
 }
 
@@ -72,8 +107,58 @@ run("typecheck (phones)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.json"]));
 run("typecheck (web)", ...npx(["tsc", "--noEmit", "-p", "tsconfig.web.json"]));
 run("lint", ...npx(["eslint", "."]));
 run("format", ...npx(["prettier", "--check", "."]));
-run("jest", ...npx(["jest", "--ci", "--json", `--outputFile=${join(reports, "jest.json")}`]));
+// Tests of several instances on one PostgreSQL and Redis run in the second backend pass below.
+const SHARED_SERVER_TESTS = [
+  "server/src/storage/instances.test.ts",
+  "server/src/storage/shared-services.test.ts",
+];
+run(
+  "jest",
+  ...npx([
+    "jest",
+    "--ci",
+    "--testPathIgnorePatterns",
+    SHARED_SERVER_TESTS.join("|"),
+    "--json",
+    `--outputFile=${join(reports, "jest.json")}`,
+  ]),
+);
 tally();
+// The backend's suite again on a throw-away PostgreSQL server (and Redis). The SQLite file's
+// own tests (its migrations and housekeeping on a bare file) stay SQLite's.
+const SQLITE_FILE_TESTS = [
+  "server/src/storage/db.test.ts",
+  "server/src/storage/housekeeping.test.ts",
+];
+if (!postgresMissing) {
+  const pg = await startPostgres({ log: (line) => console.log(line) });
+  const redis = redisMissing ? null : await startRedis({ log: (line) => console.log(line) });
+  // run() exits on a failure, past any finally.
+  process.once("exit", () => {
+    pg.stop();
+    redis?.stop();
+  });
+  try {
+    run(
+      "jest (backend on PostgreSQL)",
+      ...npx([
+        "jest",
+        "--ci",
+        "--selectProjects",
+        "server",
+        "--testPathIgnorePatterns",
+        SQLITE_FILE_TESTS.join("|"),
+        "--json",
+        `--outputFile=${join(reports, "jest.json")}`,
+      ]),
+      { TEST_DATABASE_URL: pg.url, ...(redis && { TEST_REDIS_URL: redis.url }) },
+    );
+  } finally {
+    pg.stop();
+    redis?.stop();
+  }
+  tally();
+}
 run("scripts", process.execPath, [
   "--test",
   "--test-reporter=dot",
@@ -118,7 +203,11 @@ const dataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-"));
 // The second backend, with sign-in codes on, whose outbox the code tests read.
 const codesPort = await freePort();
 const codesDataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-codes-"));
+// The cluster's browser test, where its proxy and servers are installed.
+const clusterReady = !postgresMissing && !redisMissing && !haproxyMissing;
+const clusterPort = clusterReady ? String(await freePort()) : "";
 run("browser tests", ...npx(["playwright", "test"]), {
+  E2E_CLUSTER_PORT: clusterPort,
   E2E_PORT: String(port),
   E2E_CODES_PORT: String(codesPort),
   E2E_WEB_DIR: webDir,

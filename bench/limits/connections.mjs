@@ -1,6 +1,8 @@
 // Attacks on the socket budget: slow bodies and slow headers from a few addresses, and 99
 // addresses each holding as many sockets as the server lets it, while a client on a fresh
-// address keeps asking for the catalogue.
+// address keeps asking for the full catalogue (the server holds 5,000 posters). Each attack is
+// compared with the same client on the quiet server just before it, so drift on a shared machine
+// touches both alike.
 import { connect } from "node:net";
 
 import { call, memoryLine, ms, pool, quantile, sleep, tally, withMemory } from "./tools.mjs";
@@ -74,6 +76,7 @@ const probeLine = (label, run) =>
   `p50 ${ms(quantile(run.latencies, 0.5))}, p95 ${ms(quantile(run.latencies, 0.95))}`;
 
 async function attack(server, { label, froms, perAddress, kind, fresh }) {
+  const quiet = await probe(server.port, fresh, 1500);
   const { result, ...memory } = await withMemory(server.pid, async () => {
     const started = performance.now();
     const sockets = await hold(server.port, froms, perAddress, kind);
@@ -87,12 +90,17 @@ async function attack(server, { label, froms, perAddress, kind, fresh }) {
     `  ${sockets.held.length} sockets tried from ${froms.length} addresses in ${ms(openMs)}: ` +
       `${sockets.open} held, ${sockets.refused} refused at once`,
   );
+  console.log(probeLine(`a client on ${fresh} just before, quiet`, quiet));
   console.log(probeLine(`a client on ${fresh} meanwhile`, during));
+  console.log(
+    `  p95 against the quiet server: ` +
+      `${(quantile(during.latencies, 0.95) / quantile(quiet.latencies, 0.95)).toFixed(2)}×`,
+  );
   console.log(`  ${memoryLine(memory)}`);
   for (const h of sockets.held) h.socket.destroy();
   await Promise.all(sockets.held.map((h) => h.closed));
   await sleep(500);
-  return { sockets, during };
+  return { sockets, quiet, during };
 }
 
 export async function connectionAttacks(server, requestTimeoutMs) {

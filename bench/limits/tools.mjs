@@ -142,9 +142,10 @@ export const memoryLine = ({ atRest, peak }) =>
   `server memory ${atRest.toFixed(0)} MB at rest, peak ${peak.toFixed(0)} MB`;
 
 /** A backend of its own with the default limits, and no web app to serve. */
-export function startServer(env = {}) {
+export function startServer(env = {}, { posters } = {}) {
   return startBackend({
     webDir: join(tmpdir(), "nuvar-bench-no-web-app"),
     env: { SIGNIN_LIMIT_PER_MINUTE: "", ...env },
+    posters,
   });
 }

@@ -1,3 +1,5 @@
+import type { PoolOptions } from "./storage/postgres";
+
 /** One rate rule: at most `max` requests in each window of `windowMs`. */
 export interface RateRule {
   max: number;
@@ -201,4 +203,24 @@ export function parsePublicUrl(raw: string | undefined): string | undefined {
     throw new Error(`PUBLIC_URL must be a plain http(s) address: "${raw}"`);
   }
   return `${url.origin}${url.pathname.replace(/\/+$/, "")}`;
+}
+
+/** DATABASE_POOL_MAX and DATABASE_STATEMENT_TIMEOUT_MS, for PostgreSQL. */
+export function poolFromEnv(env: Record<string, string | undefined>): Partial<PoolOptions> {
+  const pool: Partial<PoolOptions> = {};
+  const number = (name: string, min: number): number | undefined => {
+    const raw = env[name];
+    if (raw === undefined || raw === "") return undefined;
+    const value = Number(raw);
+    if (!Number.isInteger(value) || value < min) {
+      throw new Error(`${name} must be a whole number of at least ${min}, not "${raw}"`);
+    }
+    return value;
+  };
+  // Two at least: the hourly housekeeping holds one for its lock while it works on another.
+  const max = number("DATABASE_POOL_MAX", 2);
+  if (max !== undefined) pool.max = max;
+  const timeout = number("DATABASE_STATEMENT_TIMEOUT_MS", 1);
+  if (timeout !== undefined) pool.statementTimeoutMs = timeout;
+  return pool;
 }

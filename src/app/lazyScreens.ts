@@ -2,6 +2,7 @@
 // group): the start-up bundle holds only what the first screens need.
 import type { ComponentType } from "react";
 
+import type { PreloadWhen } from "@/navigation/routePreload";
 import type { RouteName } from "@/navigation/routes";
 
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
@@ -36,13 +37,21 @@ export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
 };
 
 /**
- * Fetches a screen's code once the app has nothing else to do, so that opening it later is
- * immediate. A failed fetch is left to the screen's own retry when it is opened.
+ * Fetches a screen's code ahead, so that opening it later is immediate: once the app has nothing
+ * else to do, or as soon as the frame being drawn is on screen. A failed fetch is left to the
+ * screen's own retry when it is opened.
  */
-export function preloadWhenIdle(route: RouteName): () => void {
+export function preloadWhenIdle(route: RouteName, when: PreloadWhen = "idle"): () => void {
   // Sign-in and the dashboard are in the start-up bundle already.
   if (route === "Auth" || route === "Dashboard") return () => undefined;
   const run = () => void LAZY_SCREENS[route].preload().catch(() => undefined);
+  if (when === "painted" && typeof requestAnimationFrame === "function") {
+    // The frame after the next one starts once the next one is painted.
+    let id = requestAnimationFrame(() => {
+      id = requestAnimationFrame(run);
+    });
+    return () => cancelAnimationFrame(id);
+  }
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(run, { timeout: 2000 });
     return () => cancelIdleCallback(id);

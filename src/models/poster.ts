@@ -6,6 +6,8 @@ export interface PosterRecord {
   image?: string;
   image_url?: string;
   full_image_url?: string;
+  /** A small copy of the picture for the catalogue's cards (the editors use the picture). */
+  thumb_url?: string | null;
   likes_count?: number;
   likes?: number;
   shares_count?: number;

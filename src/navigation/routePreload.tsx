@@ -2,8 +2,14 @@ import { createContext, useContext } from "react";
 
 import type { RouteName } from "./routes";
 
-/** Fetches a route's code once the app is idle; returns the call that calls it off. */
-export type PreloadRoute = (route: RouteName) => () => void;
+/**
+ * When a route's code is fetched: once the app is idle, or right after the next frame is
+ * painted (for the screen a tap on what was just drawn opens).
+ */
+export type PreloadWhen = "idle" | "painted";
+
+/** Fetches a route's code ahead; returns the call that calls it off. */
+export type PreloadRoute = (route: RouteName, when?: PreloadWhen) => () => void;
 
 const nothingToFetch: PreloadRoute = () => () => undefined;
 

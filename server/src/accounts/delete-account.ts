@@ -10,20 +10,21 @@ import type { UserRow } from "./users";
  * the hourly sweep removes.
  */
 export async function deleteAccount(db: DB, uploads: UploadStore, user: UserRow): Promise<void> {
-  const files = db.transaction(() => {
-    const paths = uploads.pathsOf(user.id);
+  const files = await db.tx(async (tx) => {
+    const paths = await uploads.pathsOf(user.id, tx);
     // Only the likes that moved a count take it back (the counting rule).
-    db.prepare(
-      "UPDATE posters SET likes_count = MAX(likes_count - 1, 0) " +
+    await tx.run(
+      "UPDATE posters SET likes_count = CASE WHEN likes_count > 0 THEN likes_count - 1 ELSE 0 END " +
         "WHERE id IN (SELECT poster_id FROM likes WHERE user_id = ? AND counted = 1)",
-    ).run(user.id);
-    db.prepare("UPDATE donations SET user_id = NULL WHERE user_id = ?").run(user.id);
-    db.prepare(
-      "UPDATE payment_orders SET user_id = NULL, poster_data = '{}' WHERE user_id = ?",
-    ).run(user.id);
-    db.prepare("DELETE FROM sign_in_codes WHERE email = ?").run(user.email);
-    db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+      [user.id],
+    );
+    await tx.run("UPDATE donations SET user_id = NULL WHERE user_id = ?", [user.id]);
+    await tx.run("UPDATE payment_orders SET user_id = NULL, poster_data = '{}' WHERE user_id = ?", [
+      user.id,
+    ]);
+    await tx.run("DELETE FROM sign_in_codes WHERE email = ?", [user.email]);
+    await tx.run("DELETE FROM users WHERE id = ?", [user.id]);
     return paths;
-  })();
+  });
   await uploads.removeFiles(files);
 }

@@ -71,17 +71,19 @@ export function userJson(request: FastifyRequest, row: UserRow): UserJson {
   };
 }
 
-export function findUserByEmail(db: DB, email: string): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
+export function findUserByEmail(db: DB, email: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>("SELECT * FROM users WHERE email = ?", [email]);
 }
 
-export function findUserById(db: DB, id: number): UserRow | undefined {
-  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+export function findUserById(db: DB, id: number): Promise<UserRow | undefined> {
+  return db.get<UserRow>("SELECT * FROM users WHERE id = ?", [id]);
 }
 
-export function createUser(db: DB, email: string, name = ""): UserRow {
-  const info = db
-    .prepare("INSERT INTO users (email, name, created_at) VALUES (?, ?, ?)")
-    .run(email, name, nowIso());
-  return findUserById(db, Number(info.lastInsertRowid)) as UserRow;
+/** The user of this address, made now unless another request (or instance) made it first. */
+export async function createUser(db: DB, email: string, name = ""): Promise<UserRow> {
+  await db.run(
+    "INSERT INTO users (email, name, created_at) VALUES (?, ?, ?) ON CONFLICT (email) DO NOTHING",
+    [email, name, nowIso()],
+  );
+  return (await findUserByEmail(db, email)) as UserRow;
 }

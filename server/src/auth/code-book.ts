@@ -70,60 +70,64 @@ export class CodeBook {
    * A new code for the address, which replaces its last one; `code` is null when the address
    * has had its mails for now. The request id is new either way, so both answers look alike.
    */
-  issue(
+  async issue(
     email: string,
     purpose: CodePurpose,
     name = "",
     now = Date.now(),
-  ): { requestId: string; code: string | null } {
+  ): Promise<{ requestId: string; code: string | null }> {
     const requestId = crypto.randomBytes(16).toString("hex");
-    return this.db.transaction(() => {
-      const recent = this.db
-        .prepare(
-          "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM sign_in_codes " +
-            "WHERE email = ? AND purpose = ? AND created_at > ?",
-        )
-        .get(email, purpose, new Date(now - HOUR).toISOString()) as {
-        n: number;
-        last: string | null;
-      };
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
+    // One address's codes are issued and checked one at a time: two instances asked at once
+    // must not both pass the mail cap.
+    return this.db.tx(async (tx) => {
+      await tx.lock(`codes:${purpose}:${email}`);
+      const recent = (await tx.get<{ n: number; last: string | null }>(
+        "SELECT COUNT(*) AS n, MAX(created_at) AS last FROM sign_in_codes " +
+          "WHERE email = ? AND purpose = ? AND created_at > ?",
+        [email, purpose, new Date(now - HOUR).toISOString()],
+      ))!;
       const lastExpired = !recent.last || now - Date.parse(recent.last) >= this.rules.lifetimeMs;
       if (recent.n >= this.rules.mailsPerHour && !lastExpired) return { requestId, code: null };
-      const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
-      this.db
-        .prepare(
-          "INSERT INTO sign_in_codes (email, purpose, request_id, code_hash, name, created_at) " +
-            "VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(
+      await tx.run(
+        "INSERT INTO sign_in_codes (email, purpose, request_id, code_hash, name, created_at) " +
+          "VALUES (?, ?, ?, ?, ?, ?)",
+        [
           email,
           purpose,
           requestId,
           this.hash(email, purpose, requestId, code),
           name,
           new Date(now).toISOString(),
-        );
+        ],
+      );
       return { requestId, code };
-    })();
+    });
   }
 
   /** Takes back a code whose mail could not be sent; the one before it is live again. */
-  withdraw(requestId: string): void {
-    this.db.prepare("DELETE FROM sign_in_codes WHERE request_id = ?").run(requestId);
+  async withdraw(requestId: string): Promise<void> {
+    await this.db.run("DELETE FROM sign_in_codes WHERE request_id = ?", [requestId]);
   }
 
   /**
    * Checks a code against the address's live one, whichever request sent it. A right code is
    * used up; a wrong one counts, and the last allowed wrong try voids the code.
    */
-  check(email: string, purpose: CodePurpose, code: string, now = Date.now()): CodeCheck {
-    return this.db.transaction((): CodeCheck => {
-      const row = this.db
-        .prepare(
-          "SELECT id, request_id, code_hash, name, wrong_tries, used_at, created_at " +
-            "FROM sign_in_codes WHERE email = ? AND purpose = ? ORDER BY id DESC LIMIT 1",
-        )
-        .get(email, purpose) as CodeRow | undefined;
+  async check(
+    email: string,
+    purpose: CodePurpose,
+    code: string,
+    now = Date.now(),
+  ): Promise<CodeCheck> {
+    // Under the address's lock: one code sent to two instances at once signs in once.
+    return this.db.tx(async (tx): Promise<CodeCheck> => {
+      await tx.lock(`codes:${purpose}:${email}`);
+      const row = await tx.get<CodeRow>(
+        "SELECT id, request_id, code_hash, name, wrong_tries, used_at, created_at " +
+          "FROM sign_in_codes WHERE email = ? AND purpose = ? ORDER BY id DESC LIMIT 1",
+        [email, purpose],
+      );
       if (!row || row.used_at || now - Date.parse(row.created_at) >= this.rules.lifetimeMs) {
         return { ok: false, reason: "code_expired" };
       }
@@ -131,24 +135,27 @@ export class CodeBook {
         return { ok: false, reason: "too_many_tries" };
       const given = Buffer.from(this.hash(email, purpose, row.request_id, code), "hex");
       if (crypto.timingSafeEqual(given, Buffer.from(row.code_hash, "hex"))) {
-        this.db
-          .prepare("UPDATE sign_in_codes SET used_at = ? WHERE id = ?")
-          .run(new Date(now).toISOString(), row.id);
-        return { ok: true, name: row.name };
+        const used = await tx.run(
+          "UPDATE sign_in_codes SET used_at = ? WHERE id = ? AND used_at IS NULL",
+          [new Date(now).toISOString(), row.id],
+        );
+        return used.changes === 1
+          ? { ok: true, name: row.name }
+          : { ok: false, reason: "code_expired" };
       }
-      this.db
-        .prepare("UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?")
-        .run(row.id);
+      await tx.run("UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?", [row.id]);
       return row.wrong_tries + 1 >= this.rules.maxWrongTries
         ? { ok: false, reason: "too_many_tries" }
         : { ok: false, reason: "wrong_code" };
-    })();
+    });
   }
 
   /** Drops codes past the hour that the mail cap looks back over; they are all dead by then. */
-  removeStale(now = Date.now()): number {
-    return this.db
-      .prepare("DELETE FROM sign_in_codes WHERE created_at <= ?")
-      .run(new Date(now - HOUR).toISOString()).changes;
+  async removeStale(now = Date.now()): Promise<number> {
+    return (
+      await this.db.run("DELETE FROM sign_in_codes WHERE created_at <= ?", [
+        new Date(now - HOUR).toISOString(),
+      ])
+    ).changes;
   }
 }

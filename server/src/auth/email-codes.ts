@@ -48,7 +48,7 @@ export class EmailCodes {
 
   /** Mails a new code unless the address has had its mails for now; the request id either way. */
   async send(email: string, purpose: CodePurpose, name = ""): Promise<{ requestId: string }> {
-    const { requestId, code } = this.book.issue(email, purpose, name);
+    const { requestId, code } = await this.book.issue(email, purpose, name);
     if (code !== null) await this.deliver(email, purpose, requestId, code);
     return { requestId };
   }
@@ -57,7 +57,7 @@ export class EmailCodes {
     try {
       await this.mailer.send(codeMail(purpose, email, code));
     } catch (err) {
-      this.book.withdraw(requestId);
+      await this.book.withdraw(requestId);
       this.log.error({ mail: mailFailure(err) }, "code mail not sent");
       throw new HttpError(503, CODE_TEXTS.notSent);
     }
@@ -70,7 +70,7 @@ export class EmailCodes {
   async verify(email: string, purpose: CodePurpose, raw: unknown): Promise<{ name: string }> {
     const code = typedCode(raw);
     if (code === null) throw failure(422, CODE_TEXTS.wrong, { reason: "wrong_code" });
-    const result = this.book.check(email, purpose, code);
+    const result = await this.book.check(email, purpose, code);
     if (result.ok) return { name: result.name };
     if (result.reason === "wrong_code") {
       throw failure(422, CODE_TEXTS.wrong, { reason: result.reason });
@@ -78,7 +78,7 @@ export class EmailCodes {
     if (result.reason === "too_many_tries") {
       throw failure(429, CODE_TEXTS.tooMany, { reason: result.reason });
     }
-    const next = this.book.issue(email, purpose);
+    const next = await this.book.issue(email, purpose);
     if (next.code === null) {
       throw failure(410, CODE_TEXTS.expired, { reason: result.reason, code_sent: false });
     }
@@ -95,7 +95,7 @@ export class EmailCodes {
     return this.mailer.mode;
   }
 
-  removeStale(): number {
+  removeStale(): Promise<number> {
     return this.book.removeStale();
   }
 

@@ -21,13 +21,13 @@ declare module "fastify" {
 
 const BEARER = /^Bearer ([0-9a-f]{64})$/i;
 
-function authenticate(db: DB, policy: TokenPolicy, request: FastifyRequest): void {
+async function authenticate(db: DB, policy: TokenPolicy, request: FastifyRequest): Promise<void> {
   request.user = null;
   request.tokenHash = null;
   const match = BEARER.exec(request.headers.authorization ?? "");
   if (!match) return;
   const tokenHash = hashToken(match[1].toLowerCase());
-  const user = userOfToken(db, policy, tokenHash);
+  const user = await userOfToken(db, policy, tokenHash);
   if (!user) return;
   request.user = user;
   request.tokenHash = tokenHash;
@@ -38,7 +38,7 @@ export type AuthHook = (request: FastifyRequest, reply: FastifyReply) => Promise
 /** preHandler for protected routes: 401 unless a known, unrevoked token is sent. */
 export function requireUser(db: DB): AuthHook {
   return async (request) => {
-    authenticate(db, request.server.limits, request);
+    await authenticate(db, request.server.limits, request);
     if (!request.user) throw unauthenticated();
   };
 }
@@ -46,7 +46,7 @@ export function requireUser(db: DB): AuthHook {
 /** preHandler for public routes that read better with a user (is_liked); a bad token is simply ignored. */
 export function optionalUser(db: DB): AuthHook {
   return async (request) => {
-    authenticate(db, request.server.limits, request);
+    await authenticate(db, request.server.limits, request);
   };
 }
 

@@ -1,9 +1,6 @@
 import crypto from "node:crypto";
-import path from "node:path";
 
-import Database from "better-sqlite3";
-
-import { API, type Started, bearer, openDbFile, signIn, startApp } from "../testing";
+import { API, type Started, bearer, signIn, startApp } from "../testing";
 
 describe("token lifetime", () => {
   const DAY = 24 * 60 * 60 * 1000;
@@ -11,14 +8,12 @@ describe("token lifetime", () => {
     s.call({ url: `${API}/profile`, headers: bearer(token) });
 
   /** Moves a token's last use back by `ms`, as if that time had passed. */
-  function age(s: Started, token: string, ms: number): void {
-    const db = new Database(path.join(s.dataDir, "nuvar.sqlite"));
+  async function age(s: Started, token: string, ms: number): Promise<void> {
     const hash = crypto.createHash("sha256").update(token).digest("hex");
-    db.prepare("UPDATE tokens SET last_used_at = ? WHERE token_hash = ?").run(
+    await s.app.db.run("UPDATE tokens SET last_used_at = ? WHERE token_hash = ?", [
       new Date(Date.now() - ms).toISOString(),
       hash,
-    );
-    db.close();
+    ]);
   }
 
   it.each([
@@ -28,11 +23,11 @@ describe("token lifetime", () => {
     const s = await startApp();
     try {
       const { token } = await signIn(s.call, "sleeper@example.com");
-      age(s, token, unused);
+      await age(s, token, unused);
       expect((await profile(s, token)).statusCode).toBe(status);
       // A use renews it for another full lifetime.
       if (status === 200) {
-        age(s, token, 0);
+        await age(s, token, 0);
         expect((await profile(s, token)).statusCode).toBe(200);
       }
     } finally {
@@ -44,12 +39,12 @@ describe("token lifetime", () => {
     const s = await startApp();
     try {
       const { token } = await signIn(s.call, "regular@example.com");
-      age(s, token, 89 * DAY);
+      await age(s, token, 89 * DAY);
       expect((await profile(s, token)).statusCode).toBe(200);
-      age(s, token, 0); // no-op: the use above has already renewed it
-      const db = openDbFile(s.dataDir);
-      const row = db.prepare("SELECT last_used_at FROM tokens").get() as { last_used_at: string };
-      db.close();
+      await age(s, token, 0); // no-op: the use above has already renewed it
+      const row = (await s.app.db.get<{ last_used_at: string }>(
+        "SELECT last_used_at FROM tokens",
+      ))!;
       expect(Date.now() - Date.parse(row.last_used_at)).toBeLessThan(60_000);
     } finally {
       await s.app.close();
@@ -61,7 +56,7 @@ describe("token lifetime", () => {
     try {
       const tokens: string[] = [];
       for (let i = 0; i < 3; i++) tokens.push((await signIn(s.call, "many@example.com")).token);
-      age(s, tokens[1], 10_000); // the least recently used
+      await age(s, tokens[1], 10_000); // the least recently used
       tokens.push((await signIn(s.call, "many@example.com")).token);
       const statuses = await Promise.all(tokens.map(async (t) => (await profile(s, t)).statusCode));
       expect(statuses).toEqual([200, 401, 200, 200]);

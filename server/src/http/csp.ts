@@ -155,6 +155,15 @@ function buildPolicy(publicUrl: string) {
  */
 export function registerCsp(app: FastifyInstance): void {
   let policy: ReturnType<typeof helmet.contentSecurityPolicy> | null = null;
+  // Most replies add nothing, so their policy is one text, made once.
+  let plain: string | null = null;
+  const plainPolicy = (): string => {
+    policy ??= buildPolicy(app.publicUrl());
+    let text = "";
+    const res = { setHeader: (_name: string, value: string) => void (text = value) };
+    policy({} as IncomingMessage, res as unknown as ServerResponse, () => undefined);
+    return text;
+  };
 
   app.addHook("onRequest", async (request, reply) => {
     const additions = request.routeOptions.config?.csp;
@@ -162,6 +171,11 @@ export function registerCsp(app: FastifyInstance): void {
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
+    if (!perReply.has(reply.raw)) {
+      plain ??= plainPolicy();
+      reply.header("Content-Security-Policy", plain);
+      return payload;
+    }
     policy ??= buildPolicy(app.publicUrl());
     policy(request.raw, reply.raw, (err?: unknown) => {
       if (err) throw err;

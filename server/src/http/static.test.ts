@@ -56,7 +56,8 @@ describe("compressed delivery", () => {
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers["content-encoding"]).toBe(encoding);
-    expect(res.headers["cache-control"]).toBe("no-store");
+    // Kept by the browser, asked again each time: its ETag brings a 304 when nothing changed.
+    expect(res.headers["cache-control"]).toBe("no-cache");
     expect(JSON.parse(decode(encoding, res.bytes))).toEqual(plain);
     if (encoding) {
       expect(res.headers.vary).toMatch(/accept-encoding/i);
@@ -113,7 +114,9 @@ describe("caching", () => {
     [`/${FONT}`, "public, max-age=31536000, immutable"],
     ["/metadata.json", "no-cache"],
     ["/static/posters/plant-trees.jpg", "public, max-age=86400"],
-    [`${API}/posters`, "no-store"],
+    [`${API}/posters`, "no-cache"],
+    [`${API}/posters/categories`, "no-store"],
+    [`${API}/posters/1`, "no-store"],
   ])("GET %s is cached as %s", async (url, cacheControl) => {
     const { call } = await start(webBuild());
     const res = await call({ url });

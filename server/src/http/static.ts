@@ -10,7 +10,7 @@ export const SEED_POSTERS_DIR = path.join(__dirname, "..", "..", "seed", "poster
 export const PLACEHOLDERS_DIR = path.join(__dirname, "..", "..", "seed", "placeholders");
 
 // Paths that are never the web app: their misses are JSON 404s, not the app's page.
-const NOT_APP = /^\/(api|static|uploads)(\/|$)/;
+const NOT_APP = /^\/(api|static|uploads|thumbs)(\/|$)/;
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -210,11 +210,34 @@ export function registerStatic(
   app.get<Wild>("/uploads/*", async (request, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const name = request.params["*"];
-    const isPublic = app.uploads.isPublic(`/uploads/${name}`);
+    const isPublic = await app.uploads.isPublic(`/uploads/${name}`);
     if (isPublic) app.pictureCors(request, reply);
     else reply.header("Cross-Origin-Resource-Policy", "same-origin");
     const file = resolveUnder(uploadsRoot, name);
     if (!(await sendFile(request, reply, file, isPublic ? PUBLIC_PICTURE : PRIVATE_PICTURE))) {
+      notFound(reply);
+    }
+    return reply;
+  });
+
+  // Thumbnails are as public as the pictures they are made from.
+  app.get<Wild>("/thumbs/*", async (request, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    const thumb = `/thumbs/${request.params["*"]}`;
+    const files = app.thumbnails.files(thumb);
+    if (!files) {
+      notFound(reply);
+      return reply;
+    }
+    const source = `/${files.folder === "uploads" ? "uploads" : "static/posters"}/${path.basename(files.source)}`;
+    const isPublic = files.folder === "posters" || (await app.uploads.isPublic(source));
+    if (isPublic) app.pictureCors(request, reply);
+    else reply.header("Cross-Origin-Resource-Policy", "same-origin");
+    const made = await app.thumbnails.ensure(source);
+    if (
+      !made ||
+      !(await sendFile(request, reply, files.file, isPublic ? PUBLIC_PICTURE : PRIVATE_PICTURE))
+    ) {
       notFound(reply);
     }
     return reply;

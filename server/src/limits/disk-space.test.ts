@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import path from "node:path";
 
 import { type GatewayConfig, gatewayConfigFromEnv } from "../payments";
 import { API, PNG_1PX, bearer, closedAfterEach, multipart, signIn } from "../testing";
@@ -119,7 +120,15 @@ describe("a nearly full disk", () => {
     const s = await startWithFree(10_000);
     const { token } = await signIn(s.call, "full@example.com");
     const enospc = Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" });
-    jest.spyOn(fs.promises, "rename").mockRejectedValueOnce(enospc);
+    // The upload's own write fails; thumbnails made meanwhile are other files.
+    const rename = fs.promises.rename.bind(fs.promises);
+    let failed = false;
+    jest.spyOn(fs.promises, "rename").mockImplementation((from, to) => {
+      if (failed || !String(to).startsWith(path.join(s.dataDir, "uploads")))
+        return rename(from, to);
+      failed = true;
+      return Promise.reject(enospc);
+    });
     const { payload, headers } = multipart([
       { name: "photo", filename: "a.png", content: PNG_1PX },
     ]);

@@ -1,14 +1,6 @@
 import { type GatewayConfig, gatewayConfigFromEnv } from "../payments";
 import type { RateLimits } from "../settings";
-import {
-  API,
-  ROOMY_RATES,
-  type Started,
-  bearer,
-  closedAfterEach,
-  openDbFile,
-  signIn,
-} from "../testing";
+import { API, ROOMY_RATES, type Started, bearer, closedAfterEach, signIn } from "../testing";
 
 const start = closedAfterEach();
 
@@ -121,12 +113,7 @@ describe("every write is limited", () => {
     const pages = [await first(), await first()];
     expect(pages.map((p) => p.statusCode)).toEqual([200, 200]);
     // Each start opens a transaction, as a gateway's does; the limit keeps them few.
-    const db = openDbFile(s.dataDir);
-    try {
-      expect(db.prepare("SELECT COUNT(*) AS n FROM sandbox_transactions").get()).toEqual({ n: 2 });
-    } finally {
-      db.close();
-    }
+    expect(await s.app.db.get("SELECT COUNT(*) AS n FROM sandbox_transactions")).toEqual({ n: 2 });
     const refused = await first();
     expect(refused.statusCode).toBe(429);
     expect(refused.headers["content-type"]).toMatch(/^text\/html/);

@@ -22,7 +22,7 @@ const FORM_LIMIT = 64 * 1024;
 
 /** Payments, result pages and (without a real gateway) the sandbox, in one encapsulated scope. */
 export async function registerPayments(app: FastifyInstance, opts: PaymentsOptions): Promise<void> {
-  ensurePaymentTables(opts.db);
+  await ensurePaymentTables(opts.db);
   await app.register(async (scope) => {
     // Gateways post plain HTML forms; only this scope reads them.
     scope.addContentTypeParser(
@@ -37,7 +37,7 @@ export async function registerPayments(app: FastifyInstance, opts: PaymentsOptio
     // The sandbox answers its status call in-process; a real gateway is asked over HTTPS.
     const sandboxTransport: StatusTransport | undefined =
       sandbox && config
-        ? async (_url, body) => sandboxStatusAnswer(opts.db, config, parseForm(body))
+        ? (_url, body) => sandboxStatusAnswer(opts.db, config, parseForm(body))
         : undefined;
     paymentRoutes(scope, {
       db: opts.db,

@@ -1,4 +1,4 @@
-import { type Started, API, bearer, openDbFile, signIn, startApp } from "../testing";
+import { type Started, API, bearer, signIn, startApp } from "../testing";
 import { type GatewayConfig, gatewayConfigFromEnv } from "./config";
 import { createQueryString, decrypt, encrypt, parseReply } from "./gateway";
 
@@ -82,21 +82,14 @@ const postResult = (encResp: string) =>
   s.call({ method: "POST", url: "/api/ccavenue/success", ...form({ encResp }) });
 
 function donations() {
-  const db = openDbFile(s.dataDir);
-  try {
-    return db
-      .prepare(
-        "SELECT amount_paise, status, order_id, transaction_id FROM donations WHERE user_id = ?",
-      )
-      .all(userId) as {
-      amount_paise: number;
-      status: string;
-      order_id: string;
-      transaction_id: string;
-    }[];
-  } finally {
-    db.close();
-  }
+  return s.app.db.all<{
+    amount_paise: number;
+    status: string;
+    order_id: string;
+    transaction_id: string;
+  }>("SELECT amount_paise, status, order_id, transaction_id FROM donations WHERE user_id = ?", [
+    userId,
+  ]);
 }
 
 const forge = (fields: Record<string, string>) =>
@@ -178,7 +171,7 @@ describe("amounts in whole paise", () => {
     const page = await press(pay);
     expect(page.body).toContain('order_status: "Success"');
     expect(page.body).toContain('amount: "10.55"');
-    expect(donations().find((d) => d.order_id === data.orderId)).toMatchObject({
+    expect((await donations()).find((d) => d.order_id === data.orderId)).toMatchObject({
       amount_paise: 1055,
     });
     const list = await s.call({ url: `${API}/user/donations`, headers: bearer(token) });
@@ -197,10 +190,10 @@ describe("amounts in whole paise", () => {
   });
 
   it("refuses a ₹0 poster tier, so no donation of nothing is recorded", async () => {
-    const before = donations().length;
+    const before = (await donations()).length;
     const res = await askFor({ amount: 0, type: "poster", details: { plan: "hd" } });
     expect(res.statusCode).toBe(422);
-    expect(donations()).toHaveLength(before);
+    expect(await donations()).toHaveLength(before);
   });
 });
 
@@ -220,7 +213,7 @@ describe("an order is paid once", () => {
     const { orderId, paymentUrl } = await requestPayment(60);
     const first = await sandboxButtons(paymentUrl);
     const second = await sandboxButtons(paymentUrl);
-    const before = donations().length;
+    const before = (await donations()).length;
     await press(first.pay);
     // The browser repeating the post after a lost page gets the same success again.
     const repeated = await press(first.pay);
@@ -237,8 +230,8 @@ describe("an order is paid once", () => {
       ...form({ encResp: second.pay }),
     });
     expect(other.statusCode).toBe(400);
-    expect(donations().filter((d) => d.order_id === orderId)).toHaveLength(1);
-    expect(donations()).toHaveLength(before + 1);
+    expect((await donations()).filter((d) => d.order_id === orderId)).toHaveLength(1);
+    expect(await donations()).toHaveLength(before + 1);
   });
 });
 
@@ -287,7 +280,7 @@ describe("sandbox and result page", () => {
     expect(html).toContain("₹100");
     expect(html).toContain("Kavi");
     expect(html).toContain(orderId);
-    const before = donations().length;
+    const before = (await donations()).length;
     const page = await press(pay);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('order_status: "Success"');
@@ -295,7 +288,7 @@ describe("sandbox and result page", () => {
     expect(page.body).toContain('amount: "100"');
     expect(page.body).toMatch(/tracking_id: "\d{12}"/);
     expect(page.body).not.toMatch(/<script|\son\w+=/i);
-    const after = donations();
+    const after = await donations();
     expect(after).toHaveLength(before + 1);
     expect(after.find((d) => d.order_id === orderId)).toMatchObject({
       amount_paise: 10_000,
@@ -306,7 +299,7 @@ describe("sandbox and result page", () => {
     const replay = await postResult(pay);
     expect(replay.body).toContain('order_status: "Success"');
     expect(replay.body).toContain(`order_id: "${orderId}"`);
-    expect(donations()).toHaveLength(before + 1);
+    expect(await donations()).toHaveLength(before + 1);
 
     const stats = await s.call({ url: `${API}/user/stats`, headers: bearer(token) });
     expect(stats.json().data.donations_made.count).toBe(before + 1);
@@ -315,12 +308,12 @@ describe("sandbox and result page", () => {
   it("shows the gateway's failure and records nothing; the failure page never says Success", async () => {
     const { paymentUrl } = await requestPayment(50);
     const { fail } = await sandboxButtons(paymentUrl);
-    const before = donations().length;
+    const before = (await donations()).length;
     const page = await press(fail);
     expect(page.body).toContain('order_status: "Failure"');
     expect(page.body).toContain('failure_message: "Transaction declined by the sandbox bank"');
     expect(page.body).not.toContain("Success");
-    expect(donations()).toHaveLength(before);
+    expect(await donations()).toHaveLength(before);
   });
 
   it("sends a cancelled payment to the cancel page", async () => {
@@ -424,12 +417,12 @@ describe("forged results record nothing", () => {
     ],
   ])("%s", async (_label, make) => {
     const encResp = await make();
-    const before = donations().length;
+    const before = (await donations()).length;
     const page = await postResult(encResp);
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('order_status: "Failure"');
     expect(page.body).not.toContain("Success");
-    expect(donations()).toHaveLength(before);
+    expect(await donations()).toHaveLength(before);
   });
 
   it("keeps an order open after an unconfirmed failure, so its real payment still counts", async () => {
@@ -445,10 +438,10 @@ describe("forged results record nothing", () => {
         failure_message: "Success? no",
       }),
     );
-    const before = donations().length;
+    const before = (await donations()).length;
     const page = await press(real);
     expect(page.body).toContain('order_status: "Success"');
-    expect(donations()).toHaveLength(before + 1);
+    expect(await donations()).toHaveLength(before + 1);
   });
 
   it("answers a result page reached without a reply as a failure", async () => {

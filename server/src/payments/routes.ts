@@ -130,7 +130,7 @@ export function paymentRoutes(
       },
     );
     const encRequest = encrypt(createQueryString(fields), c.workingKey, c.iv);
-    createOrder(db, {
+    await createOrder(db, {
       orderId,
       userId: user.id,
       paise: ask.paise,
@@ -167,7 +167,7 @@ export function paymentRoutes(
       request.log.warn("payment result rejected: unreadable reply");
       return fail("We could not read the gateway's reply. Nothing was charged to this app.");
     }
-    const order = findOrder(db, fields.order_id ?? "");
+    const order = await findOrder(db, fields.order_id ?? "");
     if (!order) {
       request.log.warn("payment result rejected: unknown order");
       return fail("We could not match this payment to an order.");
@@ -221,7 +221,13 @@ export function paymentRoutes(
         );
         return fail("We could not confirm this payment with the gateway.", order.order_id);
       }
-      if (!completeOrder(db, order, trackingId)) {
+      if (!(await completeOrder(db, order, trackingId))) {
+        // The same reply reached another instance a moment before: its success stands here too.
+        const now = await findOrder(db, order.order_id);
+        if (now?.status === "completed" && now.tracking_id === trackingId) {
+          order.tracking_id = trackingId;
+          return paid();
+        }
         return fail("This payment has already been processed.", order.order_id);
       }
       request.log.info({ orderId: order.order_id }, "payment recorded");
@@ -229,8 +235,8 @@ export function paymentRoutes(
       return paid();
     }
     // A refusal only closes the order when the gateway itself says so.
-    if (confirmed.status === "unpaid") closeOrder(db, order.order_id, "failed", trackingId);
-    if (confirmed.status === "aborted") closeOrder(db, order.order_id, "aborted", trackingId);
+    if (confirmed.status === "unpaid") await closeOrder(db, order.order_id, "failed", trackingId);
+    if (confirmed.status === "aborted") await closeOrder(db, order.order_id, "aborted", trackingId);
     const status = fields.order_status === "Aborted" ? "Aborted" : "Failure";
     return fail(fields.failure_message || "Payment transaction failed", order.order_id, status);
   }

@@ -43,10 +43,11 @@ function rejected(reply: FastifyReply, message: string, status = 400): FastifyRe
 export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfig): void {
   const encryptReply = (fields: RequestField[]) =>
     encrypt(createQueryString(fields), config.workingKey, config.iv);
-  const orderClosed = (orderId: string) =>
-    db
-      .prepare("SELECT 1 FROM sandbox_transactions WHERE order_id = ? AND status <> 'Initiated'")
-      .get(orderId) !== undefined;
+  const orderClosed = async (orderId: string) =>
+    (await db.get(
+      "SELECT 1 FROM sandbox_transactions WHERE order_id = ? AND status <> 'Initiated'",
+      [orderId],
+    )) !== undefined;
 
   const limits = app.rateLimits.sandbox;
   // Starts are limited per address and per order (so replaying one request opens a few
@@ -88,7 +89,7 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
       return rejected(reply, "The return addresses are not registered for this merchant.");
     }
     // An order is paid, refused or cancelled once: a gateway does not take it again.
-    if (orderClosed(fields.order_id)) return rejected(reply, CLOSED_ORDER);
+    if (await orderClosed(fields.order_id)) return rejected(reply, CLOSED_ORDER);
     const order = fields.order_id;
     const open = async () => {
       await limits.account(request, order);
@@ -96,16 +97,17 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
     };
     if (!(await admitted(reply, open))) return reply;
     const trackingId = digits(12);
-    db.prepare(
+    await db.run(
       "INSERT INTO sandbox_transactions (tracking_id, order_id, amount_text, redirect_url, cancel_url, created_at) " +
         "VALUES (?, ?, ?, ?, ?, ?)",
-    ).run(
-      trackingId,
-      fields.order_id,
-      fields.amount,
-      fields.redirect_url,
-      fields.cancel_url,
-      nowIso(),
+      [
+        trackingId,
+        fields.order_id,
+        fields.amount,
+        fields.redirect_url,
+        fields.cancel_url,
+        nowIso(),
+      ],
     );
 
     const outcome = (status: "Success" | "Failure" | "Aborted", message: string, mode: string) =>
@@ -142,16 +144,17 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
 
   // The payer's choice: book it, then hand the same encrypted reply on to the merchant's page.
   // A 307 makes the browser repeat the form post there, with no script on the way.
-  function complete(reply: FastifyReply, form: Form) {
+  async function complete(reply: FastifyReply, form: Form) {
     let fields: Record<string, string>;
     try {
       fields = parseReply(decrypt(form.encResp ?? "", config.workingKey, config.iv));
     } catch {
       return rejected(reply, "The reply could not be read.");
     }
-    const row = db
-      .prepare("SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?")
-      .get(fields.tracking_id ?? "", fields.order_id ?? "") as SandboxRow | undefined;
+    const row = await db.get<SandboxRow>(
+      "SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?",
+      [fields.tracking_id ?? "", fields.order_id ?? ""],
+    );
     const status =
       fields.order_status === "Success"
         ? "Successful"
@@ -166,11 +169,11 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
       if (row.status !== status) return rejected(reply, "This transaction is closed.");
       return reply.code(307).header("Location", target).send();
     }
-    if (orderClosed(row.order_id)) return rejected(reply, CLOSED_ORDER);
-    db.prepare("UPDATE sandbox_transactions SET status = ? WHERE tracking_id = ?").run(
+    if (await orderClosed(row.order_id)) return rejected(reply, CLOSED_ORDER);
+    await db.run("UPDATE sandbox_transactions SET status = ? WHERE tracking_id = ?", [
       status,
       row.tracking_id,
-    );
+    ]);
     return reply.code(307).header("Location", target).send();
   }
 
@@ -190,12 +193,16 @@ export function sandboxRoutes(app: FastifyInstance, db: DB, config: GatewayConfi
   app.post<{ Body: Form | undefined }>(SANDBOX_STATUS_PATH, async (request, reply) =>
     reply
       .type("application/x-www-form-urlencoded")
-      .send(sandboxStatusAnswer(db, config, request.body ?? {})),
+      .send(await sandboxStatusAnswer(db, config, request.body ?? {})),
   );
 }
 
 /** The sandbox's answer to the order-status call, from its own book of transactions. */
-export function sandboxStatusAnswer(db: DB, config: GatewayConfig, form: Form): string {
+export async function sandboxStatusAnswer(
+  db: DB,
+  config: GatewayConfig,
+  form: Form,
+): Promise<string> {
   const answer = (status: "0" | "1", body: object) =>
     new URLSearchParams({
       status,
@@ -210,10 +217,10 @@ export function sandboxStatusAnswer(db: DB, config: GatewayConfig, form: Form): 
   } catch {
     return answer("1", { error_desc: "Invalid request" });
   }
-  const row = db
-    .prepare("SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?")
-    .get(String(query?.reference_no ?? ""), String(query?.order_no ?? "")) as
-    SandboxRow | undefined;
+  const row = await db.get<SandboxRow>(
+    "SELECT * FROM sandbox_transactions WHERE tracking_id = ? AND order_id = ?",
+    [String(query?.reference_no ?? ""), String(query?.order_no ?? "")],
+  );
   if (!row) return answer("1", { error_desc: "No such order" });
   return answer("0", {
     status: 0,

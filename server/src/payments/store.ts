@@ -16,11 +16,13 @@ export interface OrderRow {
   created_at: string;
 }
 
-export function ensurePaymentTables(db: DB): void {
+export async function ensurePaymentTables(db: DB): Promise<void> {
   // payment_orders and the one-donation-per-order index are made by the schema steps
-  // (storage/migrations.ts), which also let an order outlive a deleted account.
-  db.exec(`
-    -- The gateway sandbox's own book of transactions, which its status call answers from.
+  // (storage/migrations.ts), which also let an order outlive a deleted account. On PostgreSQL
+  // the sandbox's table comes with the schema: instances starting together would race here.
+  if (db.dialect !== "sqlite") return;
+  // The gateway sandbox's own book of transactions, which its status call answers from.
+  await db.run(`
     CREATE TABLE IF NOT EXISTS sandbox_transactions (
       tracking_id  TEXT PRIMARY KEY,
       order_id     TEXT NOT NULL,
@@ -29,10 +31,13 @@ export function ensurePaymentTables(db: DB): void {
       cancel_url   TEXT NOT NULL,
       status       TEXT NOT NULL DEFAULT 'Initiated',
       created_at   TEXT NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS sandbox_transactions_order ON sandbox_transactions(order_id);
-    CREATE INDEX IF NOT EXISTS sandbox_transactions_age ON sandbox_transactions(created_at);
-  `);
+    )`);
+  await db.run(
+    "CREATE INDEX IF NOT EXISTS sandbox_transactions_order ON sandbox_transactions(order_id)",
+  );
+  await db.run(
+    "CREATE INDEX IF NOT EXISTS sandbox_transactions_age ON sandbox_transactions(created_at)",
+  );
 }
 
 // A gateway gives up on a payment within hours; an order still open after this never completes.
@@ -42,18 +47,23 @@ const OPEN_ORDER_LIFETIME_MS = 24 * 60 * 60 * 1000;
  * Removes orders that were started and never finished, and the sandbox's transactions, once
  * they are a day old. Closed orders stay: they are the record of what was paid or refused.
  */
-export function removeStaleOrders(db: DB, now = Date.now()): { orders: number; sandbox: number } {
+export async function removeStaleOrders(
+  db: DB,
+  now = Date.now(),
+): Promise<{ orders: number; sandbox: number }> {
   const cutoff = new Date(now - OPEN_ORDER_LIFETIME_MS).toISOString();
-  return db.transaction(() => ({
-    orders: db
-      .prepare("DELETE FROM payment_orders WHERE status = 'initiated' AND created_at < ?")
-      .run(cutoff).changes,
-    sandbox: db.prepare("DELETE FROM sandbox_transactions WHERE created_at < ?").run(cutoff)
+  return db.tx(async (tx) => ({
+    orders: (
+      await tx.run("DELETE FROM payment_orders WHERE status = 'initiated' AND created_at < ?", [
+        cutoff,
+      ])
+    ).changes,
+    sandbox: (await tx.run("DELETE FROM sandbox_transactions WHERE created_at < ?", [cutoff]))
       .changes,
-  }))();
+  }));
 }
 
-export function createOrder(
+export async function createOrder(
   db: DB,
   order: {
     orderId: string;
@@ -62,21 +72,21 @@ export function createOrder(
     type: string;
     posterData: string;
   },
-): void {
+): Promise<void> {
   const now = nowIso();
-  db.prepare(
+  await db.run(
     "INSERT INTO payment_orders (order_id, user_id, amount_paise, type, poster_data, created_at, updated_at) " +
       "VALUES (?, ?, ?, ?, ?, ?, ?)",
-  ).run(order.orderId, order.userId, order.paise, order.type, order.posterData, now, now);
+    [order.orderId, order.userId, order.paise, order.type, order.posterData, now, now],
+  );
 }
 
-export function findOrder(db: DB, orderId: string): OrderRow | undefined {
-  return db
-    .prepare(
-      "SELECT order_id, user_id, amount_paise, type, status, tracking_id, created_at " +
-        "FROM payment_orders WHERE order_id = ?",
-    )
-    .get(orderId) as OrderRow | undefined;
+export function findOrder(db: DB, orderId: string): Promise<OrderRow | undefined> {
+  return db.get<OrderRow>(
+    "SELECT order_id, user_id, amount_paise, type, status, tracking_id, created_at " +
+      "FROM payment_orders WHERE order_id = ?",
+    [orderId],
+  );
 }
 
 export const purposeOf = (type: string): string =>
@@ -87,42 +97,38 @@ export const purposeOf = (type: string): string =>
  * is closed without a donation. Returns whether it closed the order: false when the order was no
  * longer open (a replay, or a race with another reply).
  */
-export function completeOrder(db: DB, order: OrderRow, trackingId: string): boolean {
-  return db.transaction(() => {
+export function completeOrder(db: DB, order: OrderRow, trackingId: string): Promise<boolean> {
+  // The conditional UPDATE takes the order's row lock: of two instances closing one order at
+  // once, the second waits, finds it no longer open and records nothing.
+  return db.tx(async (tx) => {
     const now = nowIso();
-    const closed = db
-      .prepare(
-        "UPDATE payment_orders SET status = 'completed', tracking_id = ?, updated_at = ? " +
-          "WHERE order_id = ? AND status = 'initiated'",
-      )
-      .run(trackingId, now, order.order_id);
+    const closed = await tx.run(
+      "UPDATE payment_orders SET status = 'completed', tracking_id = ?, updated_at = ? " +
+        "WHERE order_id = ? AND status = 'initiated'",
+      [trackingId, now, order.order_id],
+    );
     if (closed.changes !== 1) return false;
     if (order.amount_paise > 0) {
-      db.prepare(
+      await tx.run(
         "INSERT INTO donations (user_id, amount_paise, status, purpose, order_id, transaction_id, created_at) " +
           "VALUES (?, ?, 'completed', ?, ?, ?, ?)",
-      ).run(
-        order.user_id,
-        order.amount_paise,
-        purposeOf(order.type),
-        order.order_id,
-        trackingId,
-        now,
+        [order.user_id, order.amount_paise, purposeOf(order.type), order.order_id, trackingId, now],
       );
     }
     return true;
-  })();
+  });
 }
 
 /** Closes an open order that the gateway confirmed as not paid. */
-export function closeOrder(
+export async function closeOrder(
   db: DB,
   orderId: string,
   status: "failed" | "aborted",
   trackingId: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     "UPDATE payment_orders SET status = ?, tracking_id = ?, updated_at = ? " +
       "WHERE order_id = ? AND status = 'initiated'",
-  ).run(status, trackingId, nowIso(), orderId);
+    [status, trackingId, nowIso(), orderId],
+  );
 }

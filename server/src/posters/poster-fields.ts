@@ -23,11 +23,11 @@ const IMAGE_URL = /^(https?:\/\/[^\s"'<>]+|\/(uploads|static\/posters)\/[A-Za-z0
  * Fields of a user poster. On create, title and image_url are required; on update every field
  * is optional and only the ones sent change.
  */
-export function validPosterFields(
+export async function validPosterFields(
   db: DB,
   body: Record<string, unknown>,
   creating: boolean,
-): PosterFields {
+): Promise<PosterFields> {
   const errors: FieldErrors = {};
   const texts = validTexts(
     body,
@@ -79,7 +79,7 @@ export function validPosterFields(
   if (body.category_id !== undefined && body.category_id !== null) {
     const id = body.category_id;
     const known =
-      Number.isSafeInteger(id) && db.prepare("SELECT 1 FROM categories WHERE id = ?").get(id);
+      Number.isSafeInteger(id) && (await db.get("SELECT 1 FROM categories WHERE id = ?", [id]));
     if (known) fields.category_id = id as number;
     else errors.category_id = ["The selected category_id is invalid."];
   } else if (body.category_id === null) {

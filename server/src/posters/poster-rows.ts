@@ -3,6 +3,7 @@ import type { FastifyRequest } from "fastify";
 
 import { HttpError, absoluteUrl } from "../http/replies";
 import type { DB } from "../storage/db";
+import { thumbPath } from "./thumbnails";
 
 export interface PosterRow {
   id: number;
@@ -30,6 +31,8 @@ export interface PosterJson {
   title: string;
   description: string;
   image_url: string | null;
+  /** A small copy of the picture for cards; null when the picture is at another site. */
+  thumb_url: string | null;
   full_image_url: string | null;
   likes_count: number;
   shares_count: number;
@@ -66,6 +69,7 @@ export function posterJson(request: FastifyRequest, row: PosterRow): PosterJson 
     title: row.title,
     description: row.description,
     image_url: image,
+    thumb_url: absoluteUrl(request, thumbPath(row.image_path)),
     full_image_url: absoluteUrl(request, row.full_image_path) ?? image,
     likes_count: row.likes_count,
     shares_count: row.shares_count,
@@ -119,12 +123,11 @@ export const posterNotFound = (): HttpError => new HttpError(404, "Poster not fo
  * The poster with this id as `viewer` may see it, or a 404: a poster a user made is visible
  * only to its maker, and to everyone else it does not exist.
  */
-export function findPoster(db: DB, id: number, viewer: number): PosterRow {
-  const row = db
-    .prepare(
-      `${POSTER_SELECT} WHERE posters.id = @id AND (${CATALOGUE} OR posters.owner_id = @viewer)`,
-    )
-    .get({ id, viewer }) as PosterRow | undefined;
+export async function findPoster(db: DB, id: number, viewer: number): Promise<PosterRow> {
+  const row = await db.get<PosterRow>(
+    `${POSTER_SELECT} WHERE posters.id = @id AND (${CATALOGUE} OR posters.owner_id = @viewer)`,
+    { id, viewer },
+  );
   if (!row) throw posterNotFound();
   return row;
 }

@@ -1,8 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import Database from "better-sqlite3";
-
 import {
   API,
   PNG_1PX,
@@ -11,7 +9,6 @@ import {
   closedAfterEach,
   latestCode,
   multipart,
-  openDbFile,
   outboxMails,
   signIn,
 } from "../testing";
@@ -51,37 +48,38 @@ async function busySupporter(s: Started, email: string) {
   await post(s, phone.token, `/posters/${catalogue[0].id}/like`);
   await post(s, phone.token, `/posters/${catalogue[1].id}/share`, { platform: "WhatsApp" });
 
-  const db = new Database(path.join(s.dataDir, "nuvar.sqlite"));
   const at = new Date().toISOString();
-  db.prepare(
+  await s.app.db.run(
     "INSERT INTO payment_orders (order_id, user_id, amount_paise, type, poster_data, " +
       "status, created_at, updated_at) VALUES (?, ?, 50000, 'contribution', ?, 'completed', ?, ?)",
-  ).run(`C_${phone.userId}`, phone.userId, '{"note":"for Meena"}', at, at);
-  db.prepare(
+    [`C_${phone.userId}`, phone.userId, '{"note":"for Meena"}', at, at],
+  );
+  await s.app.db.run(
     "INSERT INTO donations (user_id, amount_paise, status, purpose, order_id, created_at) " +
       "VALUES (?, 50000, 'completed', 'Contribution to Nuvar', ?, ?)",
-  ).run(phone.userId, `C_${phone.userId}`, at);
-  db.close();
+    [phone.userId, `C_${phone.userId}`, at],
+  );
   return { ...phone, tokens: [phone.token, laptop.token], likedId: catalogue[0].id };
 }
 
 /** Every row of the database that still points at the user, table by table. */
-function rowsOf(s: Started, userId: number, email: string): Record<string, number> {
-  const db = openDbFile(s.dataDir);
-  const count = (sql: string, arg: unknown) => (db.prepare(sql).get(arg) as { n: number }).n;
-  const out = {
-    users: count("SELECT COUNT(*) AS n FROM users WHERE id = ?", userId),
-    tokens: count("SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?", userId),
-    posters: count("SELECT COUNT(*) AS n FROM posters WHERE owner_id = ?", userId),
-    likes: count("SELECT COUNT(*) AS n FROM likes WHERE user_id = ?", userId),
-    poster_events: count("SELECT COUNT(*) AS n FROM poster_events WHERE user_id = ?", userId),
-    uploads: count("SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?", userId),
-    donations: count("SELECT COUNT(*) AS n FROM donations WHERE user_id = ?", userId),
-    payment_orders: count("SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ?", userId),
-    sign_in_codes: count("SELECT COUNT(*) AS n FROM sign_in_codes WHERE email = ?", email),
+async function rowsOf(s: Started, userId: number, email: string): Promise<Record<string, number>> {
+  const count = async (sql: string, arg: unknown) =>
+    (await s.app.db.get<{ n: number }>(sql, [arg]))!.n;
+  return {
+    users: await count("SELECT COUNT(*) AS n FROM users WHERE id = ?", userId),
+    tokens: await count("SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?", userId),
+    posters: await count("SELECT COUNT(*) AS n FROM posters WHERE owner_id = ?", userId),
+    likes: await count("SELECT COUNT(*) AS n FROM likes WHERE user_id = ?", userId),
+    poster_events: await count("SELECT COUNT(*) AS n FROM poster_events WHERE user_id = ?", userId),
+    uploads: await count("SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?", userId),
+    donations: await count("SELECT COUNT(*) AS n FROM donations WHERE user_id = ?", userId),
+    payment_orders: await count(
+      "SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ?",
+      userId,
+    ),
+    sign_in_codes: await count("SELECT COUNT(*) AS n FROM sign_in_codes WHERE email = ?", email),
   };
-  db.close();
-  return out;
 }
 
 const files = (s: Started) => fs.readdirSync(path.join(s.dataDir, "uploads")).sort();
@@ -97,7 +95,7 @@ describe("deleting an account", () => {
     const res = await post(s, me.token, "/account/delete");
     expect(res.json()).toEqual({ success: true, message: "Your account has been deleted." });
 
-    expect(rowsOf(s, me.userId, "meena@example.com")).toEqual({
+    expect(await rowsOf(s, me.userId, "meena@example.com")).toEqual({
       users: 0,
       tokens: 0,
       posters: 0,
@@ -114,22 +112,20 @@ describe("deleting an account", () => {
     const likesAfter = (await s.call({ url: `${API}/posters/${me.likedId}` })).json().data;
     expect(likesAfter.likes_count).toBe(likesBefore.likes_count - 1);
 
-    const db = openDbFile(s.dataDir);
     expect(
-      db.prepare("SELECT user_id, amount_paise, order_id FROM donations ORDER BY id").all(),
+      await s.app.db.all("SELECT user_id, amount_paise, order_id FROM donations ORDER BY id"),
     ).toEqual([
       { user_id: null, amount_paise: 50_000, order_id: `C_${me.userId}` },
       { user_id: other.userId, amount_paise: 50_000, order_id: `C_${other.userId}` },
     ]);
     expect(
-      db
-        .prepare("SELECT user_id, poster_data FROM payment_orders WHERE order_id = ?")
-        .get(`C_${me.userId}`),
+      await s.app.db.get("SELECT user_id, poster_data FROM payment_orders WHERE order_id = ?", [
+        `C_${me.userId}`,
+      ]),
     ).toEqual({ user_id: null, poster_data: "{}" });
-    db.close();
 
     // The other supporter keeps everything.
-    expect(rowsOf(s, other.userId, "ravi@example.com")).toMatchObject({
+    expect(await rowsOf(s, other.userId, "ravi@example.com")).toMatchObject({
       users: 1,
       tokens: 2,
       posters: 1,

@@ -1,18 +1,14 @@
-import path from "node:path";
-
-import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 
 import { MAX_IMAGE_BYTES } from "../storage/images";
 import { API, type Call, PNG_1PX, bearer, multipart, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
-let dataDir: string;
 let call: Call;
 
 beforeAll(async () => {
   // Every report counts here, so the lists' sums over repeated shares can be checked.
-  ({ app, dataDir, call } = await startApp({ limits: { countWindowMs: 0 } as never }));
+  ({ app, call } = await startApp({ limits: { countWindowMs: 0 } as never }));
 });
 afterAll(() => app.close());
 
@@ -52,15 +48,15 @@ describe("what a supporter made and shared", () => {
       await post(me.token, "/posters", { title: "எங்கள் ஊர்", image_url: "https://example.com/o.jpg" })
     ).json().data;
 
-    const db = new Database(path.join(dataDir, "nuvar.sqlite"));
-    const donate = db.prepare(
-      "INSERT INTO donations (user_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?)",
-    );
-    donate.run(me.userId, 50_000, "completed", new Date().toISOString());
-    donate.run(me.userId, 25_050, "completed", new Date().toISOString());
-    donate.run(me.userId, 90_000, "pending", new Date().toISOString());
-    donate.run(other.userId, 10_000, "completed", new Date().toISOString());
-    db.close();
+    const donate = (userId: number, paise: number, status: string) =>
+      app.db.run(
+        "INSERT INTO donations (user_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?)",
+        [userId, paise, status, new Date().toISOString()],
+      );
+    await donate(me.userId, 50_000, "completed");
+    await donate(me.userId, 25_050, "completed");
+    await donate(me.userId, 90_000, "pending");
+    await donate(other.userId, 10_000, "completed");
 
     expect(await get(me.token, "/user/stats")).toEqual({
       posters_created: { count: 3 },
@@ -71,11 +67,10 @@ describe("what a supporter made and shared", () => {
     // Newest made first; a poster saved twice is listed once, dated by its first save.
     const mine = await get(me.token, "/user/posters");
     expect(mine.map((p: Json) => p.id)).toEqual([own.id, b, a]);
-    const firstSave = new Database(path.join(dataDir, "nuvar.sqlite"), { readonly: true })
-      .prepare(
-        "SELECT MIN(created_at) AS at FROM poster_events WHERE user_id = ? AND poster_id = ?",
-      )
-      .get(me.userId, a) as { at: string };
+    const firstSave = (await app.db.get<{ at: string }>(
+      "SELECT MIN(created_at) AS at FROM poster_events WHERE user_id = ? AND poster_id = ?",
+      [me.userId, a],
+    ))!;
     expect(mine[2].created_at).toBe(firstSave.at);
     expect(mine[2].image_url).toMatch(/^http:\/\/.+\.jpg$/);
 

@@ -25,6 +25,8 @@ export function accountRoutes(app: FastifyInstance, db: DB): void {
       await codes.verify(user.email, "delete-account", body.otp);
     }
     await deleteAccount(db, app.uploads, user);
+    // Its counted likes are taken back from the posters.
+    app.catalogue.countsChanged();
     return { success: true, message: "Your account has been deleted." };
   });
 }

@@ -1,8 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import Database from "better-sqlite3";
-
 import {
   API,
   type Call,
@@ -11,7 +9,6 @@ import {
   closedAfterEach,
   latestCode,
   logCapture,
-  openDbFile,
   outboxMails,
 } from "../testing";
 
@@ -47,28 +44,21 @@ const verify = (s: Started, email: string, otp: string, from?: string) =>
 /** A code other than `code`, for a wrong try. */
 const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "0");
 
-/** Moves every code of the data folder back by `ms`, as if that time had passed. */
-function age(s: Started, ms: number): void {
-  const db = new Database(path.join(s.dataDir, "nuvar.sqlite"));
-  for (const row of db.prepare("SELECT id, created_at FROM sign_in_codes").all() as {
-    id: number;
-    created_at: string;
-  }[]) {
-    db.prepare("UPDATE sign_in_codes SET created_at = ? WHERE id = ?").run(
+/** Moves every code of the app back by `ms`, as if that time had passed. */
+async function age(s: Started, ms: number): Promise<void> {
+  const rows = await s.app.db.all<{ id: number; created_at: string }>(
+    "SELECT id, created_at FROM sign_in_codes",
+  );
+  for (const row of rows) {
+    await s.app.db.run("UPDATE sign_in_codes SET created_at = ? WHERE id = ?", [
       new Date(Date.parse(row.created_at) - ms).toISOString(),
       row.id,
-    );
+    ]);
   }
-  db.close();
 }
 
-function countUsers(s: Started): number {
-  const db = openDbFile(s.dataDir);
-  try {
-    return (db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
+async function countUsers(s: Started): Promise<number> {
+  return (await s.app.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM users"))!.n;
 }
 
 const MINUTE = 60_000;
@@ -84,7 +74,7 @@ describe("sign-in with an e-mail code", () => {
       data: { code_required: true, request_id: expect.stringMatching(/^[0-9a-f]{32}$/) },
     });
     // Nothing exists until the code comes back.
-    expect(countUsers(s)).toBe(0);
+    expect(await countUsers(s)).toBe(0);
 
     const [mail] = outboxMails(s.dataDir, "kavya.r@example.com");
     expect(mail.subject).toBe("Your Nuvar Poster Studio sign-in code");
@@ -125,7 +115,7 @@ describe("sign-in with an e-mail code", () => {
     const s = await codeApp();
     await requestCode(s, "known@example.com");
     await verify(s, "known@example.com", latestCode(s.dataDir, "known@example.com"));
-    const users = countUsers(s);
+    const users = await countUsers(s);
 
     const shape = async (url: string, email: string, extra = {}) => {
       const res = await post(s.call, url, { email, ...extra });
@@ -147,7 +137,7 @@ describe("sign-in with an e-mail code", () => {
         data: { code_required: true, request_id: "…" },
       });
     }
-    expect(countUsers(s)).toBe(users);
+    expect(await countUsers(s)).toBe(users);
 
     // register keeps the name for the account that the code creates.
     const email = `new${"/auth/register".length}@example.com`;
@@ -177,7 +167,7 @@ describe("sign-in with an e-mail code", () => {
     ]);
     const right = await verify(s, "guess@example.com", code);
     expect([right.statusCode, right.json().reason]).toEqual([429, "too_many_tries"]);
-    expect(countUsers(s)).toBe(0);
+    expect(await countUsers(s)).toBe(0);
 
     // Text that is not six digits is refused without costing a try.
     await requestCode(s, "guess@example.com");
@@ -198,7 +188,7 @@ describe("sign-in with an e-mail code", () => {
       expect((await verify(s, "late@example.com", first)).json().reason).toBe("wrong_code");
     }
 
-    age(s, 10 * MINUTE);
+    await age(s, 10 * MINUTE);
     const expired = await verify(s, "late@example.com", second);
     expect([expired.statusCode, expired.json()]).toEqual([
       410,
@@ -235,7 +225,7 @@ describe("sign-in with an e-mail code", () => {
     expect((await s.call({ url: `${API}/profile`, headers: bearer(token) })).statusCode).toBe(200);
 
     // Once the newest code has run out, a request sends one more, not a flood.
-    age(s, 10 * MINUTE);
+    await age(s, 10 * MINUTE);
     await requestCode(s, owner, "127.0.0.9");
     await requestCode(s, owner, "127.0.0.9");
     expect(outboxMails(s.dataDir, owner)).toHaveLength(6);
@@ -249,9 +239,7 @@ describe("sign-in with an e-mail code", () => {
     await verify(s, "secret@example.com", other(code));
     await verify(s, "secret@example.com", code);
 
-    const db = openDbFile(s.dataDir);
-    const rows = db.prepare("SELECT * FROM sign_in_codes").all() as Record<string, unknown>[];
-    db.close();
+    const rows = await s.app.db.all<Record<string, unknown>>("SELECT * FROM sign_in_codes");
     expect(rows).toHaveLength(1);
     expect(rows[0].code_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(JSON.stringify(rows)).not.toContain(code);

@@ -4,7 +4,7 @@ import path from "node:path";
 
 import type { FastifyInstance } from "fastify";
 
-import { API, type Call, bearer, openDbFile, signIn, startApp } from "../testing";
+import { API, type Call, bearer, signIn, startApp } from "../testing";
 
 let app: FastifyInstance;
 let dataDir: string;
@@ -17,13 +17,8 @@ afterAll(() => app.close());
 
 const EMAIL_ERROR = "The email field must be a valid email address.";
 
-function countUsers(): number {
-  const db = openDbFile(dataDir);
-  try {
-    return (db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
+async function countUsers(): Promise<number> {
+  return (await app.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM users"))!.n;
 }
 
 describe("sign-in by e-mail address", () => {
@@ -48,7 +43,7 @@ describe("sign-in by e-mail address", () => {
     ["a control character", "meena\u0007@example.com"],
     ["a control character in the domain", "meena@exam\u0085ple.com"],
   ])("refuses %s with 422 and stores nothing", async (_label, email) => {
-    const before = countUsers();
+    const before = await countUsers();
     const res = await call({
       method: "POST",
       url: `${API}/auth/login-or-register`,
@@ -60,7 +55,7 @@ describe("sign-in by e-mail address", () => {
       message: EMAIL_ERROR,
       errors: { email: [EMAIL_ERROR] },
     });
-    expect(countUsers()).toBe(before);
+    expect(await countUsers()).toBe(before);
   });
 
   it("refuses a body without an address", async () => {
@@ -123,9 +118,7 @@ describe("sign-in by e-mail address", () => {
 
   it("keeps only a hash of each token", async () => {
     const { token } = await signIn(call, "hash.check@example.com");
-    const db = openDbFile(dataDir);
-    const hashes = db.prepare("SELECT token_hash FROM tokens").all() as { token_hash: string }[];
-    db.close();
+    const hashes = await app.db.all<{ token_hash: string }>("SELECT token_hash FROM tokens");
     expect(hashes.map((h) => h.token_hash)).toContain(
       crypto.createHash("sha256").update(token).digest("hex"),
     );
@@ -169,14 +162,14 @@ describe("register, login and verifyOTP", () => {
     expect(known.statusCode).toBe(200);
     expect(known.json().message).toBe("Login successful");
 
-    const before = countUsers();
+    const before = await countUsers();
     const unknown = await call({
       method: "POST",
       url: `${API}/auth/login`,
       payload: { email: "stranger@example.com" },
     });
     expect(unknown.statusCode).toBe(404);
-    expect(countUsers()).toBe(before);
+    expect(await countUsers()).toBe(before);
   });
 
   it("verifyOTP explains that codes are not used", async () => {

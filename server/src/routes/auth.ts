@@ -19,9 +19,9 @@ export const CODE_SENT = "We sent a sign-in code to your e-mail.";
  * as the same flow split for clients that want the difference to be explicit.
  */
 export function authRoutes(app: FastifyInstance, db: DB): void {
-  const signedIn = (request: FastifyRequest, user: UserRow) => ({
+  const signedIn = async (request: FastifyRequest, user: UserRow) => ({
     user: userJson(request, user),
-    token: issueToken(db, user.id, app.limits),
+    token: await issueToken(db, user.id, app.limits),
   });
 
   // Counted per client address before the body is read, then per address signed in to.
@@ -46,9 +46,9 @@ export function authRoutes(app: FastifyInstance, db: DB): void {
 
     app.post("/auth/login-or-register", limited, async (request) => {
       const email = await emailOf(request, bodyObject(request.body).email);
-      const existing = findUserByEmail(db, email);
-      if (existing) return ok(signedIn(request, existing), "Login successful");
-      return ok(signedIn(request, createUser(db, email)), "Registration successful");
+      const existing = await findUserByEmail(db, email);
+      if (existing) return ok(await signedIn(request, existing), "Login successful");
+      return ok(await signedIn(request, await createUser(db, email)), "Registration successful");
     });
 
     // Creates an account only; an address already in use is a conflict.
@@ -56,19 +56,22 @@ export function authRoutes(app: FastifyInstance, db: DB): void {
       const body = bodyObject(request.body);
       const email = await emailOf(request, body.email);
       const name = nameOf(body);
-      if (findUserByEmail(db, email)) {
+      if (await findUserByEmail(db, email)) {
         throw new HttpError(409, "An account with this email address already exists.");
       }
       reply.code(201);
-      return ok(signedIn(request, createUser(db, email, name)), "Registration successful");
+      return ok(
+        await signedIn(request, await createUser(db, email, name)),
+        "Registration successful",
+      );
     });
 
     // Signs in an existing account only; an unknown address is not registered here.
     app.post("/auth/login", limited, async (request) => {
       const email = await emailOf(request, bodyObject(request.body).email);
-      const existing = findUserByEmail(db, email);
+      const existing = await findUserByEmail(db, email);
       if (!existing) throw new HttpError(404, "No account was found for this email address.");
-      return ok(signedIn(request, existing), "Login successful");
+      return ok(await signedIn(request, existing), "Login successful");
     });
 
     // Kept so that older clients get a clear answer: there are no one-time codes to verify.
@@ -83,13 +86,13 @@ export function authRoutes(app: FastifyInstance, db: DB): void {
   // Revokes only the token of this request: other devices stay signed in.
   app.post("/logout", { preHandler: requireUser(db) }, async (request) => {
     currentUser(request);
-    if (request.tokenHash) revokeToken(db, request.tokenHash);
+    if (request.tokenHash) await revokeToken(db, request.tokenHash);
     return { success: true, message: "Logged out successfully" };
   });
 
   // Every device of this user, this one included, has to sign in again.
   app.post("/logout-all", { preHandler: requireUser(db) }, async (request) => {
-    revokeUserTokens(db, currentUser(request).id);
+    await revokeUserTokens(db, currentUser(request).id);
     return { success: true, message: "Signed out on every device" };
   });
 }
@@ -101,7 +104,7 @@ function codeRoutes(
   helpers: {
     limited: { onRequest: (request: FastifyRequest) => Promise<void> };
     nameOf: (body: Record<string, unknown>) => string;
-    signedIn: (request: FastifyRequest, user: UserRow) => unknown;
+    signedIn: (request: FastifyRequest, user: UserRow) => Promise<unknown>;
   },
 ): void {
   const { limited, nameOf, signedIn } = helpers;
@@ -128,8 +131,11 @@ function codeRoutes(
     const body = bodyObject(request.body);
     const email = validEmail(body.email);
     const { name } = await codes.verify(email, "sign-in", body.otp);
-    const existing = findUserByEmail(db, email);
-    if (existing) return ok(signedIn(request, existing), "Login successful");
-    return ok(signedIn(request, createUser(db, email, name)), "Registration successful");
+    const existing = await findUserByEmail(db, email);
+    if (existing) return ok(await signedIn(request, existing), "Login successful");
+    return ok(
+      await signedIn(request, await createUser(db, email, name)),
+      "Registration successful",
+    );
   });
 }

@@ -1,7 +1,3 @@
-import path from "node:path";
-
-import Database from "better-sqlite3";
-
 import { API, type Started, bearer, closedAfterEach, signIn } from "../testing";
 
 const start = closedAfterEach();
@@ -11,14 +7,10 @@ const HOUR = 60 * 60 * 1000;
 const rule = { limits: { countRuleWindowMs: HOUR, newAccountMs: 10 * 60 * 1000 } };
 
 /** Makes accounts look a day old, as if they had signed up yesterday. */
-function establish(s: Started, ...userIds: number[]): void {
-  const db = new Database(path.join(s.dataDir, "nuvar.sqlite"));
-  try {
-    const yesterday = new Date(Date.now() - 24 * HOUR).toISOString();
-    const update = db.prepare("UPDATE users SET created_at = ? WHERE id = ?");
-    for (const id of userIds) update.run(yesterday, id);
-  } finally {
-    db.close();
+async function establish(s: Started, ...userIds: number[]): Promise<void> {
+  const yesterday = new Date(Date.now() - 24 * HOUR).toISOString();
+  for (const id of userIds) {
+    await s.app.db.run("UPDATE users SET created_at = ? WHERE id = ?", [yesterday, id]);
   }
 }
 
@@ -55,7 +47,7 @@ describe("the public counts", () => {
   it("count many accounts of one address once per poster, and each address once", async () => {
     const s = await start(rule);
     const users = await accounts(s, "old", 6);
-    establish(s, ...users.map((u) => u.userId));
+    await establish(s, ...users.map((u) => u.userId));
     const before = await counts(s, 2);
     // Three accounts behind one address, then three more each on its own.
     for (const user of users.slice(0, 3)) await actOn(s, user.token, 2, "127.0.0.2");

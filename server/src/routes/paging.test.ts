@@ -1,19 +1,11 @@
-import path from "node:path";
-
-import Database from "better-sqlite3";
-
+import type { DB } from "../storage/sql";
 import { API, type Started, bearer, closedAfterEach, signIn } from "../testing";
 
 const start = closedAfterEach();
 
 /** Writes rows straight into the app's database: lists too long to make through the API. */
-function insert(s: Started, write: (db: Database.Database) => void): void {
-  const db = new Database(path.join(s.dataDir, "nuvar.sqlite"));
-  try {
-    db.transaction(() => write(db))();
-  } finally {
-    db.close();
-  }
+function insert(s: Started, write: (db: DB) => Promise<void>): Promise<void> {
+  return s.app.db.tx(write);
 }
 
 // Times in pairs, so that ties are broken by id.
@@ -40,12 +32,13 @@ describe("the user's lists come in pages", () => {
   it("gives my posters 100 at a time, newest first, each once, in the list's own shape", async () => {
     const s = await start();
     const { token, userId } = await signIn(s.call, "maker@example.com");
-    insert(s, (db) => {
-      const add = db.prepare(
-        "INSERT INTO posters (title, image_path, owner_id, created_at) VALUES (?, ?, ?, ?)",
-      );
-      for (let i = 0; i < 250; i++)
-        add.run(`Poster ${i}`, "https://example.com/a.jpg", userId, at(i));
+    await insert(s, async (db) => {
+      for (let i = 0; i < 250; i++) {
+        await db.run(
+          "INSERT INTO posters (title, image_path, owner_id, created_at) VALUES (?, ?, ?, ?)",
+          [`Poster ${i}`, "https://example.com/a.jpg", userId, at(i)],
+        );
+      }
     });
     const { pages, items } = await allPages(s, token, "/user/posters", ids);
     expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([100, 100, 50]);
@@ -67,20 +60,20 @@ describe("the user's lists come in pages", () => {
   it("pages my shared posters and my donations the same way", async () => {
     const s = await start();
     const { token, userId } = await signIn(s.call, "sharer@example.com");
-    insert(s, (db) => {
-      const poster = db.prepare(
-        "INSERT INTO posters (title, image_path, owner_id, created_at) VALUES ('p', 'https://example.com/a.jpg', ?, ?)",
-      );
-      const share = db.prepare(
-        "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, 'share', 'whatsapp', ?)",
-      );
-      const donation = db.prepare(
-        "INSERT INTO donations (user_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?)",
-      );
+    await insert(s, async (db) => {
       for (let i = 0; i < 130; i++) {
-        const id = Number(poster.run(userId, at(i)).lastInsertRowid);
-        share.run(userId, id, at(i));
-        donation.run(userId, 1000, i % 2 ? "completed" : "failed", at(i));
+        const { id } = (await db.get<{ id: number }>(
+          "INSERT INTO posters (title, image_path, owner_id, created_at) VALUES ('p', 'https://example.com/a.jpg', ?, ?) RETURNING id",
+          [userId, at(i)],
+        ))!;
+        await db.run(
+          "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, 'share', 'whatsapp', ?)",
+          [userId, id, at(i)],
+        );
+        await db.run(
+          "INSERT INTO donations (user_id, amount_paise, status, created_at) VALUES (?, ?, ?, ?)",
+          [userId, 1000, i % 2 ? "completed" : "failed", at(i)],
+        );
       }
     });
     const shared = await allPages(s, token, "/user/shared-posters?limit=60", ids);

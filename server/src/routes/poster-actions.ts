@@ -22,88 +22,99 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
   const countable = (request: FastifyRequest, kind: CountKind, posterId: number, user: UserRow) =>
     countsPublicly(app.counters, app.limits, { kind, posterId, user, address: request.ip });
 
-  const likeState = (posterId: number, userId: number) => {
-    const poster = findPoster(db, posterId, userId);
+  const likeState = async (posterId: number, userId: number) => {
+    const poster = await findPoster(db, posterId, userId);
     return { likes_count: poster.likes_count, is_liked: poster.is_liked === 1 };
   };
 
   const liked = (posterId: number, userId: number) =>
-    db.prepare("SELECT 1 FROM likes WHERE user_id = ? AND poster_id = ?").get(userId, posterId);
+    db.get("SELECT 1 FROM likes WHERE user_id = ? AND poster_id = ?", [userId, posterId]);
 
   // Liking twice is not an error and not a second like: the count moves only when the row does,
-  // and only for a like that the counting rule lets through.
-  const like = db.transaction((posterId: number, userId: number, counted: boolean) => {
-    const added = db
-      .prepare(
-        "INSERT OR IGNORE INTO likes (user_id, poster_id, created_at, counted) VALUES (?, ?, ?, ?)",
-      )
-      .run(userId, posterId, nowIso(), counted ? 1 : 0);
-    if (added.changes === 1 && counted) {
-      db.prepare("UPDATE posters SET likes_count = likes_count + 1 WHERE id = ?").run(posterId);
-    }
-  });
-
-  const unlike = db.transaction((posterId: number, userId: number) => {
-    const removed = db
-      .prepare("DELETE FROM likes WHERE user_id = ? AND poster_id = ? RETURNING counted")
-      .get(userId, posterId) as { counted: number } | undefined;
-    if (removed?.counted === 1) {
-      db.prepare("UPDATE posters SET likes_count = MAX(likes_count - 1, 0) WHERE id = ?").run(
-        posterId,
+  // and only for a like that the counting rule lets through. The row's key decides between two
+  // instances adding it at once, and the count is moved in the database, never read and written.
+  const like = (posterId: number, userId: number, counted: boolean) =>
+    db.tx(async (tx) => {
+      const added = await tx.run(
+        "INSERT INTO likes (user_id, poster_id, created_at, counted) VALUES (?, ?, ?, ?) " +
+          "ON CONFLICT (user_id, poster_id) DO NOTHING",
+        [userId, posterId, nowIso(), counted ? 1 : 0],
       );
-    }
-  });
+      if (added.changes === 1 && counted) {
+        await tx.run("UPDATE posters SET likes_count = likes_count + 1 WHERE id = ?", [posterId]);
+      }
+    });
+
+  const unlike = (posterId: number, userId: number) =>
+    db.tx(async (tx) => {
+      const removed = await tx.get<{ counted: number }>(
+        "DELETE FROM likes WHERE user_id = ? AND poster_id = ? RETURNING counted",
+        [userId, posterId],
+      );
+      if (removed?.counted === 1) {
+        await tx.run(
+          "UPDATE posters SET likes_count = CASE WHEN likes_count > 0 THEN likes_count - 1 " +
+            "ELSE 0 END WHERE id = ?",
+          [posterId],
+        );
+      }
+    });
 
   const likes = limitedForUser(app, db, "likes");
   app.post<Params>("/posters/:id/like", likes, async (request) => {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
-    findPoster(db, id, user.id);
-    if (!liked(id, user.id)) like(id, user.id, await countable(request, "like", id, user));
-    return ok(likeState(id, user.id), "Poster liked");
+    await findPoster(db, id, user.id);
+    if (!(await liked(id, user.id))) {
+      await like(id, user.id, await countable(request, "like", id, user));
+    }
+    app.catalogue.countsChanged();
+    return ok(await likeState(id, user.id), "Poster liked");
   });
 
   app.delete<Params>("/posters/:id/like", likes, async (request) => {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
-    findPoster(db, id, user.id);
-    unlike(id, user.id);
-    return ok(likeState(id, user.id), "Poster unliked");
+    await findPoster(db, id, user.id);
+    await unlike(id, user.id);
+    app.catalogue.countsChanged();
+    return ok(await likeState(id, user.id), "Poster unliked");
   });
 
   // One user's repeat reports of one poster within the window change nothing, so reloads and
   // scripted loops cannot inflate the counts or the achievements built on them.
   const countWindowMs = app.limits.countWindowMs;
-  const isRepeat = (kind: keyof typeof REPORTS, posterId: number, userId: number) =>
-    db
-      .prepare(
-        "SELECT 1 FROM poster_events WHERE user_id = ? AND poster_id = ? AND kind = ? AND created_at > ?",
-      )
-      .get(userId, posterId, kind, new Date(Date.now() - countWindowMs).toISOString()) !==
-    undefined;
-  const report = db.transaction(
-    (
-      kind: keyof typeof REPORTS,
-      posterId: number,
-      userId: number,
-      platform: string | null,
-      counted: boolean,
-    ) => {
+  const isRepeat = async (q: DB, kind: keyof typeof REPORTS, posterId: number, userId: number) =>
+    (await q.get(
+      "SELECT 1 FROM poster_events WHERE user_id = ? AND poster_id = ? AND kind = ? AND created_at > ?",
+      [userId, posterId, kind, new Date(Date.now() - countWindowMs).toISOString()],
+    )) !== undefined;
+  // The repeat check decides the write: one user's reports of one poster and kind are taken
+  // one at a time, also when two instances get them at once.
+  const report = (
+    kind: keyof typeof REPORTS,
+    posterId: number,
+    userId: number,
+    platform: string | null,
+    counted: boolean,
+  ) =>
+    db.tx(async (tx) => {
       const column = REPORTS[kind];
-      if (!isRepeat(kind, posterId, userId)) {
-        db.prepare(
+      await tx.lock(`report:${kind}:${userId}:${posterId}`);
+      if (!(await isRepeat(tx, kind, posterId, userId))) {
+        await tx.run(
           "INSERT INTO poster_events (user_id, poster_id, kind, platform, created_at) VALUES (?, ?, ?, ?, ?)",
-        ).run(userId, posterId, kind, platform, nowIso());
+          [userId, posterId, kind, platform, nowIso()],
+        );
         if (counted) {
-          db.prepare(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`).run(posterId);
+          await tx.run(`UPDATE posters SET ${column} = ${column} + 1 WHERE id = ?`, [posterId]);
         }
       }
-      const row = db.prepare(`SELECT ${column} AS n FROM posters WHERE id = ?`).get(posterId) as {
-        n: number;
-      };
+      const row = (await tx.get<{ n: number }>(`SELECT ${column} AS n FROM posters WHERE id = ?`, [
+        posterId,
+      ]))!;
       return { [column]: row.n };
-    },
-  );
+    });
 
   const reports = limitedForUser(app, db, "counts");
   for (const kind of Object.keys(REPORTS) as (keyof typeof REPORTS)[]) {
@@ -111,10 +122,14 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
       const user = currentUser(request);
       const id = parsePosterId(request.params.id);
       const platform = kind === "share" ? validPlatform(bodyObject(request.body).platform) : null;
-      findPoster(db, id, user.id);
+      await findPoster(db, id, user.id);
       // The rule is asked only for a report that is no repeat, so a repeat uses up nothing.
-      const counted = !isRepeat(kind, id, user.id) && (await countable(request, kind, id, user));
-      return ok(report(kind, id, user.id, platform, counted));
+      const counted =
+        !(await isRepeat(db, kind, id, user.id)) && (await countable(request, kind, id, user));
+      const counts = await report(kind, id, user.id, platform, counted);
+      // Views are not in the catalogue list; shares and downloads are.
+      if (counted && kind !== "view") app.catalogue.countsChanged();
+      return ok(counts);
     });
   }
 }

@@ -79,6 +79,7 @@ describe("catalogue", () => {
         "title",
         "description",
         "image_url",
+        "thumb_url",
         "likes_count",
         "shares_count",
         "downloads_count",

@@ -47,9 +47,9 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
     if (columns.length > 0) {
       // Column names come from the fixed rule table, never from the request.
       const set = columns.map((c) => `${c} = @${c}`).join(", ");
-      db.prepare(`UPDATE users SET ${set} WHERE id = @id`).run({ ...changes, id: user.id });
+      await db.run(`UPDATE users SET ${set} WHERE id = @id`, { ...changes, id: user.id });
     }
-    const updated = findUserById(db, user.id) as UserRow;
+    const updated = (await findUserById(db, user.id)) as UserRow;
     return ok({ user: userJson(request, updated) }, "Profile updated successfully");
   });
 
@@ -59,7 +59,7 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
       const { bytes, kind } = await readPhoto(request);
       return app.uploads.replaceProfilePhoto(user.id, bytes, kind);
     });
-    const updated = findUserById(db, user.id) as UserRow;
+    const updated = (await findUserById(db, user.id)) as UserRow;
     return ok(
       { photo_url: absoluteUrl(request, photoPath), user: userJson(request, updated) },
       "Profile photo updated successfully",
@@ -74,7 +74,7 @@ export function profileRoutes(app: FastifyInstance, db: DB): void {
   app.put("/user/settings", saves, async (request) => {
     const user = currentUser(request);
     const next = mergeSettings(storedSettings(user.settings), bodyObject(request.body));
-    db.prepare("UPDATE users SET settings = ? WHERE id = ?").run(JSON.stringify(next), user.id);
+    await db.run("UPDATE users SET settings = ? WHERE id = ?", [JSON.stringify(next), user.id]);
     return ok(next, "Settings updated successfully");
   });
 }

@@ -1,8 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import Database from "better-sqlite3";
-
+import { openDatabase } from "../storage/db";
 import {
   API,
   PNG_1PX,
@@ -10,9 +9,10 @@ import {
   bearer,
   closedAfterEach,
   multipart,
-  openDbFile,
+  databaseFor,
   signIn,
   startApp,
+  testPostgres,
 } from "../testing";
 
 const start = closedAfterEach();
@@ -39,12 +39,13 @@ const makePoster = (s: Started, token: string, imageUrl: string) =>
 
 const files = (s: Started) => fs.readdirSync(path.join(s.dataDir, "uploads")).sort();
 
-function write(dataDir: string, sql: string, ...params: unknown[]): void {
-  const db = new Database(path.join(dataDir, "nuvar.sqlite"));
+/** A write of its own to a data folder's database, also while no app has it open. */
+async function write(dataDir: string, sql: string, ...params: unknown[]): Promise<void> {
+  const db = await openDatabase({ dataDir, databaseUrl: await databaseFor(dataDir) });
   try {
-    db.prepare(sql).run(...params);
+    await db.run(sql, params);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -78,7 +79,7 @@ describe("a user's uploads are theirs", () => {
     const ravi = await signIn(s.call, "ravi@example.com");
     const hers = new URL(await upload(s, meena.token)).pathname;
     // A poster made before uploads were checked, pointing at her picture.
-    write(
+    await write(
       s.dataDir,
       "INSERT INTO posters (title, image_path, owner_id, created_at) VALUES ('old', ?, ?, ?)",
       hers,
@@ -117,7 +118,7 @@ describe("pictures of private posters", () => {
     expect(seed.headers["cross-origin-resource-policy"]).toBe("cross-origin");
 
     // A catalogue poster showing an upload makes that picture public.
-    write(
+    await write(
       s.dataDir,
       "INSERT INTO posters (title, image_path, created_at) VALUES ('curated', ?, ?)",
       new URL(url).pathname,
@@ -131,13 +132,13 @@ describe("pictures of private posters", () => {
 });
 
 describe("records and files", () => {
-  it("removes, at start-up, records whose file a crash never wrote", async () => {
+  it("removes records whose file a crash never wrote: at start-up, or on shared storage once past any write's time", async () => {
     const first = await startApp();
     const { token, userId } = await signIn(first.call, "crash@example.com");
     const kept = new URL(await upload(first, token)).pathname;
     await first.app.close();
     const lost = "/uploads/0123456789abcdef0123456789abcdef.png";
-    write(
+    await write(
       first.dataDir,
       "INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, 4000000, ?)",
       userId,
@@ -147,19 +148,23 @@ describe("records and files", () => {
 
     const second = await start({ dataDir: first.dataDir });
     await new Promise((r) => setTimeout(r, 100));
-    const db = openDbFile(second.dataDir);
-    try {
-      expect(db.prepare("SELECT path FROM uploads").all()).toEqual([{ path: kept }]);
-    } finally {
-      db.close();
+    if (testPostgres()) {
+      // The upload folder may be shared: another instance may be writing a file it recorded
+      // before this one started.
+      expect(await second.app.db.all("SELECT path FROM uploads ORDER BY id")).toEqual([
+        { path: kept },
+        { path: lost },
+      ]);
+      expect((await second.app.uploads.sweep(Date.now() + 11 * 60_000)).missing).toBe(1);
     }
+    expect(await second.app.db.all("SELECT path FROM uploads")).toEqual([{ path: kept }]);
   });
 
   it("keeps a record made since the start, whose file may still be on its way", async () => {
     const s = await start();
     const { userId } = await signIn(s.call, "writer@example.com");
     await new Promise((r) => setTimeout(r, 100));
-    write(
+    await write(
       s.dataDir,
       "INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, 10, ?)",
       userId,

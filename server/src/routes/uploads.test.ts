@@ -12,7 +12,6 @@ import {
   PNG_1PX,
   bearer,
   multipart,
-  openDbFile,
   signIn,
   closedAfterEach,
   tempDir,
@@ -34,13 +33,8 @@ const poster = (content: Buffer) => [{ name: "image", filename: "x", content }];
 const photo = (content: Buffer) => [{ name: "photo", filename: "me.png", content }];
 
 const files = (s: Started) => fs.readdirSync(path.join(s.dataDir, "uploads")).sort();
-function rows(s: Started): { user_id: number; path: string; bytes: number }[] {
-  const db = openDbFile(s.dataDir);
-  try {
-    return db.prepare("SELECT user_id, path, bytes FROM uploads ORDER BY id").all() as never;
-  } finally {
-    db.close();
-  }
+function rows(s: Started): Promise<{ user_id: number; path: string; bytes: number }[]> {
+  return s.app.db.all("SELECT user_id, path, bytes FROM uploads ORDER BY id");
 }
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -93,7 +87,7 @@ describe("uploaded pictures", () => {
       expect(res.json().message).toContain(message);
     }
     expect(files(s)).toEqual([]);
-    expect(rows(s)).toEqual([]);
+    expect(await rows(s)).toEqual([]);
   });
 
   it("stores a JPEG/HTML polyglot only as a clean picture, without its metadata", async () => {
@@ -145,7 +139,7 @@ describe("uploaded pictures", () => {
     });
     expect((await send(s, theirs.token, "/upload-poster", poster(PNG_1PX))).statusCode).toBe(201);
 
-    const recorded = rows(s);
+    const recorded = await rows(s);
     expect(recorded.map((r) => r.user_id)).toEqual([mine.userId, mine.userId, theirs.userId]);
     expect(recorded.map((r) => r.path.slice("/uploads/".length))).toEqual(
       expect.arrayContaining(files(s)),
@@ -163,7 +157,7 @@ describe("uploaded pictures", () => {
     const profile = (await s.call({ url: `${API}/profile`, headers: bearer(token) })).json().data
       .user;
     expect(files(s)).toEqual([path.basename(profile.photo_url)]);
-    expect(rows(s)).toEqual([
+    expect(await rows(s)).toEqual([
       { user_id: userId, path: new URL(profile.photo_url).pathname, bytes: expect.any(Number) },
     ]);
   });
@@ -171,7 +165,15 @@ describe("uploaded pictures", () => {
   it("leaves no file and no record after a failed write", async () => {
     const s = await start();
     const { token } = await signIn(s.call, "diskfull@example.com");
-    jest.spyOn(fs.promises, "rename").mockRejectedValueOnce(new Error("ENOSPC: no space left"));
+    // The upload's own write fails; thumbnails made meanwhile are other files.
+    const rename = fs.promises.rename.bind(fs.promises);
+    let failed = false;
+    jest.spyOn(fs.promises, "rename").mockImplementation((from, to) => {
+      if (failed || !String(to).startsWith(path.join(s.dataDir, "uploads")))
+        return rename(from, to);
+      failed = true;
+      return Promise.reject(new Error("ENOSPC: no space left"));
+    });
     const res = await send(s, token, "/profile/photo", photo(PNG_1PX));
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({
@@ -179,7 +181,7 @@ describe("uploaded pictures", () => {
       message: "Server error. Please try again later.",
     });
     expect(files(s)).toEqual([]);
-    expect(rows(s)).toEqual([]);
+    expect(await rows(s)).toEqual([]);
     expect((await send(s, token, "/profile/photo", photo(PNG_1PX))).statusCode).toBe(200);
   });
 });
@@ -220,11 +222,7 @@ describe("removing what nothing uses", () => {
     await s.app.uploads.sweep();
     const kept = [used, face].map((u: string) => path.basename(u));
     expect(files(s)).toEqual([fresh, ...kept].sort());
-    expect(
-      rows(s)
-        .map((r) => path.basename(r.path))
-        .sort(),
-    ).toEqual(kept.sort());
+    expect((await rows(s)).map((r) => path.basename(r.path)).sort()).toEqual(kept.sort());
     expect((await s.call({ url: new URL(unused).pathname })).statusCode).toBe(404);
   });
 
@@ -244,6 +242,6 @@ describe("removing what nothing uses", () => {
       headers: bearer(token),
     });
     expect(files(s)).toEqual([]);
-    expect(rows(s)).toEqual([]);
+    expect(await rows(s)).toEqual([]);
   });
 });

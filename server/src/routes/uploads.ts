@@ -18,7 +18,10 @@ export function uploadRoutes(app: FastifyInstance, db: DB): void {
       const user = currentUser(request);
       const stored = await app.uploadGate.run(async () => {
         const { bytes, kind } = await readUploadedImage(request, null);
-        return app.uploads.save(user.id, bytes, kind);
+        const saved = await app.uploads.save(user.id, bytes, kind);
+        // A poster's picture gets its card's copy now, before any poster shows it.
+        if (path === "/upload-poster") await app.thumbnails.ensure(saved);
+        return saved;
       });
       reply.code(201);
       return ok({ url: absoluteUrl(request, stored) }, "Image uploaded");

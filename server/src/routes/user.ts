@@ -34,9 +34,9 @@ const MADE_POSTERS = `
     SELECT * FROM (
       SELECT id AS poster_id, created_at AS made_at FROM posters
       WHERE owner_id = @viewer AND ${afterCondition("created_at", "id")}
-      ORDER BY created_at DESC, id DESC LIMIT @limit)
+      ORDER BY created_at DESC, id DESC LIMIT @limit) AS own
     UNION ALL
-    SELECT * FROM (${CATALOGUE_MADE}) WHERE ${afterCondition("made_at", "poster_id")}
+    SELECT * FROM (${CATALOGUE_MADE}) AS saved WHERE ${afterCondition("made_at", "poster_id")}
   )
   SELECT posters.*, categories.name AS category,
     EXISTS (SELECT 1 FROM likes WHERE likes.poster_id = posters.id AND likes.user_id = @viewer) AS is_liked,
@@ -49,25 +49,24 @@ const MADE_POSTERS = `
 
 const MADE_COUNT = `
   SELECT (SELECT COUNT(*) FROM posters WHERE owner_id = @viewer)
-    + (SELECT COUNT(*) FROM (${CATALOGUE_MADE})) AS n`;
+    + (SELECT COUNT(*) FROM (${CATALOGUE_MADE}) AS saved) AS n`;
 
 const SHARED_COUNT =
   "SELECT COUNT(DISTINCT poster_id) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'";
 
-function countsOf(db: DB, userId: number): Counts {
-  const one = (sql: string) => db.prepare(sql).get({ viewer: userId }) as { n: number };
-  const donations = db
-    .prepare(
-      "SELECT COUNT(*) AS n, COALESCE(SUM(amount_paise), 0) / 100.0 AS total FROM donations " +
-        "WHERE user_id = ? AND status = 'completed'",
-    )
-    .get(userId) as { n: number; total: number };
+async function countsOf(db: DB, userId: number): Promise<Counts> {
+  const one = async (sql: string) => (await db.get<{ n: number }>(sql, { viewer: userId }))!.n;
+  const donations = (await db.get<{ n: number; total: number }>(
+    "SELECT COUNT(*) AS n, COALESCE(SUM(amount_paise), 0) / 100.0 AS total FROM donations " +
+      "WHERE user_id = ? AND status = 'completed'",
+    [userId],
+  ))!;
   return {
-    created: one(MADE_COUNT).n,
-    sharedPosters: one(SHARED_COUNT).n,
-    shares: one(
+    created: await one(MADE_COUNT),
+    sharedPosters: await one(SHARED_COUNT),
+    shares: await one(
       "SELECT COUNT(*) AS n FROM poster_events WHERE user_id = @viewer AND kind = 'share'",
-    ).n,
+    ),
     donations: donations.n,
     donated: donations.total,
   };
@@ -158,7 +157,7 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   const auth = { preHandler: requireUser(db) };
 
   app.get("/user/stats", auth, async (request) => {
-    const c = countsOf(db, currentUser(request).id);
+    const c = await countsOf(db, currentUser(request).id);
     return ok({
       posters_created: { count: c.created },
       posters_shared: { count: c.sharedPosters },
@@ -167,7 +166,7 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   });
 
   app.get("/user/achievements", auth, async (request) => {
-    const c = countsOf(db, currentUser(request).id);
+    const c = await countsOf(db, currentUser(request).id);
     const achievements = ACHIEVEMENTS.map(({ count, target, ...rest }) => ({
       ...rest,
       target,
@@ -181,7 +180,7 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
    * One page of a user's list, newest first: the rows after the request's cursor (each keyed
    * by its time `at` and id), the cursor after them, and the whole list's length.
    */
-  function listPage<R extends { id: number }>(
+  async function listPage<R extends { id: number }>(
     request: FastifyRequest,
     sql: string,
     countSql: string,
@@ -189,25 +188,26 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   ) {
     const viewer = currentUser(request).id;
     const page = pageRequest(request.query);
-    const fetched = db.prepare(sql).all(pageParams(viewer, page)) as R[];
+    const fetched = await db.all<R>(sql, pageParams(viewer, page));
     const { rows, nextCursor } = pageOf(fetched, page, (row) => ({ at: at(row), id: row.id }));
-    const total = (db.prepare(countSql).get({ viewer }) as { n: number }).n;
+    const total = (await db.get<{ n: number }>(countSql, { viewer }))!.n;
     return { rows, beside: { next_cursor: nextCursor, total } };
   }
 
   // The user's lists come a page at a time: `data` as it always was, and beside it
   // `next_cursor` (null on the last page) and `total`, the length of the whole list.
   app.get("/user/donations", auth, async (request) => {
-    const { rows, beside } = listPage<DonationRow>(
+    const { rows, beside } = await listPage<DonationRow>(
       request,
       DONATIONS,
       DONATION_COUNT,
       (row) => row.created_at,
     );
     // The sum of every amount listed, whatever its status, as the history screen adds them up.
-    const { paise } = db
-      .prepare("SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM donations WHERE user_id = ?")
-      .get(currentUser(request).id) as { paise: number };
+    const { paise } = (await db.get<{ paise: number }>(
+      "SELECT COALESCE(SUM(amount_paise), 0) AS paise FROM donations WHERE user_id = ?",
+      [currentUser(request).id],
+    ))!;
     return {
       ...ok({ donations: rows.map(donationJson) }),
       ...beside,
@@ -216,7 +216,7 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   });
 
   app.get("/user/posters", auth, async (request) => {
-    const { rows, beside } = listPage<MadeRow>(
+    const { rows, beside } = await listPage<MadeRow>(
       request,
       MADE_POSTERS,
       MADE_COUNT,
@@ -228,7 +228,7 @@ export function userRoutes(app: FastifyInstance, db: DB): void {
   });
 
   app.get("/user/shared-posters", auth, async (request) => {
-    const { rows, beside } = listPage<SharedRow>(
+    const { rows, beside } = await listPage<SharedRow>(
       request,
       SHARED_POSTERS,
       SHARED_COUNT,

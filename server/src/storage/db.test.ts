@@ -6,6 +6,7 @@ import { completeOrder, findOrder } from "../payments/store";
 import { tempDir } from "../testing";
 import { openDb } from "./db";
 import { MIGRATIONS } from "./migrations";
+import { SqliteDatabase } from "./sqlite";
 
 /** A data folder as the first schema left it, with a little of everything in it. */
 function firstVersionFolder(): string {
@@ -114,7 +115,7 @@ describe("the database", () => {
     }
   });
 
-  it("turns the amounts of payments made before into whole paise", () => {
+  it("turns the amounts of payments made before into whole paise", async () => {
     const dir = firstVersionFolder();
     const old = new Database(path.join(dir, "nuvar.sqlite"));
     old.exec(MIGRATIONS[1]);
@@ -153,7 +154,8 @@ describe("the database", () => {
         { amount_paise: 5050 },
       ]);
       // An open order of nothing still closes, but records no donation.
-      expect(completeOrder(db, findOrder(db, "C")!, "T1")).toBe(true);
+      const sql = new SqliteDatabase(db);
+      expect(await completeOrder(sql, (await findOrder(sql, "C"))!, "T1")).toBe(true);
       expect(db.prepare("SELECT COUNT(*) AS n FROM donations").get()).toEqual({ n: 2 });
       expect(db.pragma("foreign_key_check")).toEqual([]);
     } finally {

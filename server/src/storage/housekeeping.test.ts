@@ -3,14 +3,15 @@ import { ensurePaymentTables } from "../payments/store";
 import { removeStaleViews } from "../posters/poster-events";
 import { tempDir } from "../testing";
 import { openDb } from "./db";
+import { SqliteDatabase } from "./sqlite";
 
 const DAY = 24 * 60 * 60 * 1000;
 
 describe("the hourly housekeeping", () => {
-  it("drops open orders and sandbox transactions after a day, and keeps closed orders", () => {
+  it("drops open orders and sandbox transactions after a day, and keeps closed orders", async () => {
     const db = openDb(tempDir());
     try {
-      ensurePaymentTables(db);
+      await ensurePaymentTables(new SqliteDatabase(db));
       db.prepare("INSERT INTO users (id, email, created_at) VALUES (1, 'a@b.cd', '')").run();
       const now = Date.parse("2026-06-02T12:00:00.000Z");
       const order = db.prepare(
@@ -32,7 +33,10 @@ describe("the hourly housekeeping", () => {
         order.run(id, status, at, at);
         sandbox.run(`t-${id}`, id, at);
       }
-      expect(removeStaleOrders(db, now)).toEqual({ orders: 1, sandbox: 3 });
+      expect(await removeStaleOrders(new SqliteDatabase(db), now)).toEqual({
+        orders: 1,
+        sandbox: 3,
+      });
       expect(
         db.prepare("SELECT order_id FROM payment_orders ORDER BY order_id").pluck().all(),
       ).toEqual(["new-open", "old-failed", "old-paid"]);
@@ -44,7 +48,7 @@ describe("the hourly housekeeping", () => {
     }
   });
 
-  it("drops views once past their repeat window, and keeps shares and downloads", () => {
+  it("drops views once past their repeat window, and keeps shares and downloads", async () => {
     const db = openDb(tempDir());
     try {
       db.prepare("INSERT INTO users (id, email, created_at) VALUES (1, 'a@b.cd', '')").run();
@@ -58,7 +62,7 @@ describe("the hourly housekeeping", () => {
       const old = new Date(now - DAY - 1000).toISOString();
       for (const kind of ["view", "share", "download"]) event.run(kind, old);
       event.run("view", new Date(now - 1000).toISOString());
-      expect(removeStaleViews(db, { countWindowMs: DAY }, now)).toBe(1);
+      expect(await removeStaleViews(new SqliteDatabase(db), { countWindowMs: DAY }, now)).toBe(1);
       expect(db.prepare("SELECT kind FROM poster_events ORDER BY id").pluck().all()).toEqual([
         "share",
         "download",

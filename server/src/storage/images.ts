@@ -71,10 +71,11 @@ export async function readUploadedImage(
   return { bytes: await reencode(bytes, kind, label), kind };
 }
 
+// Decodes wait their turn here, uploads and thumbnails alike.
 let running = 0;
 const waiting: (() => void)[] = [];
 
-async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+export async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
   if (running >= PARALLEL_DECODES) await new Promise<void>((resolve) => waiting.push(resolve));
   running += 1;
   try {

@@ -1,7 +1,8 @@
-import type { DB } from "./db";
+import type BetterSqlite from "better-sqlite3";
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file has come.
-// Append new steps, never edit old ones: existing data folders have already run them.
+// Append new steps, never edit old ones: existing data folders have already run them. Each new
+// step needs its PostgreSQL form under the same number (migrations-postgres.ts).
 export const MIGRATIONS: string[] = [
   `
   CREATE TABLE users (
@@ -262,7 +263,7 @@ export const MIGRATIONS: string[] = [
 // Runs the steps a file has not had yet. Foreign keys must be off (openDb turns them off) while
 // tables are rebuilt, or a DROP TABLE would cascade into the rows that point at it; they are
 // checked before each step commits.
-export function migrate(db: DB): void {
+export function migrate(db: BetterSqlite.Database): void {
   const current = db.pragma("user_version", { simple: true }) as number;
   for (let version = current; version < MIGRATIONS.length; version++) {
     db.transaction(() => {

@@ -23,6 +23,10 @@ export interface UploadPolicy {
   quotaBytes: number;
   /** How long an upload that nothing uses yet is kept (a poster picture before its poster). */
   graceMs: number;
+  /** Other instances write to the same folder. */
+  shared?: boolean;
+  /** Told of each upload file removed (by its name), to remove what was made from it. */
+  onFileRemoved?: (name: string) => Promise<void>;
 }
 
 // Catalogue posters (no owner) are public; a picture that only users' own posters or profiles
@@ -53,45 +57,53 @@ export class UploadStore {
   ) {}
 
   /** Whether this upload belongs to this user. */
-  ownedBy(publicPath: string, userId: number): boolean {
+  async ownedBy(publicPath: string, userId: number): Promise<boolean> {
     return (
-      this.db
-        .prepare("SELECT 1 FROM uploads WHERE path = ? AND user_id = ?")
-        .get(publicPath, userId) !== undefined
+      (await this.db.get("SELECT 1 FROM uploads WHERE path = ? AND user_id = ?", [
+        publicPath,
+        userId,
+      ])) !== undefined
     );
   }
 
   /** Whether a catalogue poster shows this upload, so anyone may see it. */
-  isPublic(publicPath: string): boolean {
-    const row = this.db.prepare(`SELECT ${PUBLIC_USE} AS public`).get({ path: publicPath }) as {
-      public: number;
-    };
-    return row.public === 1;
+  async isPublic(publicPath: string): Promise<boolean> {
+    const row = await this.db.get<{ shown: number }>(`SELECT ${PUBLIC_USE} AS shown`, {
+      path: publicPath,
+    });
+    return row?.shown === 1;
   }
 
-  usedBytes(userId: number): number {
-    const row = this.db
-      .prepare("SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE user_id = ?")
-      .get(userId) as { n: number };
-    return row.n;
+  async usedBytes(userId: number, q: DB = this.db): Promise<number> {
+    const row = await q.get<{ n: number }>(
+      "SELECT COALESCE(SUM(bytes), 0) AS n FROM uploads WHERE user_id = ?",
+      [userId],
+    );
+    return row?.n ?? 0;
   }
 
   /** Stores one picture for its owner and returns its public path ("/uploads/….png"). */
   async save(userId: number, bytes: Buffer, kind: ImageKind): Promise<string> {
     const name = `${crypto.randomBytes(16).toString("hex")}.${kind.ext}`;
     const publicPath = `/uploads/${name}`;
-    this.db.transaction(() => {
-      if (this.usedBytes(userId) + bytes.length > this.policy.quotaBytes) {
+    // One user's uploads are recorded one at a time, so two on two instances at once cannot
+    // both fit the quota.
+    await this.db.tx(async (tx) => {
+      await tx.lock(`uploads:${userId}`);
+      if ((await this.usedBytes(userId, tx)) + bytes.length > this.policy.quotaBytes) {
         const mb = Math.round(this.policy.quotaBytes / (1024 * 1024));
         throw new HttpError(
           413,
           `Your picture storage is full (${mb} MB). Remove a poster or picture and try again.`,
         );
       }
-      this.db
-        .prepare("INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, ?, ?)")
-        .run(userId, publicPath, bytes.length, nowIso());
-    })();
+      await tx.run("INSERT INTO uploads (user_id, path, bytes, created_at) VALUES (?, ?, ?, ?)", [
+        userId,
+        publicPath,
+        bytes.length,
+        nowIso(),
+      ]);
+    });
 
     const temp = path.join(this.dir, `.${name}.tmp`);
     try {
@@ -105,7 +117,7 @@ export class UploadStore {
       await fs.promises.rename(temp, path.join(this.dir, name));
     } catch (err) {
       await fs.promises.rm(temp, { force: true });
-      this.forget(publicPath);
+      await this.forget(publicPath);
       throw err;
     }
     return publicPath;
@@ -115,12 +127,17 @@ export class UploadStore {
   async replaceProfilePhoto(userId: number, bytes: Buffer, kind: ImageKind): Promise<string> {
     const photoPath = await this.save(userId, bytes, kind);
     // Read and swap in one step, so parallel uploads each remove exactly the photo they replaced.
-    const previous = this.db.transaction(() => {
-      const row = this.db.prepare("SELECT photo_path FROM users WHERE id = ?").get(userId) as
-        { photo_path: string | null } | undefined;
-      this.db.prepare("UPDATE users SET photo_path = ? WHERE id = ?").run(photoPath, userId);
+    // One at a time per user, so that on two instances too each removes exactly the photo it
+    // replaced.
+    const previous = await this.db.tx(async (tx) => {
+      await tx.lock(`photo:${userId}`);
+      const row = await tx.get<{ photo_path: string | null }>(
+        "SELECT photo_path FROM users WHERE id = ?",
+        [userId],
+      );
+      await tx.run("UPDATE users SET photo_path = ? WHERE id = ?", [photoPath, userId]);
       return row?.photo_path ?? null;
-    })();
+    });
     await this.release(previous);
     return photoPath;
   }
@@ -133,34 +150,43 @@ export class UploadStore {
   async release(publicPath: string | null, ownerId?: number): Promise<void> {
     const match = publicPath ? PUBLIC.exec(publicPath) : null;
     if (!match || !publicPath) return;
-    const record = this.db.prepare("SELECT user_id FROM uploads WHERE path = ?").get(publicPath) as
-      { user_id: number } | undefined;
+    const record = await this.db.get<{ user_id: number }>(
+      "SELECT user_id FROM uploads WHERE path = ?",
+      [publicPath],
+    );
     if (ownerId !== undefined && record?.user_id !== ownerId) return;
-    const used = this.db
-      .prepare(`SELECT 1 FROM uploads WHERE path = ? AND ${IN_USE}`)
-      .get(publicPath);
+    const used = await this.db.get(`SELECT 1 FROM uploads WHERE path = ? AND ${IN_USE}`, [
+      publicPath,
+    ]);
     if (used) return;
     // The file goes before its record: a file without a record is swept, never the reverse.
-    await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
-    this.forget(publicPath);
+    await this.removeFile(match[1]);
+    await this.forget(publicPath);
   }
 
   /** Every upload recorded for a user, for an account that is being deleted. */
-  pathsOf(userId: number): string[] {
-    const rows = this.db.prepare("SELECT path FROM uploads WHERE user_id = ?").all(userId);
-    return (rows as { path: string }[]).map((row) => row.path);
+  async pathsOf(userId: number, q: DB = this.db): Promise<string[]> {
+    const rows = await q.all<{ path: string }>("SELECT path FROM uploads WHERE user_id = ?", [
+      userId,
+    ]);
+    return rows.map((row) => row.path);
   }
 
   /** Removes the files of uploads whose records are gone already. */
   async removeFiles(publicPaths: string[]): Promise<void> {
     for (const publicPath of publicPaths) {
       const match = PUBLIC.exec(publicPath);
-      if (match) await fs.promises.rm(path.join(this.dir, match[1]), { force: true });
+      if (match) await this.removeFile(match[1]);
     }
   }
 
-  private forget(publicPath: string): void {
-    this.db.prepare("DELETE FROM uploads WHERE path = ?").run(publicPath);
+  private async removeFile(name: string): Promise<void> {
+    await fs.promises.rm(path.join(this.dir, name), { force: true });
+    await this.policy.onFileRemoved?.(name);
+  }
+
+  private async forget(publicPath: string): Promise<void> {
+    await this.db.run("DELETE FROM uploads WHERE path = ?", [publicPath]);
   }
 
   /**
@@ -170,42 +196,47 @@ export class UploadStore {
    */
   async sweep(now = Date.now()): Promise<{ unused: number; unrecorded: number; missing: number }> {
     const cutoff = new Date(now - this.policy.graceMs).toISOString();
-    const unused = this.db
-      .prepare(`SELECT path FROM uploads WHERE created_at < ? AND NOT ${IN_USE}`)
-      .all(cutoff) as { path: string }[];
+    const unused = await this.db.all<{ path: string }>(
+      `SELECT path FROM uploads WHERE created_at < ? AND NOT ${IN_USE}`,
+      [cutoff],
+    );
     for (const { path: publicPath } of unused) await this.release(publicPath);
 
     // Records from before this start whose file is missing are a crash's leftovers, as are
     // later ones past the time any write takes; younger ones may be a write in progress.
-    const settled = Math.max(this.startedAt, now - TEMP_MAX_AGE_MS);
-    const recorded = this.db
-      .prepare("SELECT path FROM uploads WHERE created_at >= ? AND created_at < ?")
-      .all(new Date(this.checkedUntil).toISOString(), new Date(settled).toISOString()) as {
-      path: string;
-    }[];
+    // On storage that several instances share, another may be writing a file it recorded
+    // before this one started.
+    const settled = this.policy.shared
+      ? now - TEMP_MAX_AGE_MS
+      : Math.max(this.startedAt, now - TEMP_MAX_AGE_MS);
+    const recorded = await this.db.all<{ path: string }>(
+      "SELECT path FROM uploads WHERE created_at >= ? AND created_at < ?",
+      [new Date(this.checkedUntil).toISOString(), new Date(settled).toISOString()],
+    );
     this.checkedUntil = Math.max(this.checkedUntil, settled);
     let missing = 0;
     for (const { path: publicPath } of recorded) {
       const match = PUBLIC.exec(publicPath);
       const file = match ? path.join(this.dir, match[1]) : null;
       if (file && (await fs.promises.stat(file).catch(() => null))) continue;
-      this.forget(publicPath);
+      await this.forget(publicPath);
       missing += 1;
     }
 
     let unrecorded = 0;
-    const known = this.db.prepare("SELECT 1 FROM uploads WHERE path = ?");
     for (const name of await fs.promises.readdir(this.dir)) {
       const file = path.join(this.dir, name);
       if (STORED.test(name)) {
-        if (known.get(`/uploads/${name}`)) continue;
+        if (await this.db.get("SELECT 1 FROM uploads WHERE path = ?", [`/uploads/${name}`]))
+          continue;
       } else if (TEMP.test(name)) {
         const stat = await fs.promises.stat(file).catch(() => null);
         if (!stat || now - stat.mtimeMs < TEMP_MAX_AGE_MS) continue;
       } else {
         continue;
       }
-      await fs.promises.rm(file, { force: true });
+      if (STORED.test(name)) await this.removeFile(name);
+      else await fs.promises.rm(file, { force: true });
       unrecorded += 1;
     }
     return { unused: unused.length, unrecorded, missing };

@@ -4,6 +4,7 @@ import { type AppOptions, buildApp } from "../app";
 import type { RateLimits } from "../settings";
 import { tempDir } from "./data-dir";
 import { type Call, httpClient } from "./http-client";
+import { databaseFor } from "./postgres";
 
 export interface Started {
   app: FastifyInstance;
@@ -49,6 +50,7 @@ export async function startApp(options: Partial<AppOptions> = {}): Promise<Start
   };
   const app = await buildApp({
     emailCode: false,
+    databaseUrl: await databaseFor(dataDir),
     ...options,
     mail: { print: () => undefined, ...options.mail },
     dataDir,

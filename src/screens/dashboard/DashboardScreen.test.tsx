@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { PosterRecord } from "@/models/poster";
+import { type PreloadRoute, RoutePreloadProvider } from "@/navigation/routePreload";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeNetwork } from "@/platform/network/fake";
 import { createFakeSecureStore } from "@/platform/secureStore/fake";
@@ -71,6 +72,7 @@ const POSTERS: PosterRecord[] = [
 
 async function renderDashboard(
   user: Record<string, unknown> | null = { id: 5, token: "tok-record" },
+  preload: PreloadRoute = () => () => undefined,
 ) {
   const store = new SessionStore({
     store: createFakeSecureStore().store,
@@ -81,9 +83,14 @@ async function renderDashboard(
   const navigation = { navigate } as never;
   render(
     <OnPhone>
-      <AuthProvider store={store}>
-        <DashboardScreen navigation={navigation} route={{ key: "d", name: "Dashboard" } as never} />
-      </AuthProvider>
+      <RoutePreloadProvider value={preload}>
+        <AuthProvider store={store}>
+          <DashboardScreen
+            navigation={navigation}
+            route={{ key: "d", name: "Dashboard" } as never}
+          />
+        </AuthProvider>
+      </RoutePreloadProvider>
     </OnPhone>,
   );
   return { navigate };
@@ -297,5 +304,40 @@ describe("dashboard screen", () => {
     fireEvent.press(screen.getByTestId("featured-heart"));
     await waitFor(() => expect(fakeAlert.shown.map((a) => a.title)).toEqual(["Login Required"]));
     expect(mockApi.likePoster).not.toHaveBeenCalled();
+  });
+
+  test("asks for the editor's code as soon as the loaded cards are drawn, not at idle time", async () => {
+    const preload = jest.fn(() => () => undefined);
+    let release!: () => void;
+    mockApi.getPosters.mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve({ success: true, data: POSTERS });
+      }),
+    );
+    await renderDashboard(undefined, preload);
+    expect(preload).not.toHaveBeenCalled();
+    await act(async () => release());
+    await screen.findByTestId("featured-card");
+    expect(preload).toHaveBeenCalledWith("PosterEditor", "painted");
+  });
+
+  test("draws each card's small copy and hands the editor the full picture", async () => {
+    mockApi.getPosters.mockResolvedValue({
+      success: true,
+      data: POSTERS.map((p) => ({ ...p, thumb_url: `http://img/thumbs/${p.id}.webp` })),
+    });
+    const { navigate } = await renderDashboard();
+    await screen.findByTestId("featured-card");
+    const picture = within(card(1)).getByTestId("poster-picture");
+    expect(picture.props.source).toEqual({ uri: "http://img/thumbs/1.webp" });
+    // A small copy that fails gives way to the picture itself.
+    fireEvent(picture, "error");
+    expect(within(card(1)).getByTestId("poster-picture").props.source).toEqual({
+      uri: "http://img/1.jpg",
+    });
+    fireEvent.press(card(1));
+    expect(navigate).toHaveBeenCalledWith("PosterEditor", {
+      poster: expect.objectContaining({ image: "http://img/1.jpg" }),
+    });
   });
 });

@@ -33,14 +33,16 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
   const still = useReducedMotion();
 
   // At the end of every load the screen fades to fully shown: in after the first, unchanged after.
-  // Then, with the cards on screen, the editor that a card opens is fetched ahead.
+  // The editor that a card opens is fetched as soon as the first cards are painted: a user may
+  // tap one straight away.
   const preload = usePreloadRoute();
   const fadeIn = useCallback(() => {
+    preload("PosterEditor", "painted");
     Animated.timing(fade, {
       toValue: 1,
       duration: still ? 0 : FADE_MS,
       useNativeDriver: false,
-    }).start(() => void preload("PosterEditor"));
+    }).start();
   }, [fade, preload, still]);
 
   const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =

@@ -14,6 +14,8 @@ export interface PosterCardProps {
   poster: CataloguePoster;
   /** The colour of the poster's category. */
   color: string;
+  /** What the card draws (the small copy, else the picture) and whether it failed to load. */
+  pictureUri: string | undefined;
   pictureFailed: boolean;
   onOpen: (poster: CataloguePoster) => void;
   onShort: (poster: CataloguePoster) => void;
@@ -29,6 +31,7 @@ export interface PosterCardProps {
 export function PosterCardView({
   poster,
   color,
+  pictureUri,
   pictureFailed,
   onOpen,
   onShort,
@@ -48,7 +51,7 @@ export function PosterCardView({
       tabIndex={-1}
     >
       <View style={styles.picture}>
-        <PosterPicture uri={poster.image} failed={pictureFailed} onError={onPictureError} />
+        <PosterPicture uri={pictureUri} failed={pictureFailed} onError={onPictureError} />
         <View style={[styles.categoryBar, { backgroundColor: color }]} testID="category-bar" />
         <View style={styles.heart}>
           <HeartButton

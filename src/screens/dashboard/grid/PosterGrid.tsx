@@ -8,6 +8,7 @@ import type { CataloguePoster, PosterId } from "../catalogue/cataloguePoster";
 import { categoryColorIndex, type CategoryRecord } from "../catalogue/category";
 import { GRID_GAP, GRID_PADDING } from "../theme";
 import { PosterCard } from "./PosterCard";
+import { cardPicture } from "./cardPicture";
 
 interface PosterGridProps {
   posters: readonly CataloguePoster[];
@@ -52,17 +53,21 @@ export function PosterGrid({
   const colorOf = useMemo(() => categoryColorIndex(categories), [categories]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<CataloguePoster>) => (
-      <PosterCard
-        poster={item}
-        color={colorOf(item.category)}
-        pictureFailed={item.image ? failedPictures.has(item.image) : false}
-        onOpen={onOpen}
-        onShort={onShort}
-        onToggleLike={onToggleLike}
-        onPictureError={onPictureError}
-      />
-    ),
+    ({ item }: ListRenderItemInfo<CataloguePoster>) => {
+      const picture = cardPicture(item, failedPictures);
+      return (
+        <PosterCard
+          poster={item}
+          color={colorOf(item.category)}
+          pictureUri={picture.uri}
+          pictureFailed={picture.failed}
+          onOpen={onOpen}
+          onShort={onShort}
+          onToggleLike={onToggleLike}
+          onPictureError={onPictureError}
+        />
+      );
+    },
     [colorOf, failedPictures, onOpen, onShort, onToggleLike, onPictureError],
   );
 
