@@ -5,9 +5,15 @@
 // every frame and where the element is drawn while the finger moves: the figures are the frames
 // longer than 20 ms and the element's visual updates per second (and, apart, the median longest
 // frame after the finger lifts). Goals at 4×: no frame over 20 ms and at least 90 % of the bare
-// drag's update rate.
+// drag's update rate. Two fingers pinching a photo apart and back (its size follows every move)
+// are held to the same bar against the same bare drag; pinching the message is timed too, but
+// its size moves in whole units and stops where the message still fits, so its update rate is
+// no measure of smoothness.
+import { join } from "node:path";
+
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
+import { figure } from "./figures.mjs";
 import { bounded, fillSignIn, interleaved, launch, median, phonePage } from "./phone.mjs";
 
 const SLOWDOWNS = [4, 6];
@@ -23,7 +29,9 @@ function startFrameLog(testId) {
   const tick = (t) => {
     const box = el.getBoundingClientRect();
     log.stamps.push(t);
-    log.places.push(`${box.x.toFixed(1)},${box.y.toFixed(1)}`);
+    log.places.push(
+      `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)}`,
+    );
     if (log.running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -68,11 +76,77 @@ async function touchDrag({ page, cdp }, testId, dx, dy) {
   };
 }
 
+/** Two fingers about the element's middle, each `from` off it at first and `to` at the end. */
+async function touchPinch({ page, cdp }, testId, from, to) {
+  // Both fingers on the element, where the canvas shows it.
+  const box = await page.getByTestId(testId).boundingBox();
+  const canvas = await page.getByTestId("poster-canvas").boundingBox();
+  const top = Math.max(box.y, canvas.y);
+  const bottom = Math.min(box.y + box.height, canvas.y + canvas.height);
+  const mid = { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+  const fingers = (half) => [
+    { x: mid.x - half, y: mid.y, id: 0 },
+    { x: mid.x + half, y: mid.y, id: 1 },
+  ];
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [fingers(from)[0]],
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(from) });
+  const sent = [];
+  const t0 = performance.now();
+  for (let i = 1; i <= MOVES; i++) {
+    await sleepUntil(t0 + (i * 1000) / HZ);
+    const half = from + ((to - from) * i) / MOVES;
+    sent.push(
+      cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(half) }),
+    );
+  }
+  await Promise.all(sent);
+  await page.waitForTimeout(100);
+  const { stamps, places } = await page.evaluate(stopFrameLog);
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await page.waitForTimeout(150);
+  const release = (await page.evaluate(stopFrameLog)).stamps;
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const updates = places.slice(1).filter((p, i) => p !== places[i]).length;
+  const seconds = (stamps.at(-1) - stamps[0]) / 1000;
+  return {
+    longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    maxFrame: Math.max(...gaps),
+    updatesPerSecond: updates / seconds,
+    releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
+  };
+}
+
+/** Apart and back together, so that the message ends at the size it began. */
+async function pinchTwice(phone, testId) {
+  const apart = await touchPinch(phone, testId, 30, 70);
+  const together = await touchPinch(phone, testId, 70, 30);
+  return [apart, together];
+}
+
 /** There and back, so that the element ends where it began. */
 async function dragTwice(phone, testId) {
   const there = await touchDrag(phone, testId, 90, 70);
   const back = await touchDrag(phone, testId, -90, -70);
   return [there, back];
+}
+
+/** A photo from the library on the canvas; returns its element's test id. */
+async function addPhoto({ page }) {
+  await page.getByTestId("tab-photo").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("user-library").click();
+  await (await chooser).setFiles(join(import.meta.dirname, "..", "e2e", "fixtures", "photo-a.jpg"));
+  const photo = page.locator('[data-testid^="canvas-user-photo-"]');
+  await photo.waitFor();
+  // The photo stands near the canvas's top: the page is scrolled back to show it whole.
+  await page.getByTestId("editor-scroll").evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  return photo.getAttribute("data-testid");
 }
 
 async function openEditor(phone, baseUrl) {
@@ -103,6 +177,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     const app = await phonePage(browser, { cpu: 1, network: null });
     const bare = await phonePage(browser, { cpu: 1, network: null });
     await openEditor(app, baseUrl);
+    const photoId = await addPhoto(app);
     await bare.page.goto(`${baseline.url}/drag`);
     await bare.page.getByTestId("drag-box").waitFor();
     for (const rate of SLOWDOWNS) {
@@ -116,6 +191,32 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
         }),
       );
       out[rate] = { app: summary(results.app.flat()), bare: summary(results.bare.flat()) };
+      const pinches = await bounded(`editor pinch at ${rate}×`, 5 * 60_000, () =>
+        interleaved(RUNS, {
+          // Each pinch of the message is taken back (two steps), so that the message, selected
+          // and grown, does not lie over the photo that is pinched next.
+          app: async () => {
+            const result = await pinchTwice(app, "canvas-text");
+            for (let i = 0; i < 2; i++) await app.page.getByTestId("undo-button").click();
+            return result;
+          },
+          bare: () => dragTwice(bare, "drag-box"),
+        }),
+      );
+      out[rate].pinch = {
+        app: summary(pinches.app.flat()),
+        bare: summary(pinches.bare.flat()),
+      };
+      const photoPinches = await bounded(`editor photo pinch at ${rate}×`, 5 * 60_000, () =>
+        interleaved(RUNS, {
+          app: () => pinchTwice(app, photoId),
+          bare: () => dragTwice(bare, "drag-box"),
+        }),
+      );
+      out[rate].photoPinch = {
+        app: summary(photoPinches.app.flat()),
+        bare: summary(photoPinches.bare.flat()),
+      };
     }
     if ((await app.page.getByTestId("selection-ring").count()) !== 1) {
       throw new Error("the drags did not reach the poster's text");
@@ -136,6 +237,24 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
       `  CPU ${rate}×: update rate ${(share * 100).toFixed(0)} % of the bare drag's` +
         (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
     );
+    const photo = out[rate].photoPinch;
+    const photoShare = photo.app.updatesPerSecond / photo.bare.updatesPerSecond;
+    console.log(`  CPU ${rate}×: photo pinch ${line(photo.app)}; bare drag ${line(photo.bare)}`);
+    console.log(
+      `  CPU ${rate}×: photo pinch update rate ${(photoShare * 100).toFixed(0)} % of the bare` +
+        ` drag's` +
+        (rate === 4 ? " (goal: no frame over 20 ms, ≥ 90 %)" : ""),
+    );
+    console.log(`  CPU ${rate}×: message pinch ${line(out[rate].pinch.app)}`);
+    if (rate === 4) {
+      figure("editor photo pinch: frames over 20 ms at 4×", photo.app.longFrames, 0, {
+        detail: `longest ${photo.app.maxFrame.toFixed(1)} ms`,
+      });
+      figure("editor photo pinch: update rate over the bare drag's at 4×", photoShare, 0.9, {
+        atLeast: true,
+        detail: `${photo.app.updatesPerSecond.toFixed(1)} against ${photo.bare.updatesPerSecond.toFixed(1)} updates/s`,
+      });
+    }
   }
   return out;
 }

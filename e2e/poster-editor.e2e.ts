@@ -132,7 +132,9 @@ test.describe("poster editor", () => {
     await page.waitForTimeout(400);
     await expect(page.getByTestId("canvas-message")).toHaveText("நம் ஊர் நம் பெருமை");
 
+    // The message was changed and not saved: ← asks first, and "Leave" leaves.
     await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+    await expectAlert(page, "Leave the editor?", undefined, "Leave");
     await expect(page.getByTestId("PosterEditor")).toHaveCount(0);
     await expect(page.getByTestId("Dashboard")).toBeVisible();
   });
@@ -259,15 +261,16 @@ test.describe("poster editor", () => {
     await expect(thumbs).toHaveCount(2);
     const photos = page.locator('[data-testid^="canvas-user-photo-"]');
     await expect(photos).toHaveCount(2);
-    // Staggered: base place 10 + 10·i, position x 10, y 30 + 8·n.
-    expect(await placeOnCanvas(page, photos.nth(0))).toEqual({ x: 20, y: 60 });
-    expect(await placeOnCanvas(page, photos.nth(1))).toEqual({ x: 30, y: 78 });
+    // Apart and inside the canvas: one step of 24 down and to the right from the top left.
+    expect(await placeOnCanvas(page, photos.nth(0))).toEqual({ x: 12, y: 30 });
+    expect(await placeOnCanvas(page, photos.nth(1))).toEqual({ x: 36, y: 54 });
 
     await pickPhotos(page, "leader-camera", [PHOTOS[1]]);
     await expect(page.getByTestId("leader-photos-title")).toHaveText("LEADER PHOTOS (1)");
     const width = await page.evaluate(() => Math.min(window.innerWidth, 480));
     const leader = page.locator('[data-testid^="canvas-leader-photo-"]');
-    expect(await placeOnCanvas(page, leader)).toEqual({ x: width - 90, y: 60 });
+    // The first leader photo stands inside the right edge, below the logo.
+    expect(await placeOnCanvas(page, leader)).toEqual({ x: width - 32 - 12 - 80, y: 76 });
     await page.waitForTimeout(300);
     await screenshot(page, "poster-editor-photo-tab");
 
@@ -316,8 +319,8 @@ test.describe("poster editor", () => {
     await expectAlert(page, "Remove Photo", "Remove this photo?", "Remove");
     await expect(sheet).toHaveCount(0);
     await expect(photos).toHaveCount(1);
-    // The second photo takes the first one's base place: (−10, −10).
-    expect(await placeOnCanvas(page, photos.nth(0))).toEqual({ x: 20, y: 68 });
+    // The second photo takes the first one's base place: (−10, −10) from (36, 54).
+    expect(await placeOnCanvas(page, photos.nth(0))).toEqual({ x: 26, y: 44 });
 
     // The thumbnail's ✕ and Clear All remove without asking.
     await page.locator('[data-testid^="leader-thumb-"][data-testid$="-remove"]').click();
@@ -446,6 +449,7 @@ test.describe("poster editor", () => {
     await page.getByTestId("PaymentScreen").getByTestId("back-button").click();
     await expect(page.getByTestId("canvas-message")).toHaveText("திரும்பி வந்தாலும் மாறாது");
     await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+    await expectAlert(page, "Leave the editor?", undefined, "Leave");
     await expect(page.getByTestId("Dashboard")).toBeVisible();
   });
 });

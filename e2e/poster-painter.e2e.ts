@@ -117,9 +117,11 @@ const TEXT_LOOKS = [
     controls: ["text-size-18", "weight-300", "align-left", "effect-outline", "background-light"],
   },
   {
+    // Taller than the canvas at 40: made smaller until it fits, and painted at that size.
     name: "overflowing",
-    message: "தமிழகம் ".repeat(40).trim(),
+    message: "தமிழகம் ".repeat(24).trim(),
     controls: ["text-size-40", "effect-none", "weight-600", "align-center"],
+    fitted: true,
   },
 ];
 
@@ -130,6 +132,7 @@ test("paints every text look as the canvas does: wrapping, faces, effects, mixed
   for (const look of TEXT_LOOKS) {
     await page.getByTestId("message-input").fill(look.message);
     for (const id of look.controls) await page.getByTestId(id).click();
+    if ("fitted" in look) await expect(page.getByTestId("font-size-fitted")).toBeVisible();
     const differences = await compareWithScreen(page, `poster-painter-${look.name}`, {
       text: '[data-testid="canvas-message"]',
     });

@@ -80,12 +80,17 @@ test("each shape on a phone: the canvas fits its box, the message and logo keep 
 test("the shape chosen last is the one the next poster opens with", async ({ page }) => {
   await openEditor(page);
   await page.getByTestId("shape-status").click();
+  // A chosen shape is a change: leaving asks, and the poster keeps it as its draft.
   await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+  await expectAlert(page, "Leave the editor?", undefined, "Leave");
   await page.locator('[data-testid^="poster-card-"]').first().click();
+  // Started over, the poster opens with the shape chosen last.
+  await expectAlert(page, "Continue your draft?", undefined, "Start over");
   await expect(page.getByTestId("shape-status")).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("shape-status")).toBeInViewport({ ratio: 1 });
   await page.getByTestId("shape-square").click();
   await page.getByTestId("PosterEditor").getByTestId("back-button").click();
+  await expectAlert(page, "Leave the editor?", undefined, "Leave");
   await expect(page.getByTestId("Dashboard")).toBeVisible();
   await page.locator('[data-testid^="poster-card-"]').nth(1).click();
   await expect(page.getByTestId("shape-square")).toHaveAttribute("aria-checked", "true");
@@ -95,5 +100,6 @@ test("the shape chosen last is the one the next poster opens with", async ({ pag
   // After a reload too.
   await page.reload();
   await page.locator('[data-testid^="poster-card-"]').first().click();
+  await expectAlert(page, "Continue your draft?", undefined, "Start over");
   await expect(page.getByTestId("shape-square")).toHaveAttribute("aria-checked", "true");
 });

@@ -33,16 +33,21 @@ async function back(page: Page, route: string) {
 }
 
 test.describe("screens loaded when opened", () => {
-  test("sign-in and the dashboard need no screen chunk; the editor's comes ahead once it is idle", async ({
+  test("sign-in and the dashboard need no screen chunk; the editor's comes once the first cards are painted", async ({
     page,
   }) => {
     const delivered = watchDelivery(page);
     const chunks = chunkRequests(page);
+    await page.goto("/");
+    await expect(page.getByTestId("email-input")).toBeVisible();
+    // The sign-in screen is idle here: still no screen's chunk.
+    await page.waitForTimeout(1_000);
+    expect(chunks.filter((c) => c === "creators" || c === "account")).toEqual([]);
     await signIn(page);
     await expect(page.locator('[data-testid^="poster-card-"]').first()).toBeVisible();
-    expect(chunks.filter((c) => c === "creators" || c === "account")).toEqual([]);
-    // Fetched in the background after the dashboard has faded in.
+    // Asked for as soon as the dashboard has painted its first cards; the account's is not.
     await expect.poll(() => chunks.includes("creators"), { timeout: 15_000 }).toBe(true);
+    expect(chunks).not.toContain("account");
     await page.locator('[data-testid^="poster-card-"]').first().click();
     await expect(page.getByTestId("PosterEditor")).toBeVisible();
     // Already there: the editor drew without the loading fallback.

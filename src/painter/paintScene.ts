@@ -140,7 +140,8 @@ function paintText(context: Context2D, layer: TextLayer, pixelScale: number) {
   context.fillStyle = layer.color;
   context.textAlign = "left";
   context.textBaseline = "alphabetic";
-  const lead = (lineHeight - (ascent + descent)) / 2;
+  // The browser puts whole units of the line's spare height above the text (the half it floors).
+  const lead = Math.floor((lineHeight - (ascent + descent)) / 2);
   const free = (i: number) => block.contentWidth - block.widths[i];
   block.lines.forEach((line, i) => {
     if (line === "") return;

@@ -4,6 +4,7 @@ import type { GestureResponderEvent } from "react-native";
 
 type Handlers = {
   onResponderGrant?: (event: GestureResponderEvent) => unknown;
+  onResponderStart?: (event: GestureResponderEvent) => unknown;
   onResponderMove?: (event: GestureResponderEvent) => unknown;
   onResponderRelease?: (event: GestureResponderEvent) => unknown;
   onResponderTerminate?: (event: GestureResponderEvent) => unknown;
@@ -86,4 +87,66 @@ export function translation(testID: string): { x: number; y: number } {
   const get = (key: string) =>
     Number(transform.find((t: Record<string, number>) => key in t)?.[key]);
   return { x: get("translateX"), y: get("translateY") };
+}
+
+interface Spot {
+  x: number;
+  y: number;
+}
+
+/**
+ * Two fingers: the first comes down at `a` (and takes the gesture), then the second at `b`; each
+ * move gives both places. Events carry both touches, as the responder system sends them.
+ */
+export function twoFingersAt(a: Spot, b: Spot, fire: Fire) {
+  const start = [a, b];
+  let current = [a, b];
+  let previous = current;
+  let t = 1;
+  let down = 1;
+  const event = (): GestureResponderEvent => {
+    const touches = current.slice(0, down).map((spot, i) => ({
+      pageX: spot.x,
+      pageY: spot.y,
+      locationX: spot.x,
+      locationY: spot.y,
+      timestamp: t,
+      identifier: i,
+    }));
+    return {
+      nativeEvent: { ...touches[0], touches, changedTouches: touches },
+      touchHistory: {
+        numberActiveTouches: down,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: current.slice(0, down).map((spot, i) => ({
+          touchActive: true,
+          startPageX: start[i]!.x,
+          startPageY: start[i]!.y,
+          startTimeStamp: 1,
+          currentPageX: spot.x,
+          currentPageY: spot.y,
+          currentTimeStamp: t,
+          previousPageX: previous[i]!.x,
+          previousPageY: previous[i]!.y,
+          previousTimeStamp: t - 16,
+        })),
+      },
+    } as unknown as GestureResponderEvent;
+  };
+  fire("onResponderGrant", event());
+  down = 2;
+  t += 16;
+  fire("onResponderStart", event());
+  return {
+    moveTo(na: Spot, nb: Spot) {
+      previous = current;
+      current = [na, nb];
+      t += 16;
+      fire("onResponderMove", event());
+    },
+    lift() {
+      fire("onResponderRelease", event());
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { fingerAt, onHandlers } from "@/testing/fakeTouches";
+import { fingerAt, onHandlers, twoFingersAt } from "@/testing/fakeTouches";
 
 import { DragHandle, PhotoDragSet } from "./dragHandle";
 
@@ -79,6 +79,45 @@ describe("DragHandle", () => {
   });
 });
 
+describe("DragHandle with two fingers", () => {
+  it("reports the pinch and turn from where both fingers came down, and does not move the element", () => {
+    const changes: string[] = [];
+    const handle = new DragHandle(
+      { x: 10, y: 10 },
+      {
+        onStart: () => changes.push("start"),
+        onCommit: (place) => changes.push(`commit ${place.x},${place.y}`),
+        onTwoFingers: (change, phase) =>
+          changes.push(`${phase} ${change.scale.toFixed(2)} ${Math.round(change.rotation)}`),
+      },
+    );
+    const fingers = twoFingersAt(
+      { x: 100, y: 100 },
+      { x: 200, y: 100 },
+      onHandlers(handle.panHandlers),
+    );
+    fingers.moveTo({ x: 50, y: 100 }, { x: 250, y: 100 });
+    fingers.moveTo({ x: 150, y: 50 }, { x: 150, y: 250 });
+    fingers.lift();
+    expect(changes).toEqual([
+      "start",
+      "start 1.00 0",
+      "move 2.00 0",
+      "move 2.00 90",
+      "commit 10,10",
+    ]);
+    expect(handle.place).toEqual({ x: 10, y: 10 });
+  });
+
+  it("leaves a handle without a two-finger listener dragging as before", () => {
+    const handle = new DragHandle({ x: 0, y: 0 }, { onStart: () => {}, onCommit: () => {} });
+    const fingers = twoFingersAt({ x: 0, y: 0 }, { x: 100, y: 0 }, onHandlers(handle.panHandlers));
+    fingers.moveTo({ x: 10, y: 0 }, { x: 110, y: 0 });
+    fingers.lift();
+    expect(handle.place.x).not.toBe(0);
+  });
+});
+
 describe("PhotoDragSet", () => {
   const photo = (id: number, x = 0, y = 0) => ({ id, position: { x, y } });
 
@@ -121,5 +160,25 @@ describe("PhotoDragSet", () => {
     finger.moveTo(25, -8);
     finger.lift();
     expect(commits).toEqual(["2:35,30"]);
+  });
+});
+
+describe("DragHandle placed from outside", () => {
+  it("takes a new place while two fingers hold the element, and keeps it when they lift", () => {
+    const commits: string[] = [];
+    const handle = new DragHandle(
+      { x: 0, y: 200 },
+      {
+        onStart: () => {},
+        onCommit: (p) => commits.push(`${p.x},${p.y}`),
+        onTwoFingers: () => {},
+      },
+    );
+    const fingers = twoFingersAt({ x: 0, y: 0 }, { x: 50, y: 0 }, onHandlers(handle.panHandlers));
+    fingers.moveTo({ x: -10, y: 0 }, { x: 60, y: 0 });
+    // The resize made the element too tall: it is moved up meanwhile.
+    handle.placeAt({ x: 0, y: 120 });
+    fingers.lift();
+    expect(commits).toEqual(["0,120"]);
   });
 });

@@ -1,6 +1,14 @@
 // One-finger drags that never touch React state while the finger moves: the element is drawn
 // from an Animated value, and the place is handed back only when the drag ends.
-import { Animated, PanResponder, type GestureResponderHandlers } from "react-native";
+import {
+  Animated,
+  PanResponder,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+  type PanResponderGestureState,
+} from "react-native";
+
+import { twoFingerChange, type FingerPoint, type TwoFingerChange } from "./twoFingers";
 
 /** A place in layout units. */
 export interface Point {
@@ -13,6 +21,18 @@ export interface DragCallbacks {
   onStart(): void;
   /** The drag ended (finger lifted or gesture taken away) with the element at `place`. */
   onCommit(place: Point): void;
+  /**
+   * A second finger came down: from then on the two fingers' change since they both touched is
+   * reported, and the element no longer follows a finger until all are lifted. Without it, a
+   * second finger is ignored.
+   */
+  onTwoFingers?(change: TwoFingerChange, phase: "start" | "move"): void;
+}
+
+interface TouchPoint {
+  identifier: number | string;
+  pageX: number;
+  pageY: number;
 }
 
 const ZERO: Point = { x: 0, y: 0 };
@@ -25,6 +45,12 @@ export class DragHandle {
   private committed: Point;
   private pending: Point = ZERO;
   private dragging = false;
+  // The two fingers' places when both were first down, by their identifiers.
+  private pair: {
+    ids: [TouchPoint["identifier"], TouchPoint["identifier"]];
+    start: [FingerPoint, FingerPoint];
+  } | null = null;
+  private twoFingered = false;
 
   constructor(
     start: Point,
@@ -40,7 +66,9 @@ export class DragHandle {
       // onPanResponderTerminate commits.
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => this.begin(),
-      onPanResponderMove: (_event, gesture) => this.move(gesture.dx, gesture.dy),
+      // A further finger coming down: where two fingers start from.
+      onPanResponderStart: (event, gesture) => this.track(event, gesture),
+      onPanResponderMove: (event, gesture) => this.track(event, gesture),
       onPanResponderRelease: () => this.end(),
       onPanResponderTerminate: () => this.end(),
     }).panHandlers;
@@ -63,7 +91,36 @@ export class DragHandle {
   begin(): void {
     this.dragging = true;
     this.pending = ZERO;
+    this.pair = null;
+    this.twoFingered = false;
     this.callbacks.onStart();
+  }
+
+  private track(event: GestureResponderEvent, gesture: PanResponderGestureState): void {
+    const touches = (event.nativeEvent?.touches ?? []) as unknown as TouchPoint[];
+    const onTwo = this.callbacks.onTwoFingers;
+    if (onTwo && this.dragging && touches.length >= 2) {
+      const found = this.pair
+        ? this.pair.ids.map((id) => touches.find((t) => t.identifier === id))
+        : [];
+      const [a, b] = found.length === 2 && found[0] && found[1] ? found : touches;
+      const now: [FingerPoint, FingerPoint] = [
+        { x: a!.pageX, y: a!.pageY },
+        { x: b!.pageX, y: b!.pageY },
+      ];
+      if (!this.pair || !(found.length === 2 && found[0] && found[1])) {
+        // A new pair, or one finger was changed for another: measured afresh from here.
+        this.pair = { ids: [a!.identifier, b!.identifier], start: now };
+        this.twoFingered = true;
+        onTwo({ scale: 1, rotation: 0 }, "start");
+        return;
+      }
+      onTwo(twoFingerChange(this.pair.start, now), "move");
+      return;
+    }
+    // Once two fingers were down, the one left does not drag the element.
+    if (this.twoFingered) return;
+    this.move(gesture.dx, gesture.dy);
   }
 
   /** `dx`, `dy`: the finger's total displacement since touch-down, taken as it is. */
@@ -76,6 +133,8 @@ export class DragHandle {
   end(): void {
     if (!this.dragging) return;
     this.dragging = false;
+    this.pair = null;
+    this.twoFingered = false;
     this.committed = { x: this.committed.x + this.pending.x, y: this.committed.y + this.pending.y };
     this.pending = ZERO;
     this.offset.setValue(this.committed);
@@ -94,11 +153,15 @@ export class DragHandle {
     return this.committed;
   }
 
-  /** Puts the element somewhere else from outside (a reset); ignored during a drag. */
+  /**
+   * Puts the element somewhere else from outside (a reset); ignored while a finger drags it, but
+   * taken while two fingers hold it (a resize that moves it), so that their release keeps it.
+   */
   placeAt(place: Point): void {
-    if (this.dragging || (place.x === this.committed.x && place.y === this.committed.y)) return;
+    if (this.dragging && !this.twoFingered) return;
+    if (place.x === this.committed.x && place.y === this.committed.y) return;
     this.committed = { x: place.x, y: place.y };
-    this.offset.setValue(this.committed);
+    this.offset.setValue({ x: place.x + this.pending.x, y: place.y + this.pending.y });
   }
 }
 

@@ -4,13 +4,16 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import type { ComponentType } from "react";
 import { BackHandler, DeviceEventEmitter, Image, Pressable, StyleSheet, View } from "react-native";
 
+import type { ScreenProps } from "@/navigation/routes";
 import { fakeAlert } from "@/platform/alert/fake";
 import { fakeAsset, fakePicker } from "@/platform/picker/fake";
-import { fingerAt, fireOn, translation } from "@/testing/fakeTouches";
+import { fingerAt, fireOn, translation, twoFingersAt } from "@/testing/fakeTouches";
 import { OnPhone } from "@/testing/phone";
 import { mockCount, mockCounted, mockRenders, resetCounts } from "@/testing/renderCounts";
 import { W } from "@/ui/layout";
 
+import { DEFAULT_MY_DETAILS } from "./canvas/myDetails";
+import { defaultEditorPorts } from "./editorPorts";
 import { DEFAULT_MESSAGE } from "./model/posterModel";
 import {
   savePosterToGallery,
@@ -27,6 +30,7 @@ jest.mock("react-native/Libraries/Utilities/BackHandler", () =>
 const exitApp = jest.spyOn(BackHandler, "exitApp").mockImplementation(() => undefined);
 const pressAndroidBack = () => DeviceEventEmitter.emit("hardwareBackPress");
 jest.mock("@/platform/picker", () => require("@/platform/picker/fake"));
+jest.mock("@/platform/drafts", () => require("@/platform/drafts/fake"));
 jest.mock("./output/posterOutput", () => ({
   savePosterToGallery: jest.fn(),
   sharePosterImage: jest.fn(),
@@ -60,6 +64,10 @@ jest.mock("./usePosterEditor", () => {
   };
 });
 
+const { fakeDrafts } = jest.requireMock(
+  "@/platform/drafts",
+) as typeof import("@/platform/drafts/fake");
+
 // Imported after the mocks so that it picks up the counted parts.
 const { PosterEditor } = require("./PosterEditor") as typeof import("./PosterEditor");
 
@@ -87,7 +95,10 @@ function PaymentScreen() {
 }
 
 /** The editor on a stack above a stand-in dashboard, as the app opens it. */
-function renderEditor(params: object = { poster }) {
+function renderEditor(
+  params: object = { poster },
+  editor: ComponentType<object> = PosterEditor as ComponentType<object>,
+) {
   const initialState = {
     index: 1,
     routes: [
@@ -102,7 +113,7 @@ function renderEditor(params: object = { poster }) {
           <Stack.Screen name="Dashboard" component={Dashboard} />
           <Stack.Screen
             name="PosterEditor"
-            component={PosterEditor as ComponentType<object>}
+            component={editor}
             options={{ gestureEnabled: false }}
           />
           <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
@@ -118,12 +129,127 @@ async function addUserPhotos(...uris: string[]) {
   await act(async () => fireEvent.press(screen.getByTestId("user-library")));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await fakeDrafts.drafts.remove("poster", String(poster.id));
   resetCounts();
   fakeAlert.shown.length = 0;
   fakePicker.calls.length = 0;
   jest.mocked(savePosterToGallery).mockReset();
   jest.mocked(sharePosterImage).mockReset();
+});
+
+describe("the editor's draft", () => {
+  const leaveAlerts = () => fakeAlert.shown.filter((a) => a.title === "Leave the editor?");
+
+  it("asks before ← leaves unsaved work, and leaving keeps the draft", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    fireEvent.press(screen.getByTestId("back-button"));
+    expect(leaveAlerts()).toHaveLength(1);
+    expect(leaveAlerts()[0]?.buttons?.map((b) => b.text)).toEqual(["Keep editing", "Leave"]);
+    act(() => fakeAlert.press("Leave the editor?", "Keep editing"));
+    expect(screen.getByTestId("PosterEditor")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("back-button"));
+    await act(async () => fakeAlert.press("Leave the editor?", "Leave"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    const kept = await fakeDrafts.drafts.load<{ poster: { userPhotos: { uri: string }[] } }>(
+      "poster",
+      "7",
+    );
+    expect(kept?.files).toEqual({ [kept!.state.poster.userPhotos[0]!.uri]: "file:///a.jpg" });
+  });
+
+  it("offers the draft again, and Continue puts the composition back with its photos", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg", "file:///b.jpg");
+    fireEvent.press(screen.getByTestId("tab-logo"));
+    fireEvent.press(screen.getByTestId("logo-scale-1.5"));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    fireEvent.press(screen.getByTestId("back-button"));
+    await act(async () => fakeAlert.press("Leave the editor?", "Leave"));
+    screen.unmount();
+
+    fakeAlert.shown.length = 0;
+    renderEditor();
+    await waitFor(() =>
+      expect(fakeAlert.shown.map((a) => a.title)).toEqual(["Continue your draft?"]),
+    );
+    expect(fakeAlert.shown[0]?.buttons?.map((b) => b.text)).toEqual(["Start over", "Continue"]);
+    await act(async () => fakeAlert.press("Continue your draft?", "Continue"));
+    expect(screen.getAllByTestId(/^canvas-user-photo-/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId("tab-logo"));
+    expect(screen.getByText(/scale: 1.5×/i)).toBeTruthy();
+    // Put back and unchanged: nothing to ask about.
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(leaveAlerts()).toHaveLength(0);
+  });
+
+  it("takes the shape remembered from last time as no change, and a shape chosen as one step", async () => {
+    const memory = {
+      load: async () => ({ canvasShape: "square" as const, myDetails: DEFAULT_MY_DETAILS }),
+      save: async () => undefined,
+    };
+    const Remembering = (props: object) => (
+      <PosterEditor
+        {...(props as ScreenProps<"PosterEditor">)}
+        ports={{ ...defaultEditorPorts, choices: memory }}
+      />
+    );
+    const checked = (id: string) => {
+      const props = screen.getByTestId(id).props;
+      return props.accessibilityState?.checked ?? props["aria-checked"];
+    };
+    renderEditor({ poster }, Remembering);
+    await waitFor(() => expect(checked("shape-square")).toBe(true));
+    expect(screen.getByTestId("undo-button").props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId("shape-portrait"));
+    fireEvent.press(screen.getByTestId("undo-button"));
+    await waitFor(() => expect(checked("shape-square")).toBe(true));
+    expect(screen.getByTestId("undo-button").props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(fakeAlert.shown).toEqual([]);
+  });
+
+  it("asks nothing on ← when nothing was changed", async () => {
+    renderEditor();
+    fireEvent.press(screen.getByTestId("back-button"));
+    await waitFor(() => expect(screen.queryByTestId("PosterEditor")).toBeNull());
+    expect(fakeAlert.shown).toEqual([]);
+  });
+});
+
+describe("two fingers on the canvas", () => {
+  const widthOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).width as number;
+
+  it("resizes a photo as one step that ↶ takes back", async () => {
+    renderEditor();
+    await addUserPhotos("file:///a.jpg");
+    const id = screen.getAllByTestId(/^canvas-user-photo-/)[0].props.testID as string;
+    const fingers = twoFingersAt({ x: 100, y: 100 }, { x: 140, y: 100 }, fireOn(id));
+    for (const right of [150, 160, 170, 180]) {
+      act(() => fingers.moveTo({ x: 100, y: 100 }, { x: right, y: 100 }));
+    }
+    fingers.lift();
+    expect(widthOf(id)).toBe(160);
+    fireEvent.press(screen.getByTestId("undo-button"));
+    expect(widthOf(id)).toBe(80);
+    fireEvent.press(screen.getByTestId("undo-button"));
+    expect(screen.queryAllByTestId(/^canvas-user-photo-/)).toHaveLength(0);
+  });
+
+  it("resizes and turns the text within its ranges, and the text controls show it", () => {
+    renderEditor();
+    const fingers = twoFingersAt({ x: 100, y: 100 }, { x: 200, y: 100 }, fireOn("canvas-text"));
+    // Twice as far apart and turned 45°: 48 px, and the turn stops at +30°.
+    act(() => fingers.moveTo({ x: 100, y: 100 }, { x: 241.42, y: 241.42 }));
+    fingers.lift();
+    expect(screen.getByTestId("font-size-value")).toHaveTextContent("48px");
+    expect(screen.getByText(/rotation: 30°/i)).toBeTruthy();
+  });
 });
 
 describe("PosterEditor", () => {

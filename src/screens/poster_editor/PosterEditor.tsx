@@ -4,11 +4,12 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { POSTER_SLOGANS } from "@/content/posterSlogans";
 import type { ScreenProps } from "@/navigation/routes";
-import { useOwnControlsOnly } from "@/navigation/useOwnControlsOnly";
+import { useLeaveGuard } from "@/navigation/useLeaveGuard";
 import { editorPlaceholderUrl } from "@/services/config";
 import { useSession } from "@/services/session";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
+import { askToLeave, LEAVE_EDITOR } from "@/ui/drafts";
 import { W } from "@/ui/layout";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
@@ -19,10 +20,13 @@ import { EditorTabBar } from "./EditorTabBar";
 import { CanvasCopyLayer, useCanvasCopy } from "./canvas/CanvasCopy";
 import { PosterCanvas, startTextFlash } from "./canvas/PosterCanvas";
 import { ShapeChoice } from "./canvas/ShapeChoice";
+import type { CanvasShapeId } from "./canvas/canvasShape";
 import { reloadProfile } from "./canvas/profileReload";
 import { usePosterLayout } from "./canvas/usePosterLayout";
+import { useWheelResize } from "./canvas/useWheelResize";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
+import type { PosterAction } from "./model/posterReducer";
 import { DownloadModal } from "./output/DownloadModal";
 import {
   savePosterToGallery,
@@ -35,9 +39,14 @@ import { LogoEditTab } from "./tabs/LogoEditTab";
 import { PhotoEditModal } from "./tabs/PhotoEditModal";
 import { PhotoEditTab } from "./tabs/PhotoEditTab";
 import { TextEditTab } from "./tabs/TextEditTab";
+import { usePosterDraft } from "./usePosterDraft";
 import { usePosterEditor } from "./usePosterEditor";
+import { useTextFit } from "./useTextFit";
+import { useUndoKeys } from "./useUndoKeys";
 
 const FADE_IN_MS = 450;
+/** The height of the picture of a saved poster that "My Posters" shows. */
+const THUMBNAIL_HEIGHT = 180;
 const SUGGESTION_COLORS = { border: editorColors.chipBorder, text: editorColors.text };
 
 export function PosterEditor({
@@ -53,7 +62,19 @@ export function PosterEditor({
   const [flash] = useState(() => new Animated.Value(0));
   const fade = useFadeIn(FADE_IN_MS, { easing: EASE_OUT });
 
-  const leave = useOwnControlsOnly();
+  useUndoKeys(editor.undo, editor.redo);
+  const draft = usePosterDraft({
+    poster,
+    state,
+    edited: editor.canUndo,
+    restore: editor.restore,
+    ports,
+  });
+  const leave = useLeaveGuard({
+    systemBack: "refuse",
+    unsaved: draft.unsaved,
+    ask: askToLeave(ports.alert, LEAVE_EDITOR, draft.keepNow),
+  });
   const copy = useCanvasCopy();
 
   const imageUri =
@@ -69,16 +90,49 @@ export function PosterEditor({
     sceneExtras,
   } = usePosterLayout({
     state,
-    dispatch,
+    // What the layout does by itself (the remembered choices, the artwork's own shape once known)
+    // is no step of its own.
+    dispatch: editor.dispatchFollowUp,
     imageUri,
     width: W,
     user: session.user,
     memory: ports.choices,
   });
+  const { fitted, onTextSize } = useTextFit(state, canvasSize.height, editor.dispatchFollowUp);
+  useWheelResize(canvasRef, state, editor.dispatchBurst);
+  // A shape chosen here is a step; the layout carries it out.
+  const { checkpoint } = editor;
+  const shapeNow = state.canvasShape;
+  const chooseShapeAsStep = useCallback(
+    (shape: CanvasShapeId) => {
+      if (shape === shapeNow) return;
+      checkpoint();
+      chooseShape(shape);
+    },
+    [checkpoint, chooseShape, shapeNow],
+  );
+  // New photos land inside the canvas of the chosen shape.
+  const dispatchInCanvas = useCallback(
+    (action: PosterAction) =>
+      dispatch(action.type === "addPhotos" ? { ...action, canvas: canvasSize } : action),
+    [dispatch, canvasSize],
+  );
   // Prepared now, while the connection is known to work, so that a save still works offline.
   const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras);
 
   const { drawCopy } = copy;
+  const { made } = draft;
+  // A small picture of what was saved or shared, for "My Posters"; it is kept with the draft.
+  const onMade = useCallback(() => {
+    const height = THUMBNAIL_HEIGHT;
+    const width = Math.round((height * canvasSize.width) / canvasSize.height);
+    const options = { width, height, quality: 0.8, format: "jpg" as const };
+    const { paintScene } = ports.capture;
+    made(null);
+    (paintScene ? paintScene(scene(), options) : ports.capture.captureView(canvasRef, options))
+      .then((picture) => made(picture))
+      .catch(() => undefined);
+  }, [made, ports.capture, scene, canvasSize]);
   const output = useMemo<PosterOutputContext>(
     () => ({
       canvasRef,
@@ -90,6 +144,7 @@ export function PosterEditor({
       setBusy,
       clearSelection,
       closeDownloadSheet,
+      onMade,
     }),
     [
       scene,
@@ -100,6 +155,7 @@ export function PosterEditor({
       setBusy,
       clearSelection,
       closeDownloadSheet,
+      onMade,
     ],
   );
   const share = useCallback(() => void sharePosterImage(output, ports), [output, ports]);
@@ -163,6 +219,10 @@ export function PosterEditor({
             title={isEditMode ? "Edit Poster" : "Customize Poster"}
             onBack={goBack}
             onReset={confirmReset}
+            onUndo={editor.undo}
+            onRedo={editor.redo}
+            canUndo={editor.canUndo}
+            canRedo={editor.canRedo}
           />
           <ScrollView
             style={styles.fill}
@@ -171,7 +231,7 @@ export function PosterEditor({
             automaticallyAdjustKeyboardInsets
             testID="editor-scroll"
           >
-            <ShapeChoice shape={state.canvasShape} onChoose={chooseShape} />
+            <ShapeChoice shape={state.canvasShape} onChoose={chooseShapeAsStep} />
             <View style={styles.canvasShadow}>
               <View style={styles.canvasCard}>
                 <PosterCanvas
@@ -184,6 +244,8 @@ export function PosterEditor({
                   details={details}
                   canvasRef={canvasRef}
                   onPictureSize={onPictureSize}
+                  onTextSize={onTextSize}
+                  dispatchBurst={editor.dispatchBurst}
                 />
               </View>
             </View>
@@ -209,6 +271,7 @@ export function PosterEditor({
                     textAlign={state.textAlign}
                     textRotation={state.textRotation}
                     backgroundOpacity={state.textBackground.opacity}
+                    fittedSize={fitted === state.fontSize ? fitted : null}
                     dispatch={dispatch}
                     onOpenSuggestions={editor.openSuggestions}
                   />
@@ -216,7 +279,7 @@ export function PosterEditor({
                   <PhotoEditTab
                     userPhotos={state.userPhotos}
                     leaderPhotos={state.leaderPhotos}
-                    dispatch={dispatch}
+                    dispatch={dispatchInCanvas}
                     onEditPhoto={editor.editPhoto}
                   />
                 ) : (

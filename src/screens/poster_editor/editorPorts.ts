@@ -6,6 +6,7 @@ import { createContext, useContext } from "react";
 import type { PosterRecord } from "@/models/poster";
 import { alert, type AlertPort } from "@/platform/alert";
 import { capture, type CapturePort } from "@/platform/capture";
+import { drafts, type DraftsPort } from "@/platform/drafts";
 import { gallery, type GalleryPort } from "@/platform/gallery";
 import { permissions, type PermissionsPort } from "@/platform/permissions";
 import { picker, type PickerPort } from "@/platform/picker";
@@ -21,6 +22,8 @@ type PosterId = PosterRecord["id"];
 export interface EditorPorts {
   alert: AlertPort;
   capture: CapturePort;
+  /** Where the work is kept between visits. */
+  drafts: DraftsPort;
   gallery: GalleryPort;
   permissions: PermissionsPort;
   picker: PickerPort;
@@ -42,6 +45,7 @@ export interface EditorPorts {
 export const defaultEditorPorts: EditorPorts = {
   alert,
   capture,
+  drafts,
   gallery,
   permissions,
   picker,

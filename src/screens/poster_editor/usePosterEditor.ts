@@ -5,14 +5,53 @@ import type { PosterRecord } from "@/models/poster";
 import { W } from "@/ui/layout";
 import { nextFrame } from "@/ui/nextFrame";
 
-import { createPosterState, type PhotoKind, type PosterPhoto } from "./model/posterModel";
-import { posterReducer } from "./model/posterReducer";
+import { canRedo, canUndo, posterHistoryReducer, startHistory } from "./model/posterHistory";
+import {
+  createPosterState,
+  type PhotoKind,
+  type PosterEditorState,
+  type PosterPhoto,
+} from "./model/posterModel";
+import type { PosterAction } from "./model/posterReducer";
 import type { EditedPhoto } from "./tabs/PhotoEditModal";
 
 export type EditorTab = "text" | "photo" | "logo";
 
 export function usePosterEditor(poster: PosterRecord | undefined) {
-  const [state, dispatch] = useReducer(posterReducer, poster, (p) => createPosterState(p, W));
+  const [initial] = useState(() => createPosterState(poster, W));
+  const [history, dispatchHistory] = useReducer(posterHistoryReducer, initial, startHistory);
+  const state = history.present;
+  // Keystrokes in the message make one step per burst of typing.
+  const dispatch = useCallback(
+    (action: PosterAction) =>
+      dispatchHistory({
+        type: "edit",
+        action,
+        at: Date.now(),
+        burst: action.type === "setMessage" ? "message" : undefined,
+      }),
+    [],
+  );
+  /** A change that belongs with others of the same `key` close after it (a pinch, a wheel). */
+  const dispatchBurst = useCallback(
+    (key: string, action: PosterAction) =>
+      dispatchHistory({ type: "edit", action, at: Date.now(), burst: key }),
+    [],
+  );
+  /** A change that completes the step before it, such as the text made smaller to fit. */
+  const dispatchFollowUp = useCallback(
+    (action: PosterAction) =>
+      dispatchHistory({ type: "edit", action, at: Date.now(), merge: true }),
+    [],
+  );
+  /** Begins a step that the follow-ups after it fill (a choice carried out by a follow-up). */
+  const checkpoint = useCallback(() => dispatchHistory({ type: "checkpoint" }), []);
+  const undo = useCallback(() => dispatchHistory({ type: "undo" }), []);
+  const redo = useCallback(() => dispatchHistory({ type: "redo" }), []);
+  const restore = useCallback(
+    (restored: PosterEditorState) => dispatchHistory({ type: "restore", state: restored }),
+    [],
+  );
   const [activeTab, setActiveTab] = useState<EditorTab>("text");
   const [suggestionsOpen, setSuggestionsOpen] = useState(false);
   const [downloadOpen, setDownloadOpen] = useState(false);
@@ -41,7 +80,7 @@ export function usePosterEditor(poster: PosterRecord | undefined) {
       waitingForClear.current.push(resolve);
       dispatch({ type: "select", key: null });
     });
-  }, []);
+  }, [dispatch]);
 
   const editPhoto = useCallback(
     (photo: PosterPhoto, kind: PhotoKind) => setEditing({ photo, kind }),
@@ -55,7 +94,16 @@ export function usePosterEditor(poster: PosterRecord | undefined) {
 
   return {
     state,
+    initial,
     dispatch,
+    dispatchBurst,
+    dispatchFollowUp,
+    checkpoint,
+    undo,
+    redo,
+    canUndo: canUndo(history),
+    canRedo: canRedo(history),
+    restore,
     activeTab,
     setActiveTab,
     suggestionsOpen,

@@ -15,6 +15,10 @@ jest.mock("@/services/api", () => ({
   posterAPI: { getUserPosters: jest.fn(), getSharedPosters: jest.fn() },
 }));
 const api = jest.requireMock("@/services/api").posterAPI as Record<string, jest.Mock>;
+jest.mock("@/platform/drafts", () => require("@/platform/drafts/fake"));
+const { fakeDrafts } = jest.requireMock(
+  "@/platform/drafts",
+) as typeof import("@/platform/drafts/fake");
 
 const POSTER = {
   id: 11,
@@ -68,6 +72,23 @@ describe("poster lists", () => {
     expect(mockNav.navigate).toHaveBeenCalledWith("PosterEditor", {
       poster: expect.objectContaining({ id: 11, image: "http://x/w.jpg" }),
     });
+  });
+
+  it("shows the supporter's own composition where this device keeps its draft", async () => {
+    const other = { ...POSTER, id: 12, image_url: "http://x/p.jpg" };
+    await fakeDrafts.drafts.save("poster", "11", {
+      state: { thumbnail: true },
+      files: { thumbnail: "file:///drafts/11/thumb.jpg", "user-1": "file:///u.jpg" },
+    });
+    api.getUserPosters.mockResolvedValue(reply({ success: true, data: [POSTER, other] }));
+    await showList("MyPosters");
+    const own = await within(screen.getByTestId("poster-row-11")).findByTestId(
+      "poster-composition",
+    );
+    expect(own.props.source).toEqual({ uri: "file:///drafts/11/thumb.jpg" });
+    const plain = within(screen.getByTestId("poster-row-12")).getByTestId("poster-thumb");
+    expect(plain.props.source).toEqual({ uri: "http://x/p.jpg" });
+    await fakeDrafts.drafts.remove("poster", "11");
   });
 
   it.each([

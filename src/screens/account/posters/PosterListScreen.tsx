@@ -25,6 +25,7 @@ import {
   type PosterListKind,
   type PosterRecord,
 } from "./posterLists";
+import { useCompositionPictures } from "./useCompositionPictures";
 
 /**
  * Loads the kind's list on first show and on pull-to-refresh, and its next page as the user
@@ -67,6 +68,8 @@ interface BodyProps {
   onEndReached(): void;
   onOpen(poster: PosterRecord): void;
   onCreateFirst(): void;
+  /** The supporter's own composition of a poster, by poster id, where this device keeps one. */
+  pictures: Record<string, string>;
 }
 
 // Drawn once the first load has ended, so that the web's pull binds to a list that exists.
@@ -80,15 +83,21 @@ function PosterListBody({
   onEndReached,
   onOpen,
   onCreateFirst,
+  pictures,
 }: BodyProps) {
   const shape = POSTER_LISTS[kind];
   const list = useRef<FlatList<PosterRecord>>(null);
   const pull = usePullToRefresh(list, { refreshing, onRefresh, color: account.orange });
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<PosterRecord>) => (
-      <PosterRow kind={kind} poster={item} onOpen={onOpen} />
+      <PosterRow
+        kind={kind}
+        poster={item}
+        onOpen={onOpen}
+        composition={item.id !== undefined ? pictures[String(item.id)] : undefined}
+      />
     ),
-    [kind, onOpen],
+    [kind, onOpen, pictures],
   );
   return (
     <View style={styles.flex}>
@@ -133,6 +142,7 @@ export function PosterListScreen({ kind }: { kind: PosterListKind }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const shape = POSTER_LISTS[kind];
   const list = usePosterList(kind);
+  const pictures = useCompositionPictures(kind === "MyPosters");
   const posters = list.items;
   const count = list.complete ? posters.length : (list.summary?.total ?? posters.length);
 
@@ -159,6 +169,7 @@ export function PosterListScreen({ kind }: { kind: PosterListKind }) {
           onEndReached={list.loadMore}
           onOpen={open}
           onCreateFirst={createFirst}
+          pictures={pictures}
         />
       )}
     </View>

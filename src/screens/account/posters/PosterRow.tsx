@@ -11,10 +11,17 @@ interface PosterRowProps {
   kind: PosterListKind;
   poster: PosterRecord;
   onOpen(poster: PosterRecord): void;
+  /** A picture of the supporter's own composition, shown instead of the catalogue's. */
+  composition?: string;
 }
 
 /** Thumbnail, title, the kind's details and an orange arrow; opens the poster in the editor. */
-export const PosterRow = memo(function PosterRow({ kind, poster, onOpen }: PosterRowProps) {
+export const PosterRow = memo(function PosterRow({
+  kind,
+  poster,
+  onOpen,
+  composition,
+}: PosterRowProps) {
   const row = rowDetails(kind, poster);
   return (
     <Pressable
@@ -24,7 +31,7 @@ export const PosterRow = memo(function PosterRow({ kind, poster, onOpen }: Poste
       testID={`poster-row-${poster.id}`}
     >
       <AccountCard style={styles.card}>
-        <PosterThumb uri={row.thumbnail} />
+        <PosterThumb uri={composition ?? row.thumbnail} own={composition !== undefined} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={2}>
             {row.title}

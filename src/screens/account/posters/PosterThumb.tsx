@@ -6,7 +6,14 @@ import { POSTER_PLACEHOLDER_IMAGE_URL } from "@/services/config";
 const SIZE = 60;
 
 /** A 60 × 60 poster picture; the placeholder stands in until it has loaded, or when it fails. */
-export const PosterThumb = memo(function PosterThumb({ uri }: { uri: string | null }) {
+export const PosterThumb = memo(function PosterThumb({
+  uri,
+  own = false,
+}: {
+  uri: string | null;
+  /** The picture is the supporter's own composition. */
+  own?: boolean;
+}) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View style={styles.box}>
@@ -18,7 +25,7 @@ export const PosterThumb = memo(function PosterThumb({ uri }: { uri: string | nu
           style={[styles.fill, loaded !== uri && styles.hidden]}
           resizeMode="cover"
           onLoad={() => setLoaded(uri)}
-          testID="poster-thumb"
+          testID={own ? "poster-composition" : "poster-thumb"}
         />
       ) : null}
     </View>

@@ -1,9 +1,20 @@
-import { memo, useEffect, useLayoutEffect, useState, type Dispatch, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+} from "react";
 import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
+import type { TwoFingerChange } from "@/ui/twoFingers";
 
-import { photoBasePlace } from "../model/photoStyle";
+import { LOGO_SIZE, photoBasePlace } from "../model/photoStyle";
+import { bringBack, type Box, type Size } from "../model/placement";
 import {
   photoSelectionKey,
   type PhotoKind,
@@ -12,7 +23,15 @@ import {
   type PosterPhoto,
 } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
+import { largestFittingSize } from "../model/textFit";
+import {
+  twoFingerActions,
+  twoFingerStart,
+  type TwoFingerStart,
+  type TwoFingerTarget,
+} from "../model/twoFingerEdits";
 import { DetailsStrip } from "./DetailsStrip";
+import { SelectedGrab } from "./SelectedGrab";
 import { LogoElement, PhotoElement, TextElement } from "./canvasElements";
 import { canvasBox, layoutWidthOf, type CanvasSize } from "./canvasShape";
 import { loadedSize, type LoadEvent } from "./loadedSize";
@@ -35,6 +54,54 @@ interface PosterCanvasProps {
   onPictureSize?: (width: number, height: number) => void;
   /** Draws a still copy `scale` times the canvas's size for a capture, and reports its pictures. */
   copy?: { scale: number; onImageSettled(): void };
+  /** Told the text box's laid-out size whenever it changes. */
+  onTextSize?(size: Size): void;
+  /** Sends changes that belong together (the moves of one pinch) as one step; else `dispatch`. */
+  dispatchBurst?(key: string, action: PosterAction): void;
+}
+
+type TwoFingerHandler = (change: TwoFingerChange, phase: "start" | "move") => void;
+
+/**
+ * Two fingers on an element resize it (and turn the text), from its values when they came down;
+ * the whole gesture is one step.
+ */
+function useTwoFingers(
+  state: PosterEditorState,
+  dispatch: Dispatch<PosterAction>,
+  dispatchBurst: PosterCanvasProps["dispatchBurst"],
+  textMax: () => number | undefined,
+): (target: TwoFingerTarget) => TwoFingerHandler {
+  const latest = useRef({ state, dispatch, dispatchBurst, textMax });
+  useLayoutEffect(() => {
+    latest.current = { state, dispatch, dispatchBurst, textMax };
+  });
+  const gesture = useRef<{ key: string; start: TwoFingerStart } | null>(null);
+  const serial = useRef(0);
+  return useCallback(
+    (target: TwoFingerTarget): TwoFingerHandler =>
+      (change, phase) => {
+        const {
+          state: now,
+          dispatch: send,
+          dispatchBurst: sendBurst,
+          textMax: cap,
+        } = latest.current;
+        if (phase === "start") {
+          const start = twoFingerStart(now, target, target === "text" ? cap() : undefined);
+          serial.current += 1;
+          gesture.current = start ? { key: `two-fingers-${serial.current}`, start } : null;
+          return;
+        }
+        const held = gesture.current;
+        if (!held) return;
+        for (const action of twoFingerActions(target, held.start, change)) {
+          if (sendBurst) sendBurst(held.key, action);
+          else send(action);
+        }
+      },
+    [],
+  );
 }
 
 // What assistive technology calls the photos, numbered in their list's order.
@@ -55,20 +122,53 @@ function useElementHandle(place: Point, callbacks: DragCallbacks): DragHandle {
   return handle;
 }
 
+/** Where a drop at `place` ends once an element wholly off the canvas is brought back. */
+function landing(place: Point, box: Box, canvas: Size): Point {
+  const { dx, dy } = bringBack(box, canvas);
+  return dx === 0 && dy === 0 ? place : { x: place.x + dx, y: place.y + dy };
+}
+
 function usePhotoDragSet(
   kind: PhotoKind,
   photos: PosterPhoto[],
   dispatch: Dispatch<PosterAction>,
+  canvas: Size,
+  twoFingers: (target: TwoFingerTarget) => TwoFingerHandler,
 ): PhotoDragSet {
+  const latest = useRef({ photos, canvas });
+  useLayoutEffect(() => {
+    latest.current = { photos, canvas };
+  });
   const [set] = useState(
     () =>
       new PhotoDragSet((id) => ({
         onStart: () => dispatch({ type: "select", key: photoSelectionKey(kind, id) }),
-        onCommit: (place) =>
-          dispatch({ type: "updatePhoto", id, kind, changes: { position: place } }),
+        onCommit: (place) => {
+          const { photos: list, canvas: room } = latest.current;
+          const index = list.findIndex((p) => p.id === id);
+          const photo = list[index];
+          const base = photoBasePlace(kind, Math.max(0, index));
+          const box = {
+            left: base.left + place.x,
+            top: base.top + place.y,
+            width: photo?.size ?? 0,
+            height: photo?.size ?? 0,
+          };
+          dispatch({
+            type: "updatePhoto",
+            id,
+            kind,
+            changes: { position: landing(place, box, room) },
+          });
+        },
+        onTwoFingers: twoFingers({ kind, id }),
       })),
   );
   set.ensure(photos);
+  // A place set from outside (an undo) moves the photo; after a drag the two already agree.
+  useLayoutEffect(() => {
+    for (const photo of photos) set.get(photo.id)?.placeAt(photo.position);
+  }, [set, photos]);
   useEffect(() => {
     set.prune(photos);
   }, [set, photos]);
@@ -87,21 +187,94 @@ export const PosterCanvas = memo(function PosterCanvas({
   canvasRef,
   onPictureSize,
   copy,
+  onTextSize: reportTextSize,
+  dispatchBurst,
 }: PosterCanvasProps) {
   const scale = copy?.scale ?? 1;
   const onImageSettled = copy?.onImageSettled;
   // A copy never shows the selection and takes no touches.
   const selected = copy ? null : state.selected;
+  const canvas = size;
+  // The text's box as laid out, for bringing it back and for grabbing it when selected.
+  const [textSize, setTextSize] = useState<Size>({ width: 0, height: 0 });
+  const onTextSize = useCallback(
+    (box: Size) => {
+      setTextSize((was) => (was.width === box.width && was.height === box.height ? was : box));
+      reportTextSize?.(box);
+    },
+    [reportTextSize],
+  );
+  const { logoScale, fontSize } = state;
+  const latest = useRef({ textSize, logoScale, fontSize, canvas });
+  useLayoutEffect(() => {
+    latest.current = { textSize, logoScale, fontSize, canvas };
+  });
+  const textMax = useCallback(() => {
+    const { textSize: box, canvas: room, fontSize } = latest.current;
+    return largestFittingSize(fontSize, box.height, room.height);
+  }, []);
+  const twoFingers = useTwoFingers(state, dispatch, dispatchBurst, textMax);
   const textHandle = useElementHandle(state.textOffset, {
+    onTwoFingers: twoFingers("text"),
     onStart: () => dispatch({ type: "select", key: "text" }),
-    onCommit: (to) => dispatch({ type: "moveText", to }),
+    onCommit: (to) => {
+      const { textSize: size, canvas: room } = latest.current;
+      dispatch({ type: "moveText", to: landing(to, { left: to.x, top: to.y, ...size }, room) });
+    },
   });
   const logoHandle = useElementHandle(state.logoOffset, {
+    onTwoFingers: twoFingers("logo"),
     onStart: () => dispatch({ type: "select", key: "logo" }),
-    onCommit: (to) => dispatch({ type: "moveLogo", to }),
+    onCommit: (to) => {
+      const { logoScale, canvas: room } = latest.current;
+      const side = LOGO_SIZE * logoScale;
+      const inset = (LOGO_SIZE - side) / 2;
+      const box = { left: to.x + inset, top: to.y + inset, width: side, height: side };
+      dispatch({ type: "moveLogo", to: landing(to, box, room) });
+    },
   });
-  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch);
-  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch);
+  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch, canvas, twoFingers);
+  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch, canvas, twoFingers);
+
+  const grab = (() => {
+    if (selected === null) return null;
+    if (selected === "text") {
+      return (
+        <SelectedGrab
+          handle={textHandle}
+          box={{ left: 0, top: 0, ...textSize }}
+          rotation={state.textRotation}
+        />
+      );
+    }
+    if (selected === "logo") {
+      if (!state.logoVisible) return null;
+      const side = LOGO_SIZE * state.logoScale;
+      const inset = (LOGO_SIZE - side) / 2;
+      return (
+        <SelectedGrab
+          handle={logoHandle}
+          box={{ left: inset, top: inset, width: side, height: side }}
+        />
+      );
+    }
+    for (const [kind, list, set] of [
+      ["user", state.userPhotos, userSet],
+      ["leader", state.leaderPhotos, leaderSet],
+    ] as const) {
+      const index = list.findIndex((photo) => photoSelectionKey(kind, photo.id) === selected);
+      const photo = list[index];
+      if (!photo) continue;
+      const base = photoBasePlace(kind, index);
+      return (
+        <SelectedGrab
+          handle={set.handleFor(photo)}
+          box={{ left: base.left, top: base.top, width: photo.size, height: photo.size }}
+        />
+      );
+    }
+    return null;
+  })();
 
   const photoElements = (kind: PhotoKind, photos: PosterPhoto[], set: PhotoDragSet) =>
     photos.map((photo, index) => {
@@ -174,6 +347,7 @@ export const PosterCanvas = memo(function PosterCanvas({
         textEffect={state.textEffect}
         textRotation={state.textRotation}
         backgroundOpacity={state.textBackground.opacity}
+        onSize={copy ? undefined : onTextSize}
       />
       {photoElements("user", state.userPhotos, userSet)}
       {photoElements("leader", state.leaderPhotos, leaderSet)}
@@ -187,6 +361,7 @@ export const PosterCanvas = memo(function PosterCanvas({
           onImageSettled={onImageSettled}
         />
       ) : null}
+      {grab}
     </View>
   );
 });

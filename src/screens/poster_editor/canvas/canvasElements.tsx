@@ -61,10 +61,21 @@ interface TextElementProps extends TextLook, Omit<ElementProps, "onImageSettled"
   /** Drives the flash after a slogan is picked: 0 → 1 → 0. */
   flash: Animated.Value;
   width: number;
+  /** Told the box's laid-out size (before it is turned). */
+  onSize?(size: { width: number; height: number }): void;
 }
 
 export const TextElement = memo(function TextElement(props: TextElementProps) {
-  const { handle, selected, flash, width, textRotation, backgroundOpacity, scale = 1 } = props;
+  const {
+    handle,
+    selected,
+    flash,
+    width,
+    textRotation,
+    backgroundOpacity,
+    scale = 1,
+    onSize,
+  } = props;
   const movable = useLayerMove(handle, props.layerName);
   const opacity = useMemo(
     () => flash.interpolate({ inputRange: [0, 1], outputRange: [1, 0.6] }),
@@ -76,6 +87,15 @@ export const TextElement = memo(function TextElement(props: TextElementProps) {
       {...handle.panHandlers}
       {...movable}
       testID="canvas-text"
+      onLayout={
+        onSize
+          ? (event) =>
+              onSize({
+                width: event.nativeEvent.layout.width,
+                height: event.nativeEvent.layout.height,
+              })
+          : undefined
+      }
       style={[
         styles.origin,
         dragSurface,

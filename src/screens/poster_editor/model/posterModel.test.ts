@@ -1,4 +1,5 @@
 import { canvasWidth, textBoxStyle } from "./photoStyle";
+import { photoCorners } from "./placement";
 import {
   DEFAULT_MESSAGE,
   addPhotos,
@@ -89,13 +90,17 @@ describe("createPosterState", () => {
 });
 
 describe("addPhotos", () => {
-  it("numbers a batch from the pick time and staggers it after the photos already there", () => {
+  it("numbers a batch from the pick time and steps it on after the photos already there", () => {
     const start = addPhotos(fresh(), "user", images("a", "b"), WIDTH, T - 5000);
     const state = addPhotos(start, "user", images("c", "d", "e"), WIDTH, T);
-    expect(state.userPhotos.slice(2).map(({ id, position }) => ({ id, ...position }))).toEqual([
-      { id: T, x: 10, y: 46 },
-      { id: T + 1, x: 10, y: 54 },
-      { id: T + 2, x: 10, y: 62 },
+    expect(state.userPhotos.slice(2).map((p) => p.id)).toEqual([T, T + 1, T + 2]);
+    // Box corners on the canvas: one step of 24 apart, down and to the right.
+    expect(photoCorners(state)).toEqual([
+      { left: 12, top: 30 },
+      { left: 36, top: 54 },
+      { left: 60, top: 78 },
+      { left: 84, top: 102 },
+      { left: 108, top: 126 },
     ]);
     expect(state.userPhotos.map((p) => p.uri)).toEqual(
       images("a", "b", "c", "d", "e").map((i) => i.uri),
@@ -103,9 +108,10 @@ describe("addPhotos", () => {
     expect(state.userPhotos[2]).toMatchObject({ frame: "circle", size: 80, removeBg: false });
   });
 
-  it("starts the first leader photo at the window's right side", () => {
+  it("starts the first leader photo inside the canvas's right edge, below the logo", () => {
     const state = addPhotos(fresh(), "leader", images("l"), WIDTH, T);
-    expect(state.leaderPhotos[0].position).toEqual({ x: WIDTH - 110, y: 30 });
+    const [corner] = photoCorners(state);
+    expect(corner).toEqual({ left: canvasWidth(WIDTH) - 12 - 80, top: 76 });
     expect(state.userPhotos).toEqual([]);
   });
 
@@ -151,6 +157,7 @@ describe("photo edits", () => {
   });
 
   it("applies a frame to both lists and keeps every other field, removeBg included", () => {
+    const placed = withPhotos().userPhotos[0].position;
     let state = updatePhoto(withPhotos(), T, "user", { removeBg: true, size: 64 });
     state = applyFrameToAll(state, "rounded");
     expect([...state.userPhotos, ...state.leaderPhotos].map((p) => p.frame)).toEqual([
@@ -161,7 +168,7 @@ describe("photo edits", () => {
     expect(state.userPhotos[0]).toMatchObject({
       removeBg: true,
       size: 64,
-      position: { x: 10, y: 30 },
+      position: placed,
     });
   });
 

@@ -5,7 +5,8 @@ import type { PosterRecord } from "@/models/poster";
 
 import { DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
 import { DEFAULT_MY_DETAILS, type MyDetailsChoice } from "../canvas/myDetails";
-import { TEXT_MARGIN } from "./photoStyle";
+import { TEXT_MARGIN, photoBasePlace } from "./photoStyle";
+import { newPhotoCorner, photoCorners, screenCanvas, type Size } from "./placement";
 import {
   DEFAULT_FRAME_ID,
   FONT_SIZE_MAX,
@@ -149,17 +150,29 @@ export function makePhoto(
   };
 }
 
+/**
+ * Appends the picked photos. Each lands on a spot of its own inside the canvas (`canvas`, by
+ * default the one laid out for the window `width`), apart from the photos already there.
+ */
 export function addPhotos(
   state: PosterEditorState,
   kind: PhotoKind,
   images: readonly PickedImage[],
   width: number,
   now: number,
+  canvas: Size = screenCanvas(width),
 ): PosterEditorState {
   if (images.length === 0) return state;
-  const current = photosOf(state, kind);
-  const added = images.map((image, i) => makePhoto(image, i, kind, current.length + i, width, now));
-  return withPhotos(state, kind, [...current, ...added]);
+  let next = state;
+  images.forEach((image, i) => {
+    const list = photosOf(next, kind);
+    const photo = makePhoto(image, i, kind, list.length, width, now);
+    const corner = newPhotoCorner(kind, photo.size, canvas, photoCorners(next));
+    const base = photoBasePlace(kind, list.length);
+    photo.position = { x: corner.left - base.left, y: corner.top - base.top };
+    next = withPhotos(next, kind, [...list, photo]);
+  });
+  return next;
 }
 
 export function updatePhoto(
@@ -171,6 +184,13 @@ export function updatePhoto(
   const list = photosOf(state, kind);
   const index = list.findIndex((photo) => photo.id === id);
   if (index < 0) return state;
+  const photo = list[index];
+  const unchanged = (Object.keys(changes) as (keyof PhotoChanges)[]).every((key) =>
+    key === "position"
+      ? changes.position?.x === photo.position.x && changes.position?.y === photo.position.y
+      : changes[key] === photo[key],
+  );
+  if (unchanged) return state;
   const next = [...list];
   next[index] = { ...list[index], ...changes };
   return withPhotos(state, kind, next);

@@ -1,5 +1,6 @@
 import type { CanvasShapeId, CanvasSize } from "../canvas/canvasShape";
 import type { MyDetailsChoice } from "../canvas/myDetails";
+import type { Size } from "./placement";
 import {
   addPhotos,
   applyFrameToAll,
@@ -39,6 +40,8 @@ export type PosterAction =
       images: readonly PickedImage[];
       width: number;
       now: number;
+      /** The canvas the photos must land inside; by default the one laid out for `width`. */
+      canvas?: Size;
     }
   | { type: "updatePhoto"; id: number; kind: PhotoKind; changes: PhotoChanges }
   | { type: "stepPhotoSize"; id: number; kind: PhotoKind; direction: -1 | 1 }
@@ -60,6 +63,8 @@ function set<K extends keyof PosterEditorState>(
 ) {
   return state[key] === value ? state : { ...state, [key]: value };
 }
+
+const samePoint = (a: Point, b: Point) => a.x === b.x && a.y === b.y;
 
 export function posterReducer(state: PosterEditorState, action: PosterAction): PosterEditorState {
   switch (action.type) {
@@ -88,7 +93,7 @@ export function posterReducer(state: PosterEditorState, action: PosterAction): P
     case "toggleLogo":
       return { ...state, logoVisible: !state.logoVisible };
     case "addPhotos":
-      return addPhotos(state, action.kind, action.images, action.width, action.now);
+      return addPhotos(state, action.kind, action.images, action.width, action.now, action.canvas);
     case "updatePhoto":
       return updatePhoto(state, action.id, action.kind, action.changes);
     case "stepPhotoSize": {
@@ -107,9 +112,9 @@ export function posterReducer(state: PosterEditorState, action: PosterAction): P
     case "select":
       return selectElement(state, action.key);
     case "moveText":
-      return { ...state, textOffset: action.to };
+      return samePoint(state.textOffset, action.to) ? state : { ...state, textOffset: action.to };
     case "moveLogo":
-      return { ...state, logoOffset: action.to };
+      return samePoint(state.logoOffset, action.to) ? state : { ...state, logoOffset: action.to };
     case "reset":
       return resetPoster(state);
     case "setCanvasShape":

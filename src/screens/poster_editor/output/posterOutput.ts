@@ -35,6 +35,8 @@ export interface PosterOutputContext {
   setBusy(busy: boolean): void;
   clearSelection(): void | Promise<void>; // may resolve after the next frame, once the selection ring is gone
   closeDownloadSheet(): void;
+  /** The poster was saved or shared. */
+  onMade?(): void;
 }
 
 type PosterId = PosterRecord["id"];
@@ -105,6 +107,7 @@ export async function savePosterToGallery(
       return;
     }
     report(ports.reports.downloadPoster, ctx.posterId, "Download");
+    ctx.onMade?.();
     ports.alert.alert(
       "Saved! 🎉",
       `📍 ${stored.label}\n📊 ${option.resolution}\n💾 ${option.size}`,
@@ -153,6 +156,7 @@ export async function sharePosterImage(
       urls: [toShareUrl(captured)],
       type: POSTER_MIME,
     });
+    ctx.onMade?.();
     if (way === "download") ports.alert.alert(SHARE_DOWNLOADED);
   } catch (error) {
     if (isShareDismissal(error)) return;

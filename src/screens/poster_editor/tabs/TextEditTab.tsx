@@ -30,6 +30,8 @@ type TextFields = Pick<
 
 interface TextEditTabProps extends TextFields {
   backgroundOpacity: number;
+  /** The size the message was made smaller to, to fit the poster; null when it was not. */
+  fittedSize?: number | null;
   dispatch: Dispatch<PosterAction>;
   onOpenSuggestions(): void;
 }
@@ -126,6 +128,11 @@ export const TextEditTab = memo(function TextEditTab(props: TextEditTabProps) {
             onPress={() => dispatch({ type: "stepFontSize", direction: 1 })}
           />
         </View>
+        {props.fittedSize ? (
+          <Text style={styles.fitNote} testID="font-size-fitted" role="status">
+            {`Made smaller to fit the poster: ${props.fittedSize}px`}
+          </Text>
+        ) : null}
         <ChoiceGroup label="Size" look={chipLook} style={styles.sizeRow}>
           {TEXT_SIZES.map((size) => (
             <Choice
@@ -274,6 +281,7 @@ const styles = StyleSheet.create({
     minWidth: 52,
     textAlign: "center",
   },
+  fitNote: { fontSize: 12, color: "#8a6100", textAlign: "center", marginBottom: 8 },
   sizeRow: { flexDirection: "row", justifyContent: "space-between", gap: 6 },
   sizeChip: { flex: 1, paddingHorizontal: 0, paddingVertical: 6, borderRadius: 10 },
   sizeSample: { fontWeight: "700", color: editorColors.text, lineHeight: 20 },

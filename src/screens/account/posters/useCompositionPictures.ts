@@ -1,0 +1,41 @@
+import { useEffect, useState } from "react";
+
+import { drafts as defaultDrafts, type DraftsPort, type StoredDraft } from "@/platform/drafts";
+import { log } from "@/services/logger";
+
+const THUMBNAIL_FILE = "thumbnail";
+
+/**
+ * The picture of each poster's last save or share, by poster id, for the posters that have a draft
+ * on this device. The addresses stay valid while the screen is open.
+ */
+export function useCompositionPictures(
+  enabled: boolean,
+  drafts: DraftsPort = defaultDrafts,
+): Record<string, string> {
+  const [pictures, setPictures] = useState<Record<string, string>>({});
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    const loaded: StoredDraft[] = [];
+    (async () => {
+      const found: Record<string, string> = {};
+      for (const { id } of await drafts.list("poster")) {
+        const draft = await drafts.load("poster", id);
+        if (!draft) continue;
+        loaded.push(draft);
+        const picture = draft.files[THUMBNAIL_FILE];
+        if (picture) found[id] = picture;
+      }
+      if (live) setPictures(found);
+      else loaded.forEach((d) => d.release());
+    })().catch((error: unknown) =>
+      log.warn("Saved posters' pictures could not be read", { error: String(error) }),
+    );
+    return () => {
+      live = false;
+      loaded.forEach((d) => d.release());
+    };
+  }, [enabled, drafts]);
+  return pictures;
+}
