@@ -85,6 +85,7 @@ const readRun = (page, kind) =>
     const tasks = window.__longTasks ?? [];
     return {
       total: total?.duration ?? NaN,
+      path: total?.detail?.path ?? "page",
       parts,
       longest: Math.max(0, ...tasks),
       longTasks: tasks.length,
@@ -169,12 +170,13 @@ function report(label, seconds, runs) {
     return `${part} ${ms.toFixed(0)} ms (${((100 * ms) / total).toFixed(0)}%)`;
   }).join(", ");
   const longest = Math.max(...runs.map((r) => r.longest));
+  const paths = [...new Set(runs.map((r) => r.path))].join("/");
   const longTasks = median(runs.map((r) => r.longTasks));
   console.log(
     `  ${label}: ${total.toFixed(0)} ms, ${(total / (seconds * 1000)).toFixed(2)}× its ${seconds} s length; ` +
-      `${parts}; longest main-thread task ${longest.toFixed(0)} ms`,
+      `${parts}; longest main-thread task ${longest.toFixed(0)} ms; frames drawn on the ${paths}`,
   );
-  return { label, total, runs, longest, longTasks };
+  return { label, total, runs, longest, longTasks, paths };
 }
 
 export async function run({ baseUrl, chromiumPath = findChromium() }) {

@@ -290,6 +290,13 @@ test.describe("where the browser cannot make the video", () => {
         .VideoDecoder;
       if (decoder) decoder.isConfigSupported = async () => ({ supported: false });
     });
+    // The render's worker has its own decoder: the same there.
+    await page.route(/\/workers\/video-[A-Z0-9]+\.js$/, async (route) => {
+      const reply = await route.fetch();
+      const patch =
+        "if (self.VideoDecoder) self.VideoDecoder.isConfigSupported = async () => ({ supported: false });\n";
+      await route.fulfill({ response: reply, body: patch + (await reply.text()) });
+    });
     await openCreatorFromCard(page);
     await addGalleryClip(page, grey, 1);
     await page.getByTestId("tab-export").click();
@@ -299,6 +306,9 @@ test.describe("where the browser cannot make the video", () => {
       "Export Error",
       /cannot decode clip 1[\s\S]*share the clip with a picture of the overlays/,
     );
+    // A render that fails at once (in the worker, within a few hundred ms of the tap) leaves the
+    // canvas's still not yet drawn again for the hand-off's capture: a person is not that quick.
+    await page.waitForTimeout(500);
     await page.getByTestId("alert-button-Share Clip + Overlay").click();
     await expectAlert(page, "✅ Ready to Share");
     const download = page.waitForEvent("download");

@@ -9,6 +9,7 @@ import wawoff2 from "wawoff2";
 import { precompressDir } from "./precompress.mjs";
 import { buildServiceWorker } from "./service-worker.mjs";
 import { copyVendorFiles } from "./vendor-files.mjs";
+import { buildVideoWorker } from "./video-worker.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const out = resolve(root, process.env.WEB_OUT_DIR || "dist");
@@ -26,6 +27,7 @@ const inputs = [
   "scripts/precompress.mjs",
   "scripts/service-worker.mjs",
   "scripts/vendor-files.mjs",
+  "scripts/video-worker.mjs",
 ];
 
 function newest(path) {
@@ -89,6 +91,7 @@ if (!force && built.length === 2 && Number(built[0]) >= sourcesAt && built[1] ==
   await woff2Fonts(out);
   preloadFirstFace(out);
   copyVendorFiles(out);
+  console.log(`Video worker: ${await buildVideoWorker(out)}`);
   await buildServiceWorker(out);
   console.log(`Compressed ${precompressDir(out)} files (.br, .gz)`);
   writeFileSync(stamp, `${sourcesAt}\n---\n${envKey}`);

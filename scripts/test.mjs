@@ -166,6 +166,7 @@ run("scripts", process.execPath, [
   "--test-reporter=tap",
   `--test-reporter-destination=${join(reports, "scripts.tap")}`,
   "scripts/install-check.test.mjs",
+  "scripts/video-worker.test.mjs",
 ]);
 tally();
 

@@ -1,5 +1,7 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from "react-native";
 
+import { fontFamilyFor, type FaceFamily } from "./fontFamilies";
+
 // Tamil text needs a Tamil font everywhere; each weight is its own family so that bold renders
 // as the real bold face on Android, iOS and the web alike.
 export const FONT_FILES = {
@@ -8,7 +10,7 @@ export const FONT_FILES = {
   NotoSansTamil_600SemiBold: require("../../assets/fonts/NotoSansTamil_600SemiBold.ttf"),
   NotoSansTamil_700Bold: require("../../assets/fonts/NotoSansTamil_700Bold.ttf"),
   NotoSansTamil_800ExtraBold: require("../../assets/fonts/NotoSansTamil_800ExtraBold.ttf"),
-} as const;
+} as const satisfies Record<FaceFamily, unknown>;
 
 export type FontFamily = keyof typeof FONT_FILES;
 
@@ -24,17 +26,7 @@ export const FACE_WEIGHTS: Record<FontFamily, number> = {
 /** The face the first screen waits for; the others load after it is drawn. */
 export const FIRST_FACE: FontFamily = "NotoSansTamil_400Regular";
 
-type Weight = string | number | undefined | null;
-
-/** The family that draws a given weight. */
-export function fontFamilyFor(weight: Weight): keyof typeof FONT_FILES {
-  const w = weight === "bold" ? 700 : weight === "normal" || weight == null ? 400 : Number(weight);
-  if (w >= 800) return "NotoSansTamil_800ExtraBold";
-  if (w >= 700) return "NotoSansTamil_700Bold";
-  if (w >= 600) return "NotoSansTamil_600SemiBold";
-  if (w >= 500) return "NotoSansTamil_500Medium";
-  return "NotoSansTamil_400Regular";
-}
+export { fontFamilyFor };
 
 /** In a browser, the face that draws `family`'s text until that face has arrived. */
 export const standInFor = (family: FontFamily): string => `${family}_StandIn`;

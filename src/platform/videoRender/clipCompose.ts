@@ -4,11 +4,14 @@
 import { placeClip, type Composition } from "./clipPlan";
 import type { ClipFit } from "./types";
 
+/** A 2D context on the page or in the render's worker. */
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 export interface ClipPicture {
   width: number;
   height: number;
   /** Draws the picture whole into the box. */
-  draw(context: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void;
+  draw(context: Context2D, x: number, y: number, w: number, h: number): void;
 }
 
 export interface ComposeLayer {
@@ -42,7 +45,7 @@ function smallCanvas(width: number, height: number) {
 }
 
 function drawGround(
-  context: CanvasRenderingContext2D,
+  context: Context2D,
   picture: ClipPicture,
   { width, height, background }: ComposeOptions,
 ) {
@@ -54,7 +57,7 @@ function drawGround(
   const w = GROUND_WIDTH;
   const h = Math.max(1, Math.round((GROUND_WIDTH * height) / width));
   const small = smallCanvas(w, h);
-  const g = small.getContext("2d") as CanvasRenderingContext2D | null;
+  const g = small.getContext("2d") as Context2D | null;
   if (!g) return;
   const cover = placeClip("fill", picture, { width: w, height: h });
   g.filter = "blur(2px)";
@@ -67,11 +70,7 @@ function drawGround(
   context.fillRect(0, 0, width, height);
 }
 
-function drawLayer(
-  context: CanvasRenderingContext2D,
-  layer: ComposeLayer,
-  options: ComposeOptions,
-) {
+function drawLayer(context: Context2D, layer: ComposeLayer, options: ComposeOptions) {
   const { picture, fit } = layer;
   if (!picture) return;
   if (fit === "fit") drawGround(context, picture, options);
@@ -81,7 +80,7 @@ function drawLayer(
 
 /** Draws the moment `composition` with `layers[i]` the picture of `composition.clips[i]`. */
 export function composeFrame(
-  context: CanvasRenderingContext2D,
+  context: Context2D,
   composition: Composition,
   layers: ComposeLayer[],
   options: ComposeOptions,

@@ -1,56 +1,17 @@
-// The clip short: each clip's window decoded frame by frame at the short's 30 fps, drawn to fill
-// the portrait frame, with the overlay picture on top.
+// The clip short: the clips and the overlay picture read, and the sound mixed, on the page; the
+// frames decoded, composed and encoded in the render's worker, or on the page where there is
+// none (clipFrames.web.ts either way).
 import { mixSound } from "./audioMix.web";
-import { composeFrame, type ClipPicture } from "./clipCompose";
-import {
-  compositionAt,
-  planClipShort,
-  type ClipSegment,
-  type ClipShortPlan,
-  type Composition,
-} from "./clipPlan";
-import { chooseOutput } from "./codecs.web";
-import {
-  createPacer,
-  createStats,
-  loadMediabunny,
-  loadPicture,
-  readBlob,
-  type Mediabunny,
-  type Stats,
-} from "./library.web";
-import { RENDER_FPS } from "./planRules";
+import { writeClipFrames } from "./clipFrames.web";
+import { planClipShort } from "./clipPlan";
+import { chooseOutput, prepareAudio } from "./codecs.web";
+import { createPacer, createStats, loadMediabunny, loadPicture, readBlob } from "./library.web";
+import { renderInWorker, WorkerUnavailable, workerAddress } from "./offThread/workerRender.web";
 import type { ClipShortRequest, RenderedVideo, RenderOptions } from "./types";
 import { videoFile } from "./videoFile.web";
-import { writeShort, type FrameContext } from "./writer.web";
+import { soundData } from "./writer.web";
 
-type VideoSample = import("mediabunny").VideoSample;
-
-interface OpenClip {
-  segment: ClipSegment;
-  blob: Blob;
-}
-
-/** The samples of one segment at `times` (source seconds), in order; null where it has none. */
-async function* segmentSamples(
-  mb: Mediabunny,
-  clip: OpenClip,
-  index: number,
-  times: number[],
-): AsyncGenerator<VideoSample | null> {
-  const input = new mb.Input({ source: new mb.BlobSource(clip.blob), formats: mb.ALL_FORMATS });
-  try {
-    const track = await input.getPrimaryVideoTrack().catch(() => null);
-    if (!track) throw new Error(`Clip ${index + 1} has no picture this browser can read.`);
-    if (!(await track.canDecode())) {
-      throw new Error(`This browser cannot decode clip ${index + 1}.`);
-    }
-    const first = await track.getFirstTimestamp();
-    yield* new mb.VideoSampleSink(track).samplesAtTimestamps(times.map((t) => first + t));
-  } finally {
-    input.dispose();
-  }
-}
+const FRAMES_FROM = 0.1;
 
 export async function renderClipShort(
   request: ClipShortRequest,
@@ -62,12 +23,11 @@ export async function renderClipShort(
   const mb = await loadMediabunny();
   pacer.check();
   const withSound = plan.audio.mode !== "drop";
-  const choice = await chooseOutput(plan.size, withSound);
-  const clips: OpenClip[] = await Promise.all(
-    plan.segments.map(async (segment, i) => ({
-      segment,
-      blob: await readBlob(segment.source, `Clip ${i + 1}`),
-    })),
+  const address = workerAddress();
+  // The worker readies its own audio encoder.
+  const choice = await chooseOutput(plan.size, withSound, address === null);
+  const blobs = await Promise.all(
+    plan.segments.map((segment, i) => readBlob(segment.source, `Clip ${i + 1}`)),
   );
   const overlay = plan.overlay ? await loadPicture(plan.overlay) : null;
   if (plan.overlay && !overlay) throw new Error("The overlays could not be drawn.");
@@ -80,8 +40,8 @@ export async function renderClipShort(
           parts:
             plan.audio.mode === "replace"
               ? []
-              : clips.map(({ segment, blob }) => ({
-                  blob,
+              : plan.segments.map((segment, i) => ({
+                  blob: blobs[i],
                   startSec: segment.startSec,
                   endSec: segment.endSec,
                   offsetSec: segment.offsetSec,
@@ -93,112 +53,46 @@ export async function renderClipShort(
         }),
       )
     : null;
-  await pacer.pace(0.1);
+  await pacer.pace(FRAMES_FROM);
 
-  const frames = framesOf(mb, clips, plan, stats);
-  const blob = await writeShort(mb, {
-    choice,
-    frameCount: plan.frameCount,
-    sound,
-    pacer,
-    stats,
-    progressFrom: 0.1,
-    drawFrame: async (context, frame) => {
-      const { composition, samples } = await frames.at(frame);
-      stats.timeSync("draw", () =>
-        drawClipFrame(context, composition, samples, clips, overlay, choice, plan.background),
+  if (address) {
+    // Copies go to the worker, so the page can still draw the frames if it cannot.
+    const samples = sound ? soundData(sound, true) : null;
+    try {
+      const blob = await renderInWorker(
+        address,
+        { type: "clip", plan, blobs, overlay, choice, sound: samples, progressFrom: FRAMES_FROM },
+        samples ? samples.channels.map((channel) => channel.buffer) : [],
+        { signal: options.signal, onProgress: (f) => options.onProgress?.(f), stats },
       );
-      samples.forEach((sample) => sample?.close());
-    },
-  });
-  await frames.close();
-  stats.finish();
-  pacer.done();
-  return videoFile(blob, choice);
-}
-
-/**
- * Hands out, frame by frame, the samples each frame's composition names: every segment is read
- * in order once, from the first frame that shows it to the last, so at most two are open.
- */
-function framesOf(mb: Mediabunny, clips: OpenClip[], plan: ClipShortPlan, stats: Stats) {
-  const compositions: Composition[] = [];
-  const times: number[][] = clips.map(() => []);
-  const lastUse: number[] = clips.map(() => -1);
-  for (let frame = 0; frame < plan.frameCount; frame++) {
-    const composition = compositionAt(plan, frame / RENDER_FPS);
-    compositions.push(composition);
-    for (const { segment, sourceSec } of composition.clips) {
-      times[segment].push(sourceSec);
-      lastUse[segment] = frame;
+      overlay?.close();
+      stats.finish("worker");
+      pacer.done();
+      return videoFile(blob, choice);
+    } catch (error) {
+      if (!(error instanceof WorkerUnavailable)) {
+        overlay?.close();
+        throw error;
+      }
+      // The page's library needs the audio encoder the worker would have readied.
+      if (withSound) await prepareAudio(choice);
     }
   }
-  const open = new Map<number, AsyncGenerator<VideoSample | null>>();
-  const held = new Map<number, VideoSample>();
-  const next = async (segment: number): Promise<VideoSample | null> => {
-    let reader = open.get(segment);
-    if (!reader) {
-      reader = segmentSamples(mb, clips[segment], segment, times[segment]);
-      open.set(segment, reader);
-    }
-    const step = await stats.time("decode", () => reader!.next());
-    const sample = step.done ? null : step.value;
-    // A gap in the clip shows its last frame again.
-    if (sample) {
-      held.get(segment)?.close();
-      held.set(segment, sample.clone());
-      return sample;
-    }
-    return held.get(segment)?.clone() ?? null;
-  };
-  const finish = async (segment: number) => {
-    held.get(segment)?.close();
-    held.delete(segment);
-    await open.get(segment)?.return(undefined);
-    open.delete(segment);
-  };
-  return {
-    async at(frame: number) {
-      const composition = compositions[frame];
-      const samples: (VideoSample | null)[] = [];
-      for (const { segment } of composition.clips) samples.push(await next(segment));
-      for (const { segment } of composition.clips) {
-        if (lastUse[segment] === frame) await finish(segment);
-      }
-      return { composition, samples };
-    },
-    async close() {
-      for (const segment of [...open.keys()]) await finish(segment);
-    },
-  };
-}
-
-const pictureOf = (sample: VideoSample | null): ClipPicture | null =>
-  sample
-    ? {
-        width: sample.displayWidth,
-        height: sample.displayHeight,
-        draw: (context, x, y, w, h) => sample.draw(context, x, y, w, h),
-      }
-    : null;
-
-function drawClipFrame(
-  context: FrameContext,
-  composition: Composition,
-  samples: (VideoSample | null)[],
-  clips: OpenClip[],
-  overlay: ImageBitmap | null,
-  { width, height }: { width: number; height: number },
-  background: string | null,
-) {
-  composeFrame(
-    context,
-    composition,
-    composition.clips.map(({ segment }, i) => ({
-      picture: pictureOf(samples[i]),
-      fit: clips[segment].segment.fit,
-    })),
-    { width, height, background },
-  );
-  if (overlay) context.drawImage(overlay, 0, 0, width, height);
+  try {
+    const blob = await writeClipFrames(mb, {
+      plan,
+      blobs,
+      overlay,
+      choice,
+      sound: sound ? soundData(sound) : null,
+      pacer,
+      stats,
+      progressFrom: FRAMES_FROM,
+    });
+    stats.finish("page");
+    pacer.done();
+    return videoFile(blob, choice);
+  } finally {
+    overlay?.close();
+  }
 }

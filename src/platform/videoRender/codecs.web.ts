@@ -1,6 +1,6 @@
 // Which file the browser can make: H.264 + AAC in an MP4 where it can encode H.264 (AAC through
 // WebAssembly where WebCodecs lacks it), else VP9 + Opus in a WebM.
-import { registerAacEncoder, type Mediabunny } from "./library.web";
+import { registerAacEncoder, type Mediabunny } from "./mediaLibrary.web";
 import { RENDER_SIZES, type RenderSize } from "./types";
 
 export const AUDIO_SAMPLE_RATE = 48_000;
@@ -67,14 +67,28 @@ export async function browserCanRender(): Promise<boolean> {
   );
 }
 
-/** The container and codecs for a render at `size`, falling back to 720 × 1280 when needed. */
-export async function chooseOutput(size: RenderSize, withAudio: boolean): Promise<OutputChoice> {
+/**
+ * Readies the audio encoder of the library loaded here: the WebAssembly AAC encoder where the
+ * browser's own cannot encode AAC.
+ */
+export async function prepareAudio(choice: OutputChoice): Promise<void> {
+  if (choice.audio === "aac" && !(await nativeAudio("mp4a.40.2"))) await registerAacEncoder();
+}
+
+/**
+ * The container and codecs for a render at `size`, falling back to 720 × 1280 when needed.
+ * `readyAudio` false leaves the audio encoder to the thread that encodes.
+ */
+export async function chooseOutput(
+  size: RenderSize,
+  withAudio: boolean,
+  readyAudio = true,
+): Promise<OutputChoice> {
   const sizes =
     size === "1080x1920" ? [RENDER_SIZES[size], RENDER_SIZES["720x1280"]] : [RENDER_SIZES[size]];
   for (const { width, height } of sizes) {
     if (await videoSupported(H264_PROBE, width, height)) {
-      if (withAudio && !(await nativeAudio("mp4a.40.2"))) await registerAacEncoder();
-      return {
+      const choice: OutputChoice = {
         container: "mp4",
         mimeType: "video/mp4",
         extension: "mp4",
@@ -83,6 +97,8 @@ export async function chooseOutput(size: RenderSize, withAudio: boolean): Promis
         width,
         height,
       };
+      if (withAudio && readyAudio) await prepareAudio(choice);
+      return choice;
     }
     if (await videoSupported(VP9_PROBE, width, height)) {
       if (withAudio && !(await nativeAudio("opus"))) break;

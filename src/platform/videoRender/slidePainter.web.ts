@@ -1,7 +1,7 @@
 // Paints one frame of a slide as the on-screen slide draws it: theme, poster, tint, bars, badge,
 // the photo row and the text block with their entrance, and the progress bar. It works in the
 // slide's layout units; the context's transform scales them to the video's pixels.
-import { fontFamilyFor } from "@/ui/fonts";
+import { fontFamilyFor } from "@/ui/fontFamilies";
 import type { EntranceStyle } from "@/ui/slideLook/slideAnimation";
 import {
   columnPlace,
@@ -16,7 +16,7 @@ import {
 import type { SlideFrame } from "./slideTimeline";
 import type { RenderSlide } from "./types";
 
-type Context = CanvasRenderingContext2D;
+type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Picture = ImageBitmap | null | undefined;
 
 export interface SlidePictures {

@@ -1,19 +1,20 @@
-// The slide short: every slide for its share of the time, with its entrance as the preview plays
-// it and the chosen transition over the first half second of each change of slide. A slide at
-// rest is painted once and reused, so only its progress bar is drawn anew.
-import type { LayerLook } from "@/ui/slideLook/slideTransition";
+// The slide short: the pictures loaded and the track mixed on the page; the frames painted and
+// encoded in the render's worker, or on the page where there is none (slideFrames.web.ts either
+// way).
+import { fontFamilyFor } from "@/ui/fontFamilies";
 
 import { mixSound } from "./audioMix.web";
-import { chooseOutput } from "./codecs.web";
+import { chooseOutput, prepareAudio } from "./codecs.web";
 import { createPacer, createStats, loadMediabunny, loadPicture, readBlob } from "./library.web";
-import { paintProgress, paintSlideBody, type SlidePictures } from "./slidePainter.web";
+import { fontSources } from "./offThread/fontSources.web";
+import { renderInWorker, WorkerUnavailable, workerAddress } from "./offThread/workerRender.web";
+import { writeSlideFrames } from "./slideFrames.web";
 import { planSlideShort } from "./slidePlan";
-import { restingFrame, slideTimeline } from "./slideTimeline";
 import type { RenderedVideo, RenderOptions, SlideShortRequest } from "./types";
 import { videoFile } from "./videoFile.web";
-import { writeShort } from "./writer.web";
+import { soundData } from "./writer.web";
 
-const CANVAS_GROUND = "#1a237e";
+const FRAMES_FROM = 0.05;
 
 async function loadPictures(addresses: (string | null | undefined)[]) {
   const unique = [...new Set(addresses.filter((a): a is string => !!a))];
@@ -30,114 +31,74 @@ export async function renderSlideShort(
   const stats = createStats("slide");
   const mb = await loadMediabunny();
   pacer.check();
-  const choice = await chooseOutput(plan.size, plan.music !== undefined);
+  const withSound = plan.music !== undefined;
+  // The worker draws the text only with the app's own face, which it loads from the page's rule.
+  const fonts = fontSources([fontFamilyFor("bold")]);
+  const address = fonts ? workerAddress() : null;
+  const choice = await chooseOutput(plan.size, withSound, address === null);
   const pictures = await loadPictures([
     plan.posterImage,
     ...plan.slides.flatMap((s) => [s.userPhoto, s.leaderPhoto]),
   ]);
-  const slidePictures: SlidePictures = {
-    poster: plan.posterImage ? pictures.get(plan.posterImage) : null,
-    photo: (address) => (address ? pictures.get(address) : null),
-  };
   // A Tamil line painted before its font has arrived would come out in a fallback face.
   await document.fonts?.ready;
   await pacer.pace(0.02);
 
-  const sound =
-    plan.music !== undefined
-      ? await stats.time("audio", async () =>
-          mixSound(mb, {
-            durationSec: plan.durationSec,
-            parts: [],
-            music: { blob: await readBlob(plan.music!, "The track"), gain: 1 },
-          }),
-        )
-      : null;
-  await pacer.pace(0.05);
+  const sound = withSound
+    ? await stats.time("audio", async () =>
+        mixSound(mb, {
+          durationSec: plan.durationSec,
+          parts: [],
+          music: { blob: await readBlob(plan.music!, "The track"), gain: 1 },
+        }),
+      )
+    : null;
+  await pacer.pace(FRAMES_FROM);
 
-  const timeline = slideTimeline(plan.slides, plan.durationSec, plan.transition);
-  const size = plan.canvas;
-  const scale = choice.height / size.height;
-  const layer = () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = choice.width;
-    canvas.height = choice.height;
-    const context = canvas.getContext("2d", { alpha: false });
-    if (!context) throw new Error("The browser cannot draw the video.");
-    context.setTransform(choice.width / size.width, 0, 0, scale, 0, 0);
-    return { canvas, context };
-  };
-  const { canvas: body, context: bodyContext } = layer();
-  // The slide that gives way during a transition, at rest: painted once per change of slide.
-  const { canvas: leaving, context: leavingContext } = layer();
-  let painted = "";
-  let leavingPainted = -1;
-  const drawLayer = (
-    context: CanvasRenderingContext2D,
-    source: HTMLCanvasElement,
-    look: LayerLook,
-  ) => {
-    if (look.opacity <= 0 || look.scaleX <= 0 || look.scale <= 0) return;
-    const w = choice.width;
-    const h = choice.height;
-    context.save();
-    context.globalAlpha = look.opacity;
-    context.translate(w / 2 + look.translateX * w, h / 2);
-    context.scale(look.scale * look.scaleX, look.scale);
-    context.drawImage(source, -w / 2, -h / 2);
-    context.restore();
-  };
-
-  const blob = await writeShort(mb, {
-    choice,
-    frameCount: plan.frameCount,
-    sound,
-    pacer,
-    stats,
-    progressFrom: 0.05,
-    drawFrame: (context, index) =>
-      stats.timeSync("draw", () => {
-        const frame = timeline.frame(index);
-        const slide = plan.slides[frame.index];
-        const key = `${frame.index}|${frame.a}|${frame.text}`;
-        if (key !== painted) {
-          paintSlideBody(bodyContext, slide, frame, slidePictures, size, scale);
-          painted = key;
-        }
-        context.setTransform(1, 0, 0, 1, 0, 0);
-        const passage = frame.transition;
-        if (passage) {
-          if (leavingPainted !== passage.from) {
-            const rest = restingFrame(plan.slides, passage.from);
-            paintSlideBody(
-              leavingContext,
-              plan.slides[passage.from],
-              rest,
-              slidePictures,
-              size,
-              scale,
-            );
-            leavingPainted = passage.from;
-          }
-          const { look } = passage;
-          // What neither slide covers (a flip's sides) shows the canvas's own ground.
-          context.fillStyle = CANVAS_GROUND;
-          context.fillRect(0, 0, choice.width, choice.height);
-          if (look.leavingOnTop) {
-            drawLayer(context, body, look.coming);
-            drawLayer(context, leaving, look.leaving);
-          } else {
-            drawLayer(context, leaving, look.leaving);
-            drawLayer(context, body, look.coming);
-          }
-        } else {
-          context.drawImage(body, 0, 0);
-        }
-        context.setTransform(choice.width / size.width, 0, 0, scale, 0, 0);
-        paintProgress(context, slide, frame.progress, size);
-      }),
-  });
-  stats.finish();
-  pacer.done();
-  return videoFile(blob, choice);
+  const closePictures = () => pictures.forEach((picture) => picture?.close());
+  if (address && fonts) {
+    const samples = sound ? soundData(sound, true) : null;
+    try {
+      const blob = await renderInWorker(
+        address,
+        {
+          type: "slide",
+          plan,
+          pictures: [...pictures],
+          fonts,
+          choice,
+          sound: samples,
+          progressFrom: FRAMES_FROM,
+        },
+        samples ? samples.channels.map((channel) => channel.buffer) : [],
+        { signal: options.signal, onProgress: (f) => options.onProgress?.(f), stats },
+      );
+      closePictures();
+      stats.finish("worker");
+      pacer.done();
+      return videoFile(blob, choice);
+    } catch (error) {
+      if (!(error instanceof WorkerUnavailable)) {
+        closePictures();
+        throw error;
+      }
+      if (withSound) await prepareAudio(choice);
+    }
+  }
+  try {
+    const blob = await writeSlideFrames(mb, {
+      plan,
+      pictures,
+      choice,
+      sound: sound ? soundData(sound) : null,
+      pacer,
+      stats,
+      progressFrom: FRAMES_FROM,
+    });
+    stats.finish("page");
+    pacer.done();
+    return videoFile(blob, choice);
+  } finally {
+    closePictures();
+  }
 }

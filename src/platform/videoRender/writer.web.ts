@@ -1,5 +1,6 @@
 // Writes a short: frames drawn onto one canvas and encoded in turn, with the mixed sound added a
-// second ahead of the pictures, so the file's tracks interleave as they are written.
+// second ahead of the pictures, so the file's tracks interleave as they are written. The same
+// code runs on the page and in the render's worker (an OffscreenCanvas there).
 import {
   AUDIO_SAMPLE_RATE,
   audioEncoding,
@@ -7,56 +8,89 @@ import {
   videoEncoding,
   type OutputChoice,
 } from "./codecs.web";
-import type { Mediabunny, Pacer, Stats } from "./library.web";
+import type { Mediabunny } from "./mediaLibrary.web";
 import { RENDER_FPS } from "./planRules";
+import type { Pacer, Stats } from "./renderPacing.web";
 
-export type FrameContext = CanvasRenderingContext2D;
+export type FrameContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+export type FrameCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+/** The mixed sound as planes of samples at AUDIO_SAMPLE_RATE, one per channel. */
+export interface SoundData {
+  channels: Float32Array[];
+}
+
+export const soundData = (buffer: AudioBuffer, copy = false): SoundData => ({
+  channels: Array.from({ length: buffer.numberOfChannels }, (_, c) =>
+    copy ? buffer.getChannelData(c).slice() : buffer.getChannelData(c),
+  ),
+});
+
+/** A canvas of the frame's size: an OffscreenCanvas where there is no page (a worker). */
+export function frameCanvas(
+  width: number,
+  height: number,
+): {
+  canvas: FrameCanvas;
+  context: FrameContext;
+} {
+  const canvas: FrameCanvas =
+    typeof document === "undefined"
+      ? new OffscreenCanvas(width, height)
+      : Object.assign(document.createElement("canvas"), { width, height });
+  const context = canvas.getContext("2d", { alpha: false }) as FrameContext | null;
+  if (!context) throw new Error("The browser cannot draw the video.");
+  return { canvas, context };
+}
 
 export interface WriteJob {
   choice: OutputChoice;
   frameCount: number;
   /** Draws output frame `frame` onto the context. */
   drawFrame(context: FrameContext, frame: number): Promise<void> | void;
-  sound: AudioBuffer | null;
+  sound: SoundData | null;
   pacer: Pacer;
   stats: Stats;
   /** The share of the progress bar that the frames fill, after what came before. */
   progressFrom: number;
 }
 
-function slice(buffer: AudioBuffer, from: number, to: number): AudioBuffer {
-  const part = new AudioBuffer({
-    length: to - from,
-    numberOfChannels: buffer.numberOfChannels,
-    sampleRate: buffer.sampleRate,
-  });
-  for (let c = 0; c < buffer.numberOfChannels; c++) {
-    part.copyToChannel(buffer.getChannelData(c).subarray(from, to), c);
-  }
-  return part;
+/** Samples `[from, to)` of every channel, one plane after another. */
+function planes(sound: SoundData, from: number, to: number): Float32Array {
+  const length = to - from;
+  const out = new Float32Array(length * sound.channels.length);
+  sound.channels.forEach((channel, c) => out.set(channel.subarray(from, to), c * length));
+  return out;
 }
 
 export async function writeShort(mb: Mediabunny, job: WriteJob): Promise<Blob> {
   const { choice, frameCount, sound, pacer, stats } = job;
-  const canvas = document.createElement("canvas");
-  canvas.width = choice.width;
-  canvas.height = choice.height;
-  const context = canvas.getContext("2d", { alpha: false });
-  if (!context) throw new Error("The browser cannot draw the video.");
+  const { canvas, context } = frameCanvas(choice.width, choice.height);
   const output = createOutput(mb, choice);
   const video = new mb.CanvasSource(canvas, videoEncoding(mb, choice));
   output.addVideoTrack(video, { frameRate: RENDER_FPS });
-  const audio = sound ? new mb.AudioBufferSource(audioEncoding(mb, choice)) : null;
+  const audio = sound ? new mb.AudioSampleSource(audioEncoding(mb, choice)) : null;
   if (audio) output.addAudioTrack(audio);
+  const soundLength = sound?.channels[0]?.length ?? 0;
   let soundAt = 0;
   const addSoundUntil = async (seconds: number) => {
     if (!sound || !audio) return;
-    const until = Math.min(sound.length, Math.round(seconds * AUDIO_SAMPLE_RATE));
+    const until = Math.min(soundLength, Math.round(seconds * AUDIO_SAMPLE_RATE));
     while (soundAt < until) {
       const to = Math.min(until, soundAt + AUDIO_SAMPLE_RATE);
-      const part = slice(sound, soundAt, to);
+      const sample = new mb.AudioSample({
+        data: planes(sound, soundAt, to),
+        format: "f32-planar",
+        numberOfChannels: sound.channels.length,
+        sampleRate: AUDIO_SAMPLE_RATE,
+        timestamp: soundAt / AUDIO_SAMPLE_RATE,
+      });
       soundAt = to;
-      await stats.time("encode", () => audio.add(part));
+      try {
+        await stats.time("encode", () => audio.add(sample));
+      } finally {
+        sample.close();
+      }
     }
   };
   try {

@@ -1,0 +1,36 @@
+// What the page and the render's worker say to each other.
+import type { ClipShortPlan } from "../clipPlan";
+import type { OutputChoice } from "../codecs.web";
+import type { SlideShortPlan } from "../slidePlan";
+import type { SoundData } from "../writer.web";
+import type { FontSource } from "./fontSources.web";
+
+interface JobBase {
+  choice: OutputChoice;
+  sound: SoundData | null;
+  progressFrom: number;
+}
+
+export interface ClipJobMessage extends JobBase {
+  type: "clip";
+  plan: ClipShortPlan;
+  blobs: Blob[];
+  overlay: ImageBitmap | null;
+}
+
+export interface SlideJobMessage extends JobBase {
+  type: "slide";
+  plan: SlideShortPlan;
+  pictures: [string, ImageBitmap | null][];
+  fonts: FontSource[];
+}
+
+export type JobMessage = ClipJobMessage | SlideJobMessage;
+
+export type ToWorker = JobMessage | { type: "stop" };
+
+export type FromWorker =
+  | { type: "progress"; fraction: number }
+  | { type: "done"; blob: Blob; totals: Record<string, number> }
+  /** `unsupported`: the worker cannot draw or encode, and nothing was done. */
+  | { type: "failed"; name: string; message: string; unsupported?: boolean };

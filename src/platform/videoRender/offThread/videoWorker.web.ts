@@ -1,0 +1,88 @@
+// The render's worker: composes the short's frames on an OffscreenCanvas and encodes them here,
+// so the page's thread only hears progress and gets the file.
+import { writeClipFrames } from "../clipFrames.web";
+import { prepareAudio } from "../codecs.web";
+import { loadMediabunny } from "../mediaLibrary.web";
+import { createStats, type Pacer, type Stats } from "../renderPacing.web";
+import { writeSlideFrames } from "../slideFrames.web";
+import { cancelledError } from "../types";
+import { loadFontsHere } from "./fontSources.web";
+import type { FromWorker, JobMessage, ToWorker } from "./messages";
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
+  postMessage(message: FromWorker, options?: { transfer?: Transferable[] }): void;
+}
+const scope = self as unknown as WorkerScope;
+
+let stopped = false;
+
+function workerPacer(): Pacer {
+  let reportedAt = -Infinity;
+  return {
+    check() {
+      if (stopped) throw cancelledError();
+    },
+    async pace(fraction) {
+      if (stopped) throw cancelledError();
+      const now = performance.now();
+      if (now - reportedAt >= 100) {
+        reportedAt = now;
+        scope.postMessage({ type: "progress", fraction });
+      }
+    },
+    done() {},
+  };
+}
+
+function canWork(): boolean {
+  if (typeof OffscreenCanvas === "undefined" || typeof VideoEncoder === "undefined") return false;
+  try {
+    return new OffscreenCanvas(1, 1).getContext("2d") !== null;
+  } catch {
+    return false;
+  }
+}
+
+const unsupported = (): FromWorker => ({
+  type: "failed",
+  name: "Error",
+  message: "",
+  unsupported: true,
+});
+
+/** The job's file; null when this worker cannot draw it as the page would. */
+async function run(job: JobMessage, stats: Stats, pacer: Pacer): Promise<Blob | null> {
+  if (job.type === "slide" && !(await loadFontsHere(job.fonts))) return null;
+  const mb = await loadMediabunny();
+  if (job.sound) await prepareAudio(job.choice);
+  pacer.check();
+  const { choice, sound, progressFrom } = job;
+  if (job.type === "clip") {
+    const { plan, blobs, overlay } = job;
+    return writeClipFrames(mb, { plan, blobs, overlay, choice, sound, pacer, stats, progressFrom });
+  }
+  const pictures = new Map(job.pictures);
+  const { plan } = job;
+  return writeSlideFrames(mb, { plan, pictures, choice, sound, pacer, stats, progressFrom });
+}
+
+scope.onmessage = ({ data }) => {
+  if (data.type === "stop") {
+    stopped = true;
+    return;
+  }
+  if (!canWork()) {
+    scope.postMessage(unsupported());
+    return;
+  }
+  const stats = createStats(data.type);
+  run(data, stats, workerPacer()).then(
+    (blob) =>
+      scope.postMessage(blob ? { type: "done", blob, totals: stats.totals() } : unsupported()),
+    (error: unknown) => {
+      const { name = "Error", message = String(error) } = (error ?? {}) as Partial<Error>;
+      scope.postMessage({ type: "failed", name, message });
+    },
+  );
+};
