@@ -4,7 +4,7 @@
 import { fontFamilyFor } from "@/ui/fontFamilies";
 
 import { mixSound } from "../media/audioMix.web";
-import { chooseOutput, prepareAudio } from "../media/codecs.web";
+import { chooseOutput } from "../media/codecs.web";
 import {
   createPacer,
   createStats,
@@ -12,10 +12,9 @@ import {
   loadPicture,
   readBlob,
 } from "../media/library.web";
-import { videoFile } from "../media/videoFile.web";
-import { soundData } from "../media/writer.web";
 import { fontSources } from "../offThread/fontSources.web";
-import { renderInWorker, WorkerUnavailable, workerAddress } from "../offThread/workerRender.web";
+import { renderFrames } from "../offThread/workerOrPage.web";
+import { workerAddress } from "../offThread/workerRender.web";
 import type { RenderedVideo, RenderOptions, SlideShortRequest } from "../types";
 import { writeSlideFrames } from "./slideFrames.web";
 import { planSlideShort } from "./slidePlan";
@@ -61,50 +60,33 @@ export async function renderSlideShort(
     : null;
   await pacer.pace(FRAMES_FROM);
 
-  const closePictures = () => pictures.forEach((picture) => picture?.close());
-  if (address && fonts) {
-    const samples = sound ? soundData(sound, true) : null;
-    try {
-      const blob = await renderInWorker(
-        address,
-        {
-          type: "slide",
-          plan,
-          pictures: [...pictures],
-          fonts,
-          choice,
-          sound: samples,
-          progressFrom: FRAMES_FROM,
-        },
-        samples ? samples.channels.map((channel) => channel.buffer) : [],
-        { signal: options.signal, onProgress: (f) => options.onProgress?.(f), stats },
-      );
-      closePictures();
-      stats.finish("worker");
-      pacer.done();
-      return videoFile(blob, choice);
-    } catch (error) {
-      if (!(error instanceof WorkerUnavailable)) {
-        closePictures();
-        throw error;
-      }
-      if (withSound) await prepareAudio(choice);
-    }
-  }
-  try {
-    const blob = await writeSlideFrames(mb, {
+  return renderFrames({
+    address,
+    job: (samples) => ({
+      type: "slide",
       plan,
-      pictures,
+      pictures: [...pictures],
+      // A worker address is found only with the fonts' sources.
+      fonts: fonts!,
       choice,
-      sound: sound ? soundData(sound) : null,
-      pacer,
-      stats,
+      sound: samples,
       progressFrom: FRAMES_FROM,
-    });
-    stats.finish("page");
-    pacer.done();
-    return videoFile(blob, choice);
-  } finally {
-    closePictures();
-  }
+    }),
+    onPage: (samples) =>
+      writeSlideFrames(mb, {
+        plan,
+        pictures,
+        choice,
+        sound: samples,
+        pacer,
+        stats,
+        progressFrom: FRAMES_FROM,
+      }),
+    sound,
+    choice,
+    pacer,
+    stats,
+    options,
+    release: () => pictures.forEach((picture) => picture?.close()),
+  });
 }
