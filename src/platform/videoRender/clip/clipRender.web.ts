@@ -3,14 +3,8 @@
 // none (clipFrames.web.ts either way).
 import { mixSound } from "../media/audioMix.web";
 import { chooseOutput } from "../media/codecs.web";
-import {
-  createPacer,
-  createStats,
-  loadMediabunny,
-  loadPicture,
-  readBlob,
-} from "../media/library.web";
-import { renderFrames } from "../offThread/workerOrPage.web";
+import { loadPicture, readBlob } from "../media/library.web";
+import { beginRender, renderFrames } from "../offThread/workerOrPage.web";
 import { workerAddress } from "../offThread/workerRender.web";
 import type { ClipShortRequest, RenderedVideo, RenderOptions } from "../types";
 import { writeClipFrames } from "./clipFrames.web";
@@ -23,10 +17,8 @@ export async function renderClipShort(
   options: RenderOptions = {},
 ): Promise<RenderedVideo> {
   const plan = planClipShort(request);
-  const pacer = createPacer(options.signal, options.onProgress);
-  const stats = createStats("clip");
-  const mb = await loadMediabunny();
-  pacer.check();
+  const started = await beginRender("clip", options);
+  const { pacer, stats, mb } = started;
   const withSound = plan.audio.mode !== "drop";
   const address = workerAddress();
   // The worker readies its own audio encoder.
@@ -61,32 +53,13 @@ export async function renderClipShort(
   await pacer.pace(FRAMES_FROM);
 
   return renderFrames({
+    ...started,
     address,
-    job: (samples) => ({
-      type: "clip",
-      plan,
-      blobs,
-      overlay,
-      choice,
-      sound: samples,
-      progressFrom: FRAMES_FROM,
-    }),
-    onPage: (samples) =>
-      writeClipFrames(mb, {
-        plan,
-        blobs,
-        overlay,
-        choice,
-        sound: samples,
-        pacer,
-        stats,
-        progressFrom: FRAMES_FROM,
-      }),
+    job: (share) => ({ type: "clip", plan, blobs, overlay, ...share }),
+    onPage: (share) => writeClipFrames(mb, { plan, blobs, overlay, ...share }),
     sound,
     choice,
-    pacer,
-    stats,
-    options,
+    progressFrom: FRAMES_FROM,
     release: () => overlay?.close(),
   });
 }

@@ -5,15 +5,9 @@ import { fontFamilyFor } from "@/ui/fontFamilies";
 
 import { mixSound } from "../media/audioMix.web";
 import { chooseOutput } from "../media/codecs.web";
-import {
-  createPacer,
-  createStats,
-  loadMediabunny,
-  loadPicture,
-  readBlob,
-} from "../media/library.web";
+import { loadPicture, readBlob } from "../media/library.web";
 import { fontSources } from "../offThread/fontSources.web";
-import { renderFrames } from "../offThread/workerOrPage.web";
+import { beginRender, renderFrames } from "../offThread/workerOrPage.web";
 import { workerAddress } from "../offThread/workerRender.web";
 import type { RenderedVideo, RenderOptions, SlideShortRequest } from "../types";
 import { writeSlideFrames } from "./slideFrames.web";
@@ -32,10 +26,8 @@ export async function renderSlideShort(
   options: RenderOptions = {},
 ): Promise<RenderedVideo> {
   const plan = planSlideShort(request);
-  const pacer = createPacer(options.signal, options.onProgress);
-  const stats = createStats("slide");
-  const mb = await loadMediabunny();
-  pacer.check();
+  const started = await beginRender("slide", options);
+  const { pacer, stats, mb } = started;
   const withSound = plan.music !== undefined;
   // The worker draws the text only with the app's own face, which it loads from the page's rule.
   const fonts = fontSources([fontFamilyFor("bold")]);
@@ -61,32 +53,14 @@ export async function renderSlideShort(
   await pacer.pace(FRAMES_FROM);
 
   return renderFrames({
+    ...started,
     address,
-    job: (samples) => ({
-      type: "slide",
-      plan,
-      pictures: [...pictures],
-      // A worker address is found only with the fonts' sources.
-      fonts: fonts!,
-      choice,
-      sound: samples,
-      progressFrom: FRAMES_FROM,
-    }),
-    onPage: (samples) =>
-      writeSlideFrames(mb, {
-        plan,
-        pictures,
-        choice,
-        sound: samples,
-        pacer,
-        stats,
-        progressFrom: FRAMES_FROM,
-      }),
+    // A worker address is found only with the fonts' sources.
+    job: (share) => ({ type: "slide", plan, pictures: [...pictures], fonts: fonts!, ...share }),
+    onPage: (share) => writeSlideFrames(mb, { plan, pictures, ...share }),
     sound,
     choice,
-    pacer,
-    stats,
-    options,
+    progressFrom: FRAMES_FROM,
     release: () => pictures.forEach((picture) => picture?.close()),
   });
 }
