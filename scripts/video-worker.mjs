@@ -12,7 +12,8 @@ const ENTRY = "src/platform/videoRender/offThread/videoWorker.web.ts";
 export const VIDEO_WORKER_META = "nuvar-video-worker";
 
 // The app takes the AAC encoder's script build, which reads the library from a global (see
-// mediaLibrary.web.ts); here the module build is taken instead, and shares the worker's library.
+// videoRender/media/mediaLibrary.web.ts); here the module build is taken instead, and shares the
+// worker's library.
 const aacModule = {
   name: "aac-module",
   setup(builder) {

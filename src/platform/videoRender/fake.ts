@@ -1,5 +1,5 @@
-import { planClipShort } from "./clipPlan";
-import { planSlideShort } from "./slidePlan";
+import { planClipShort } from "./clip/clipPlan";
+import { planSlideShort } from "./slide/slidePlan";
 import {
   cancelledError,
   type ClipShortRequest,

@@ -1,5 +1,8 @@
 import { VideoRenderError, type VideoRenderPort } from "./types";
 
+// The clip preview plays with the render's own plan and compositor.
+export { composeFrame, type ClipPicture } from "./clip/clipCompose";
+export { compositionAt, planClipShort, TRANSITION_SEC, type ClipShortPlan } from "./clip/clipPlan";
 export * from "./types";
 
 const unavailable = () =>

@@ -1,9 +1,12 @@
-import { renderClipShort } from "./clipRender.web";
-import { browserCanRender } from "./codecs.web";
-import { paintSlide } from "./slidePicture.web";
-import { renderSlideShort } from "./slideRender.web";
+import { renderClipShort } from "./clip/clipRender.web";
+import { browserCanRender } from "./media/codecs.web";
+import { paintSlide } from "./slide/slidePicture.web";
+import { renderSlideShort } from "./slide/slideRender.web";
 import type { VideoRenderPort } from "./types";
 
+// The clip preview plays with the render's own plan and compositor.
+export { composeFrame, type ClipPicture } from "./clip/clipCompose";
+export { compositionAt, planClipShort, TRANSITION_SEC, type ClipShortPlan } from "./clip/clipPlan";
 export * from "./types";
 
 let probe: Promise<boolean> | null = null;

@@ -1,6 +1,6 @@
 // The video render port: one short, rendered on the device from the creators' work. Every
-// adapter checks a request with the same plan (clipPlan.ts, slidePlan.ts), so all of them refuse
-// the same requests with the same messages.
+// adapter checks a request with the same plan (clip/clipPlan.ts, slide/slidePlan.ts), so all of
+// them refuse the same requests with the same messages.
 
 export const RENDER_SIZES = {
   "720x1280": { width: 720, height: 1280 },

@@ -1,8 +1,8 @@
 // What the page and the render's worker say to each other.
-import type { ClipShortPlan } from "../clipPlan";
-import type { OutputChoice } from "../codecs.web";
-import type { SlideShortPlan } from "../slidePlan";
-import type { SoundData } from "../writer.web";
+import type { ClipShortPlan } from "../clip/clipPlan";
+import type { OutputChoice } from "../media/codecs.web";
+import type { SoundData } from "../media/writer.web";
+import type { SlideShortPlan } from "../slide/slidePlan";
 import type { FontSource } from "./fontSources.web";
 
 interface JobBase {

@@ -1,10 +1,10 @@
 // The render's worker: composes the short's frames on an OffscreenCanvas and encodes them here,
 // so the page's thread only hears progress and gets the file.
-import { writeClipFrames } from "../clipFrames.web";
-import { prepareAudio } from "../codecs.web";
-import { loadMediabunny } from "../mediaLibrary.web";
-import { createStats, type Pacer, type Stats } from "../renderPacing.web";
-import { writeSlideFrames } from "../slideFrames.web";
+import { writeClipFrames } from "../clip/clipFrames.web";
+import { prepareAudio } from "../media/codecs.web";
+import { loadMediabunny } from "../media/mediaLibrary.web";
+import { createStats, type Pacer, type Stats } from "../media/renderPacing.web";
+import { writeSlideFrames } from "../slide/slideFrames.web";
 import { cancelledError } from "../types";
 import { loadFontsHere } from "./fontSources.web";
 import type { FromWorker, JobMessage, ToWorker } from "./messages";

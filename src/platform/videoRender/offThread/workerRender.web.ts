@@ -1,7 +1,7 @@
 // Runs a short's frames in the render's worker where the browser has workers and OffscreenCanvas
 // and the build made the worker's script (its address is in the page); otherwise the page draws
 // them itself, as it does under the development server.
-import type { Stats } from "../renderPacing.web";
+import type { Stats } from "../media/renderPacing.web";
 import { cancelledError } from "../types";
 import type { FromWorker, JobMessage, ToWorker } from "./messages";
 

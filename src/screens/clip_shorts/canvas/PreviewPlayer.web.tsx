@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 
-import { planClipShort } from "@/platform/videoRender/clipPlan";
+import { planClipShort } from "@/platform/videoRender";
 
 import { TRACK_FILES } from "../audio/audioTracks";
 import { clipShortRequest } from "../export/renderModel";

@@ -1,9 +1,13 @@
 // Plays a clip short's plan in the page: two <video> elements take the clips in turn (the one
 // on screen and the next, ready at its start), a clock on the page's own time says where the
 // short is, and each animation frame draws that moment with the render's compositor.
-import { composeFrame, type ClipPicture } from "@/platform/videoRender/clipCompose";
-import { compositionAt, type ClipShortPlan } from "@/platform/videoRender/clipPlan";
-import { mediaAddress } from "@/platform/videoRender/library.web";
+import {
+  composeFrame,
+  compositionAt,
+  type ClipPicture,
+  type ClipShortPlan,
+} from "@/platform/videoRender";
+import { mediaAddress } from "@/platform/videoRender/media/library.web";
 
 /** A clip this far from where the clock says is put right. */
 const DRIFT_SEC = 0.25;

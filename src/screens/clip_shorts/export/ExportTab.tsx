@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { DRAFT_LIMITS } from "@/platform/drafts";
-import { TRANSITION_SEC } from "@/platform/videoRender/clipPlan";
+import { TRANSITION_SEC } from "@/platform/videoRender";
 import { Text } from "@/ui/Text";
 import { VideoPlayer } from "@/ui/videoPlayer";
 

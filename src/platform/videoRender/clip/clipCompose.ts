@@ -1,8 +1,8 @@
 // Drawing one moment of a clip short onto a 2D canvas: the clips as they are placed (filled or
 // fitted over their ground) and the transition between two of them. The render draws its video
 // frames with it and the preview its playing <video> elements, so both show the same.
+import type { ClipFit } from "../types";
 import { placeClip, type Composition } from "./clipPlan";
-import type { ClipFit } from "./types";
 
 /** A 2D context on the page or in the render's worker. */
 export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

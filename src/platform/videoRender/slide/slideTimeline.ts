@@ -8,8 +8,8 @@ import {
 } from "@/ui/slideLook/slideTransition";
 import { typewriterText } from "@/ui/slideLook/typewriter";
 
-import { RENDER_FPS } from "./planRules";
-import type { RenderSlide } from "./types";
+import { RENDER_FPS } from "../planRules";
+import type { RenderSlide } from "../types";
 
 export interface SlideFrame {
   index: number;

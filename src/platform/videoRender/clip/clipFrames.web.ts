@@ -1,13 +1,13 @@
 // The clip short's frames: each clip's window decoded frame by frame at the short's 30 fps,
 // composed into the portrait frame with the overlay picture on top, and encoded. The page and
 // the render's worker both run this.
+import type { OutputChoice } from "../media/codecs.web";
+import type { Mediabunny } from "../media/mediaLibrary.web";
+import type { Pacer, Stats } from "../media/renderPacing.web";
+import { writeShort, type FrameContext, type SoundData } from "../media/writer.web";
+import { RENDER_FPS } from "../planRules";
 import { composeFrame, type ClipPicture } from "./clipCompose";
 import { compositionAt, type ClipShortPlan, type Composition } from "./clipPlan";
-import type { OutputChoice } from "./codecs.web";
-import type { Mediabunny } from "./mediaLibrary.web";
-import { RENDER_FPS } from "./planRules";
-import type { Pacer, Stats } from "./renderPacing.web";
-import { writeShort, type FrameContext, type SoundData } from "./writer.web";
 
 type VideoSample = import("mediabunny").VideoSample;
 

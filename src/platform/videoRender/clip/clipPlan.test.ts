@@ -1,5 +1,5 @@
+import { VideoRenderError, type ClipShortRequest } from "../types";
 import { planClipShort, sourceTime } from "./clipPlan";
-import { VideoRenderError, type ClipShortRequest } from "./types";
 
 const clip = (startSec: number, endSec: number, source = "blob:clip") => ({
   source,

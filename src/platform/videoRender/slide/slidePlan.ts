@@ -1,12 +1,12 @@
 // The slide short's plan: the request checked, and its length in frames.
-import { checkSize, finite, RENDER_FPS } from "./planRules";
+import { checkSize, finite, RENDER_FPS } from "../planRules";
 import {
   VideoRenderError,
   type MediaInput,
   type RenderSize,
   type RenderSlide,
   type SlideShortRequest,
-} from "./types";
+} from "../types";
 
 export const SLIDE_SHORT_SECONDS = [15, 30, 60] as const;
 export const MAX_RENDER_SLIDES = 10;

@@ -1,4 +1,4 @@
-import { cancelledError } from "./types";
+import { cancelledError } from "../types";
 
 // A task boundary through a message port: unlike a timer it is not clamped to 4 ms.
 function nextTask(): Promise<void> {

@@ -1,7 +1,7 @@
 // The files and pictures a render reads, by their address or as bundled with the app.
 import { Asset } from "expo-asset";
 
-import type { MediaInput } from "./types";
+import type { MediaInput } from "../types";
 
 export { loadMediabunny, registerAacEncoder, type Mediabunny } from "./mediaLibrary.web";
 export { createPacer, createStats, type Pacer, type Stats } from "./renderPacing.web";

@@ -1,5 +1,5 @@
+import type { RenderedVideo } from "../types";
 import type { OutputChoice } from "./codecs.web";
-import type { RenderedVideo } from "./types";
 
 /**
  * A blob address for the finished file, with its name after "#": the browser ignores the

@@ -4,19 +4,19 @@
 // drawn anew. The page and the render's worker both run this.
 import type { LayerLook } from "@/ui/slideLook/slideTransition";
 
-import type { OutputChoice } from "./codecs.web";
-import type { Mediabunny } from "./mediaLibrary.web";
-import type { Pacer, Stats } from "./renderPacing.web";
-import { paintProgress, paintSlideBody, type SlidePictures } from "./slidePainter.web";
-import type { SlideShortPlan } from "./slidePlan";
-import { restingFrame, slideTimeline } from "./slideTimeline";
+import type { OutputChoice } from "../media/codecs.web";
+import type { Mediabunny } from "../media/mediaLibrary.web";
+import type { Pacer, Stats } from "../media/renderPacing.web";
 import {
   frameCanvas,
   writeShort,
   type FrameCanvas,
   type FrameContext,
   type SoundData,
-} from "./writer.web";
+} from "../media/writer.web";
+import { paintProgress, paintSlideBody, type SlidePictures } from "./slidePainter.web";
+import type { SlideShortPlan } from "./slidePlan";
+import { restingFrame, slideTimeline } from "./slideTimeline";
 
 const CANVAS_GROUND = "#1a237e";
 

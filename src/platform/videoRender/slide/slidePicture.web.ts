@@ -1,9 +1,9 @@
 // A shared slide picture painted from its model by the video's frame painter, at the picture's
 // own size: its text is drawn at 720 × 1280, not enlarged from the on-screen canvas.
-import { loadPicture } from "./library.web";
+import { loadPicture } from "../media/library.web";
+import { cancelledError, type RenderOptions, type SlideStillRequest } from "../types";
 import { paintSlideBody } from "./slidePainter.web";
 import { restingFrame } from "./slideTimeline";
-import { cancelledError, type RenderOptions, type SlideStillRequest } from "./types";
 
 function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 // The clip short's plan: the request checked, and each clip's place on a 30 fps timeline.
-import { checkSize, finite, RENDER_FPS } from "./planRules";
+import { checkSize, finite, RENDER_FPS } from "../planRules";
 import {
   VideoRenderError,
   type AudioMode,
@@ -8,7 +8,7 @@ import {
   type ClipShortRequest,
   type RenderClip,
   type RenderSize,
-} from "./types";
+} from "../types";
 
 /** The clip short's timeline is cut at 30 seconds, whatever the clips add up to. */
 export const MAX_CLIP_SHORT_SECONDS = 30;

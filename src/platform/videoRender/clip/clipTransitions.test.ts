@@ -1,5 +1,5 @@
+import type { ClipShortRequest, RenderClip } from "../types";
 import { compositionAt, placeClip, planClipShort, TRANSITION_SEC } from "./clipPlan";
-import type { ClipShortRequest, RenderClip } from "./types";
 
 const clip = (startSec: number, endSec: number, transition?: string): RenderClip => ({
   source: "blob:clip",

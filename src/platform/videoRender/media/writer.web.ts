@@ -1,6 +1,7 @@
 // Writes a short: frames drawn onto one canvas and encoded in turn, with the mixed sound added a
 // second ahead of the pictures, so the file's tracks interleave as they are written. The same
 // code runs on the page and in the render's worker (an OffscreenCanvas there).
+import { RENDER_FPS } from "../planRules";
 import {
   AUDIO_SAMPLE_RATE,
   audioEncoding,
@@ -9,7 +10,6 @@ import {
   type OutputChoice,
 } from "./codecs.web";
 import type { Mediabunny } from "./mediaLibrary.web";
-import { RENDER_FPS } from "./planRules";
 import type { Pacer, Stats } from "./renderPacing.web";
 
 export type FrameContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;

@@ -3,16 +3,22 @@
 // way).
 import { fontFamilyFor } from "@/ui/fontFamilies";
 
-import { mixSound } from "./audioMix.web";
-import { chooseOutput, prepareAudio } from "./codecs.web";
-import { createPacer, createStats, loadMediabunny, loadPicture, readBlob } from "./library.web";
-import { fontSources } from "./offThread/fontSources.web";
-import { renderInWorker, WorkerUnavailable, workerAddress } from "./offThread/workerRender.web";
+import { mixSound } from "../media/audioMix.web";
+import { chooseOutput, prepareAudio } from "../media/codecs.web";
+import {
+  createPacer,
+  createStats,
+  loadMediabunny,
+  loadPicture,
+  readBlob,
+} from "../media/library.web";
+import { videoFile } from "../media/videoFile.web";
+import { soundData } from "../media/writer.web";
+import { fontSources } from "../offThread/fontSources.web";
+import { renderInWorker, WorkerUnavailable, workerAddress } from "../offThread/workerRender.web";
+import type { RenderedVideo, RenderOptions, SlideShortRequest } from "../types";
 import { writeSlideFrames } from "./slideFrames.web";
 import { planSlideShort } from "./slidePlan";
-import type { RenderedVideo, RenderOptions, SlideShortRequest } from "./types";
-import { videoFile } from "./videoFile.web";
-import { soundData } from "./writer.web";
 
 const FRAMES_FROM = 0.05;
 

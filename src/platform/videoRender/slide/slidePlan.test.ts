@@ -1,5 +1,5 @@
+import { VideoRenderError, type RenderSlide } from "../types";
 import { planSlideShort } from "./slidePlan";
-import { VideoRenderError, type RenderSlide } from "./types";
 
 const slide = (text = "வணக்கம்"): RenderSlide => ({
   text,

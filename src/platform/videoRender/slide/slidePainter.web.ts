@@ -13,8 +13,8 @@ import {
   SLIDE_TEXT_BOX,
 } from "@/ui/slideLook/slideLayout";
 
+import type { RenderSlide } from "../types";
 import type { SlideFrame } from "./slideTimeline";
-import type { RenderSlide } from "./types";
 
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 type Picture = ImageBitmap | null | undefined;

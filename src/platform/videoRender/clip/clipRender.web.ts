@@ -1,15 +1,21 @@
 // The clip short: the clips and the overlay picture read, and the sound mixed, on the page; the
 // frames decoded, composed and encoded in the render's worker, or on the page where there is
 // none (clipFrames.web.ts either way).
-import { mixSound } from "./audioMix.web";
+import { mixSound } from "../media/audioMix.web";
+import { chooseOutput, prepareAudio } from "../media/codecs.web";
+import {
+  createPacer,
+  createStats,
+  loadMediabunny,
+  loadPicture,
+  readBlob,
+} from "../media/library.web";
+import { videoFile } from "../media/videoFile.web";
+import { soundData } from "../media/writer.web";
+import { renderInWorker, WorkerUnavailable, workerAddress } from "../offThread/workerRender.web";
+import type { ClipShortRequest, RenderedVideo, RenderOptions } from "../types";
 import { writeClipFrames } from "./clipFrames.web";
 import { planClipShort } from "./clipPlan";
-import { chooseOutput, prepareAudio } from "./codecs.web";
-import { createPacer, createStats, loadMediabunny, loadPicture, readBlob } from "./library.web";
-import { renderInWorker, WorkerUnavailable, workerAddress } from "./offThread/workerRender.web";
-import type { ClipShortRequest, RenderedVideo, RenderOptions } from "./types";
-import { videoFile } from "./videoFile.web";
-import { soundData } from "./writer.web";
 
 const FRAMES_FROM = 0.1;
 

@@ -1,7 +1,7 @@
 // Which file the browser can make: H.264 + AAC in an MP4 where it can encode H.264 (AAC through
 // WebAssembly where WebCodecs lacks it), else VP9 + Opus in a WebM.
+import { RENDER_SIZES, type RenderSize } from "../types";
 import { registerAacEncoder, type Mediabunny } from "./mediaLibrary.web";
-import { RENDER_SIZES, type RenderSize } from "./types";
 
 export const AUDIO_SAMPLE_RATE = 48_000;
 export const AUDIO_CHANNELS = 2;

@@ -1,5 +1,5 @@
+import type { RenderSlide } from "../types";
 import { slideTimeline } from "./slideTimeline";
-import type { RenderSlide } from "./types";
 
 const slide = (text: string, animStyle = "slide"): RenderSlide => ({
   text,
