@@ -306,9 +306,8 @@ test.describe("where the browser cannot make the video", () => {
       "Export Error",
       /cannot decode clip 1[\s\S]*share the clip with a picture of the overlays/,
     );
-    // A render that fails at once (in the worker, within a few hundred ms of the tap) leaves the
-    // canvas's still not yet drawn again for the hand-off's capture: a person is not that quick.
-    await page.waitForTimeout(500);
+    // Pressed at once: the render fails within a few hundred ms of the tap, and the capture must
+    // still draw the clip's picture.
     await page.getByTestId("alert-button-Share Clip + Overlay").click();
     await expectAlert(page, "✅ Ready to Share");
     const download = page.waitForEvent("download");
@@ -317,10 +316,13 @@ test.describe("where the browser cannot make the video", () => {
     await (await download).saveAs(picture);
     const stream = probe(picture).streams[0];
     expect([stream.width, stream.height]).toEqual([1080, 1920]);
-    // No play badge and no dark paused layer: the middle is the clip under the light dimming.
+    // The clip's still is drawn (not the canvas's dark ground), with no play badge and no dark
+    // paused layer: the middle is the grey clip under the light dimming.
     const frame = frameAt(picture, null, 1080, 1920);
     const middle = frame.pixel(540, 960);
-    expect(middle[0]).toBeGreaterThan(125);
+    expect(middle[0], `the middle of the picture: ${middle.join(", ")}`).toBeGreaterThan(125);
+    const upper = frame.pixel(540, 400);
+    expect(near(upper, middle, 12), `above the middle: ${upper.join(", ")}`).toBe(true);
     const ring = frame.pixel(540 + 90, 960);
     expect(near(ring, middle, 12)).toBe(true);
   });

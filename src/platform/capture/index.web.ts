@@ -45,7 +45,7 @@ async function draw(
   html2canvas: Html2Canvas,
   element: HTMLElement,
   scale: number,
-  swapPictures: (clone: HTMLElement) => void,
+  swapPictures: (clone: HTMLElement) => Promise<void>,
   { width, height }: { width: number; height: number },
 ) {
   const start = performance.now();
@@ -62,9 +62,10 @@ async function draw(
       !node.contains(element) &&
       !element.contains(node),
     // The card's rounded corners belong to the screen, not to the image.
-    onclone: (_doc, clone) => {
+    // The library reads the copy once this settles.
+    onclone: async (_doc, clone) => {
       clone.style.borderRadius = "0";
-      swapPictures(clone);
+      await swapPictures(clone);
       cloned = performance.now();
     },
   });

@@ -69,8 +69,23 @@ async function naturalSize(url: string): Promise<Size | null> {
 }
 
 /**
+ * Waits until the picture can be drawn. The drawing library takes a picture's size when it reads
+ * the copy and leaves out one that has none yet, so a copy read before its pictures are decoded
+ * comes out with empty places where they lie.
+ */
+async function decoded(picture: HTMLImageElement): Promise<void> {
+  if (!picture.getAttribute("src")) return;
+  try {
+    await picture.decode();
+  } catch {
+    // a picture that does not load is left out, as it would be on screen
+  }
+}
+
+/**
  * Marks the background pictures under `root` and works out their places. Returns the step that
- * swaps them in the drawing library's copy of the page, and `done`, which removes the marks.
+ * swaps them in the drawing library's copy of the page, resolving once every picture in the copy
+ * can be drawn, and `done`, which removes the marks.
  */
 export async function swapBackgroundPictures(root: HTMLElement) {
   const elements = [root, ...Array.from(root.querySelectorAll<HTMLElement>("*"))];
@@ -88,7 +103,7 @@ export async function swapBackgroundPictures(root: HTMLElement) {
       places.set(String(index), { url, rect });
     }),
   );
-  const swap = (clone: HTMLElement) => {
+  const swap = async (clone: HTMLElement) => {
     for (const element of Array.from(clone.querySelectorAll<HTMLElement>(`[${MARK}]`))) {
       const place = places.get(element.getAttribute(MARK) ?? "");
       if (!place) continue;
@@ -111,6 +126,8 @@ export async function swapBackgroundPictures(root: HTMLElement) {
         element.style.position = "relative";
       element.appendChild(picture);
     }
+    // The copy is another document: a picture decoded on screen may still be loading there.
+    await Promise.all(Array.from(clone.querySelectorAll("img")).map(decoded));
   };
   const done = () => elements.forEach((element) => element.removeAttribute(MARK));
   return { swap, done };
