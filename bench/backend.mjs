@@ -8,6 +8,7 @@ import { join, resolve } from "node:path";
 import Database from "better-sqlite3";
 
 import { freePort } from "../scripts/free-port.mjs";
+import { bounded, interleaved, launch } from "./phone.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const TITLES = [
@@ -99,4 +100,29 @@ export async function startBackend({ webDir = join(root, "dist"), posters, env =
   }
   if (posters) fillCatalogue(dataDir, posters);
   return { url, port, pid: child.pid, dataDir, stop };
+}
+
+/**
+ * One backend for each catalogue size, readied by `prepare`, and `runs` interleaved rounds of
+ * `measure(browser, url)` against each; resolves with each size's results. Stops the browser and
+ * the backends whatever happens.
+ */
+export async function acrossCatalogues({ label, sizes, runs, chromiumPath, prepare, measure }) {
+  const backends = {};
+  const browser = await launch(chromiumPath);
+  try {
+    for (const n of sizes) {
+      backends[n] = await startBackend({ posters: n });
+      await prepare?.(backends[n], n);
+    }
+    return await bounded(label, 10 * 60_000, () =>
+      interleaved(
+        runs,
+        Object.fromEntries(sizes.map((n) => [n, () => measure(browser, backends[n].url)])),
+      ),
+    );
+  } finally {
+    await browser.close();
+    for (const b of Object.values(backends)) b.stop();
+  }
 }

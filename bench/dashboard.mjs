@@ -5,18 +5,15 @@
 // (its <img> complete with a natural width), beside the page's longest task and its JS heap after
 // garbage collection once the screen has settled; the goal is 5,000 within 1.1× of 50.
 import { findChromium } from "../scripts/chromium.mjs";
-import { startBackend } from "./backend.mjs";
+import { acrossCatalogues } from "./backend.mjs";
 import { figure } from "./figures.mjs";
 import {
   CPU_SLOWDOWN,
-  bounded,
   fillSignIn,
   fmtRatio,
   installProbes,
-  interleaved,
   SLOW_4G,
   lastTouch,
-  launch,
   longestTask,
   median,
   ms,
@@ -51,50 +48,41 @@ async function measure(browser, url) {
 }
 
 export async function run({ chromiumPath = findChromium() }) {
-  const backends = {};
-  const browser = await launch(chromiumPath);
-  try {
-    for (const n of SIZES) {
-      backends[n] = await startBackend({ posters: n });
-      // The server's first query of a large table is no part of what a user waits for later.
-      await fetch(`${backends[n].url}/api/v1/posters`).then((r) => r.arrayBuffer());
-    }
-    const results = await bounded("dashboard", 10 * 60_000, () =>
-      interleaved(
-        RUNS,
-        Object.fromEntries(SIZES.map((n) => [n, () => measure(browser, backends[n].url)])),
-      ),
-    );
-    const [small, large] = SIZES.map((n) => ({
-      n,
-      ms: median(results[n].map((r) => r.ms)),
-      heap: median(results[n].map((r) => r.heap)),
-      longest: median(results[n].map((r) => r.longest)),
-    }));
-    const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-    const msRatio = ratio(large.ms, small.ms);
-    const heapRatio = ratio(large.heap, small.heap);
-    console.log(`Dashboard (CPU ${CPU_SLOWDOWN}× slower, slow 4G, median of ${RUNS}, interleaved)`);
-    console.log(
-      `  sign-in tap → first card with its picture decoded: ${small.n} posters ${ms(small.ms)}, ` +
-        `${large.n} posters ${ms(large.ms)}, ratio ${fmtRatio(msRatio)} (goal ≤ 1.1); longest ` +
-        `task ${ms(large.longest)} vs ${ms(small.longest)}`,
-    );
-    figure("sign-in → first card decoded, 5,000 vs 50 posters, slow 4G", msRatio, 1.1, {
-      detail: `${ms(large.ms)} vs ${ms(small.ms)}; longest task ${ms(large.longest)} vs ${ms(small.longest)}`,
-    });
-    console.log(
-      `  JS heap after GC: ${small.n} posters ${mb(small.heap)}, ${large.n} posters ` +
-        `${mb(large.heap)}, ratio ${fmtRatio(heapRatio)}`,
-    );
-    for (const n of SIZES) {
-      console.log(`  ${n} posters, runs (ms): ${results[n].map((r) => r.ms.toFixed(0)).join(" ")}`);
-    }
-    return { small, large, msRatio, heapRatio };
-  } finally {
-    await browser.close();
-    for (const b of Object.values(backends)) b.stop();
+  const results = await acrossCatalogues({
+    label: "dashboard",
+    sizes: SIZES,
+    runs: RUNS,
+    chromiumPath,
+    // The server's first query of a large table is no part of what a user waits for later.
+    prepare: (backend) => fetch(`${backend.url}/api/v1/posters`).then((r) => r.arrayBuffer()),
+    measure,
+  });
+  const [small, large] = SIZES.map((n) => ({
+    n,
+    ms: median(results[n].map((r) => r.ms)),
+    heap: median(results[n].map((r) => r.heap)),
+    longest: median(results[n].map((r) => r.longest)),
+  }));
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  const msRatio = ratio(large.ms, small.ms);
+  const heapRatio = ratio(large.heap, small.heap);
+  console.log(`Dashboard (CPU ${CPU_SLOWDOWN}× slower, slow 4G, median of ${RUNS}, interleaved)`);
+  console.log(
+    `  sign-in tap → first card with its picture decoded: ${small.n} posters ${ms(small.ms)}, ` +
+      `${large.n} posters ${ms(large.ms)}, ratio ${fmtRatio(msRatio)} (goal ≤ 1.1); longest ` +
+      `task ${ms(large.longest)} vs ${ms(small.longest)}`,
+  );
+  figure("sign-in → first card decoded, 5,000 vs 50 posters, slow 4G", msRatio, 1.1, {
+    detail: `${ms(large.ms)} vs ${ms(small.ms)}; longest task ${ms(large.longest)} vs ${ms(small.longest)}`,
+  });
+  console.log(
+    `  JS heap after GC: ${small.n} posters ${mb(small.heap)}, ${large.n} posters ` +
+      `${mb(large.heap)}, ratio ${fmtRatio(heapRatio)}`,
+  );
+  for (const n of SIZES) {
+    console.log(`  ${n} posters, runs (ms): ${results[n].map((r) => r.ms.toFixed(0)).join(" ")}`);
   }
+  return { small, large, msRatio, heapRatio };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

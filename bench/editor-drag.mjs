@@ -44,23 +44,14 @@ function stopFrameLog() {
 
 const sleepUntil = (t) => new Promise((r) => setTimeout(r, Math.max(0, t - performance.now())));
 
-/** One drag by (dx, dy): touch moves at 60 Hz, none waiting for the one before to be drawn. */
-async function touchDrag({ page, cdp }, testId, dx, dy) {
-  const box = await page.getByTestId(testId).boundingBox();
-  const from = { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
-  await page.evaluate(startFrameLog, testId);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  const sent = [];
-  const t0 = performance.now();
-  for (let i = 1; i <= MOVES; i++) {
-    await sleepUntil(t0 + (i * 1000) / HZ);
-    const point = { x: from.x + (dx * i) / MOVES, y: from.y + (dy * i) / MOVES };
-    sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] }));
-  }
+/**
+ * Waits for the sent moves, then lifts the finger(s): the moves' frames and the release's frame
+ * (it hands the place back to the editor's state) are timed apart.
+ */
+async function liftAndMeasure({ page, cdp }, testId, sent) {
   await Promise.all(sent);
   await page.waitForTimeout(100); // the last moves' frames
   const { stamps, places } = await page.evaluate(stopFrameLog);
-  // Lifting the finger hands the place back to the editor's state: its frame is timed alone.
   await page.evaluate(startFrameLog, testId);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await page.waitForTimeout(150);
@@ -74,6 +65,22 @@ async function touchDrag({ page, cdp }, testId, dx, dy) {
     updatesPerSecond: updates / seconds,
     releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
   };
+}
+
+/** One drag by (dx, dy): touch moves at 60 Hz, none waiting for the one before to be drawn. */
+async function touchDrag({ page, cdp }, testId, dx, dy) {
+  const box = await page.getByTestId(testId).boundingBox();
+  const from = { x: box.x + Math.min(box.width / 2, 60), y: box.y + box.height / 2 };
+  await page.evaluate(startFrameLog, testId);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  const sent = [];
+  const t0 = performance.now();
+  for (let i = 1; i <= MOVES; i++) {
+    await sleepUntil(t0 + (i * 1000) / HZ);
+    const point = { x: from.x + (dx * i) / MOVES, y: from.y + (dy * i) / MOVES };
+    sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] }));
+  }
+  return liftAndMeasure({ page, cdp }, testId, sent);
 }
 
 /** Two fingers about the element's middle, each `from` off it at first and `to` at the end. */
@@ -103,22 +110,7 @@ async function touchPinch({ page, cdp }, testId, from, to) {
       cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(half) }),
     );
   }
-  await Promise.all(sent);
-  await page.waitForTimeout(100);
-  const { stamps, places } = await page.evaluate(stopFrameLog);
-  await page.evaluate(startFrameLog, testId);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await page.waitForTimeout(150);
-  const release = (await page.evaluate(stopFrameLog)).stamps;
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
-  const updates = places.slice(1).filter((p, i) => p !== places[i]).length;
-  const seconds = (stamps.at(-1) - stamps[0]) / 1000;
-  return {
-    longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
-    maxFrame: Math.max(...gaps),
-    updatesPerSecond: updates / seconds,
-    releaseFrame: Math.max(...release.slice(1).map((t, i) => t - release[i])),
-  };
+  return liftAndMeasure({ page, cdp }, testId, sent);
 }
 
 /** Apart and back together, so that the message ends at the size it began. */

@@ -11,17 +11,14 @@ import Database from "better-sqlite3";
 import sharp from "sharp";
 
 import { findChromium } from "../scripts/chromium.mjs";
-import { startBackend } from "./backend.mjs";
+import { acrossCatalogues } from "./backend.mjs";
 import { figure } from "./figures.mjs";
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
-  bounded,
   fillSignIn,
   fmtRatio,
   installProbes,
-  interleaved,
-  launch,
   median,
   phonePage,
   ratio,
@@ -125,59 +122,52 @@ async function measure(browser, url) {
 }
 
 export async function run({ chromiumPath = findChromium() }) {
-  const backends = {};
-  const browser = await launch(chromiumPath);
-  try {
-    for (const n of SIZES) {
-      backends[n] = await startBackend({ posters: n });
-      await ownPictures(backends[n].dataDir, Math.min(n, OWN_PICTURES));
+  const results = await acrossCatalogues({
+    label: "grid fling",
+    sizes: SIZES,
+    runs: RUNS,
+    chromiumPath,
+    async prepare(backend, n) {
+      await ownPictures(backend.dataDir, Math.min(n, OWN_PICTURES));
       await new Promise((r) => setTimeout(r, 300)); // the catalogue notices the new pictures
       // Every thumbnail made once, as the uploads would have made them.
-      const posters = (await (await fetch(`${backends[n].url}/api/v1/posters`)).json()).data;
+      const posters = (await (await fetch(`${backend.url}/api/v1/posters`)).json()).data;
       for (const p of posters.slice(0, OWN_PICTURES)) {
         if (p.thumb_url) await fetch(p.thumb_url).then((r) => r.arrayBuffer());
       }
-    }
-    const results = await bounded("grid fling", 10 * 60_000, () =>
-      interleaved(
-        RUNS,
-        Object.fromEntries(SIZES.map((n) => [n, () => measure(browser, backends[n].url)])),
-      ),
-    );
-    const [small, large] = SIZES.map((n) => ({
-      n,
-      slowFrames: median(results[n].map((r) => r.slowFrames)),
-      frames: median(results[n].map((r) => r.frames)),
-      firstShown: median(results[n].map((r) => r.firstShown)),
-      missing: median(results[n].map((r) => r.missingShare)),
-    }));
-    const frames = ratio(large.slowFrames, Math.max(1, small.slowFrames));
-    console.log(
-      `Grid flings (${FLINGS} flings, CPU ${CPU_SLOWDOWN}× slower, slow 4G, median of ${RUNS}, ` +
-        `interleaved; ${OWN_PICTURES} posters with pictures of their own)`,
-    );
-    console.log(
-      `  frames over 20 ms: ${large.n} posters ${large.slowFrames} of ${large.frames}, ` +
-        `${small.n} posters ${small.slowFrames} of ${small.frames}, ratio ${fmtRatio(frames)} ` +
-        `(goal ≤ 1.2); first card on screen after the flings: #${large.firstShown} and #${small.firstShown}`,
-    );
-    if (!(large.firstShown > 0 && small.firstShown > 0))
-      throw new Error("the flings did not move the grid");
-    console.log(
-      `  visible cards without their picture: ${large.n} posters ` +
-        `${(100 * large.missing).toFixed(1)} %, ${small.n} posters ${(100 * small.missing).toFixed(1)} % (goal ≤ 2 %)`,
-    );
-    figure("three flings: frames over 20 ms, 5,000 vs 50 posters", frames, 1.2, {
-      detail: `${large.slowFrames} vs ${small.slowFrames}`,
-    });
-    figure("three flings: visible cards without picture, slow 4G (%)", 100 * large.missing, 2, {
-      detail: `${(100 * small.missing).toFixed(1)} % with 50 posters`,
-    });
-    return { small, large, frames };
-  } finally {
-    await browser.close();
-    for (const b of Object.values(backends)) b.stop();
-  }
+    },
+    measure,
+  });
+  const [small, large] = SIZES.map((n) => ({
+    n,
+    slowFrames: median(results[n].map((r) => r.slowFrames)),
+    frames: median(results[n].map((r) => r.frames)),
+    firstShown: median(results[n].map((r) => r.firstShown)),
+    missing: median(results[n].map((r) => r.missingShare)),
+  }));
+  const frames = ratio(large.slowFrames, Math.max(1, small.slowFrames));
+  console.log(
+    `Grid flings (${FLINGS} flings, CPU ${CPU_SLOWDOWN}× slower, slow 4G, median of ${RUNS}, ` +
+      `interleaved; ${OWN_PICTURES} posters with pictures of their own)`,
+  );
+  console.log(
+    `  frames over 20 ms: ${large.n} posters ${large.slowFrames} of ${large.frames}, ` +
+      `${small.n} posters ${small.slowFrames} of ${small.frames}, ratio ${fmtRatio(frames)} ` +
+      `(goal ≤ 1.2); first card on screen after the flings: #${large.firstShown} and #${small.firstShown}`,
+  );
+  if (!(large.firstShown > 0 && small.firstShown > 0))
+    throw new Error("the flings did not move the grid");
+  console.log(
+    `  visible cards without their picture: ${large.n} posters ` +
+      `${(100 * large.missing).toFixed(1)} %, ${small.n} posters ${(100 * small.missing).toFixed(1)} % (goal ≤ 2 %)`,
+  );
+  figure("three flings: frames over 20 ms, 5,000 vs 50 posters", frames, 1.2, {
+    detail: `${large.slowFrames} vs ${small.slowFrames}`,
+  });
+  figure("three flings: visible cards without picture, slow 4G (%)", 100 * large.missing, 2, {
+    detail: `${(100 * small.missing).toFixed(1)} % with 50 posters`,
+  });
+  return { small, large, frames };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,6 +1,6 @@
 // "Cut out the person": the photo's background made transparent on the device, the person kept,
 // with a soft edge, checked against the mask drawn with the fixture portrait.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
@@ -8,7 +8,8 @@ import sharp from "sharp";
 
 import { pixels } from "./imageCompare";
 import { PORTRAIT_SIZE, WALL, portraitJpeg, portraitMask } from "./portraitFixture.mjs";
-import { expectAlert, SCREENS_DIR, screenshot, signIn, watchViolations } from "./support";
+import { savePrint } from "./posterSupport";
+import { SCREENS_DIR, screenshot, signIn, watchViolations } from "./support";
 
 /** The mask shrunk (`grow` < 0) or widened by about |grow| pixels. */
 async function reshaped(mask: Buffer, grow: number): Promise<Buffer> {
@@ -33,16 +34,6 @@ async function pickPortrait(page: Page, file: string) {
 /** The address the photo sheet's preview draws. */
 const previewAddress = (page: Page) =>
   page.getByTestId("photo-preview").locator("img").first().getAttribute("src");
-
-/** Saves the poster at print size; resolves with the JPEG's bytes. */
-async function savePrint(page: Page): Promise<Buffer> {
-  await page.getByTestId("download-button").click();
-  const downloading = page.waitForEvent("download");
-  await page.getByTestId("quality-print").click();
-  const bytes = readFileSync(await (await downloading).path());
-  await expectAlert(page, "Saved! 🎉", undefined, "OK");
-  return bytes;
-}
 
 /** How many pixels of the saved poster, inside the photo's box, are the portrait's wall. */
 async function wallPixels(page: Page, bytes: Buffer): Promise<number> {

@@ -1,13 +1,14 @@
 // "My details": the supporter's photo and name from the profile on the poster, drawn in the
 // saved picture where the canvas shows them.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 import sharp from "sharp";
 
 import { count, jpegSize, meanDifference, pixels, type Box } from "./imageCompare";
-import { alertBox, expectAlert, SCREENS_DIR, signIn } from "./support";
+import { boxOnCanvas, openEditor, savePrint, scaled } from "./posterSupport";
+import { alertBox, expectAlert, SCREENS_DIR } from "./support";
 
 // A profile photo of one colour no poster has, so its pixels are easy to find.
 const isMagenta = (r: number, g: number, b: number) => r > 180 && g < 80 && b > 150;
@@ -19,26 +20,7 @@ const magentaPhoto = () =>
     .jpeg()
     .toBuffer();
 
-async function openEditor(page: Page) {
-  await signIn(page);
-  await page.locator('[data-testid^="poster-card-"]').first().click();
-  await expect(page.getByTestId("poster-canvas")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-}
-
-/** The element's box on the canvas, in layout units. */
-async function onCanvas(page: Page, testId: string): Promise<Box> {
-  const canvas = (await page.getByTestId("poster-canvas").boundingBox()) as Box;
-  const box = (await page.getByTestId(testId).boundingBox()) as Box;
-  return { x: box.x - canvas.x, y: box.y - canvas.y, width: box.width, height: box.height };
-}
-
-const scaled = (box: Box, k: number): Box => ({
-  x: box.x * k,
-  y: box.y * k,
-  width: box.width * k,
-  height: box.height * k,
-});
+const onCanvas = (page: Page, testId: string) => boxOnCanvas(page, page.getByTestId(testId));
 
 const shrink = (box: Box, share: number): Box => ({
   x: box.x + (box.width * (1 - share)) / 2,
@@ -46,15 +28,6 @@ const shrink = (box: Box, share: number): Box => ({
   width: box.width * share,
   height: box.height * share,
 });
-
-async function savePrint(page: Page): Promise<Buffer> {
-  await page.getByTestId("download-button").click();
-  const downloading = page.waitForEvent("download");
-  await page.getByTestId("quality-print").click();
-  const bytes = readFileSync(await (await downloading).path());
-  await expectAlert(page, "Saved! 🎉", undefined, "OK");
-  return bytes;
-}
 
 /** Fills the profile from the editor's link, and comes back to the editor. */
 async function fillProfileFromEditor(
@@ -144,6 +117,7 @@ test("the strip's layouts and colours, each saved as the canvas shows it", async
     { name: "badge-light", controls: ["details-badge"] },
     { name: "badge-dark", controls: ["details-dark", "details-none"] },
   ];
+  mkdirSync(SCREENS_DIR, { recursive: true });
   for (const look of looks) {
     for (const id of look.controls) await page.getByTestId(id).click();
     await page.getByTestId("poster-canvas").scrollIntoViewIfNeeded();

@@ -2,23 +2,10 @@ import { join } from "node:path";
 
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { box, placeOnCanvas } from "./posterSupport";
 import { alertBox, expectAlert, openFirstPoster, profile, screenshot, signIn } from "./support";
 
 const PHOTO = join(__dirname, "fixtures", "photo-a.jpg");
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("element has no box");
-  return found;
-}
-
-async function placeOnCanvas(page: Page, locator: Locator) {
-  const [canvas, element] = await Promise.all([
-    box(page.getByTestId("poster-canvas")),
-    box(locator),
-  ]);
-  return { x: Math.round(element.x - canvas.x), y: Math.round(element.y - canvas.y) };
-}
 
 async function drag(page: Page, locator: Locator, dx: number, dy: number) {
   const start = await box(locator);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { box, placeOnCanvas } from "./posterSupport";
 import { alertBox, expectAlert, screenshot, signIn } from "./support";
 
 const PHOTOS = [
@@ -24,21 +25,6 @@ async function pickPhotos(page: Page, button: string, files: string[]) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId(button).click();
   await (await chooser).setFiles(files);
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("element has no box");
-  return found;
-}
-
-/** The element's place relative to the canvas's top left corner. */
-async function placeOnCanvas(page: Page, locator: Locator) {
-  const [canvas, element] = await Promise.all([
-    box(page.getByTestId("poster-canvas")),
-    box(locator),
-  ]);
-  return { x: Math.round(element.x - canvas.x), y: Math.round(element.y - canvas.y) };
 }
 
 /** A one-finger drag by (dx, dy) from the element's centre, in 60 steps. */

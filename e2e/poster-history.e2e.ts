@@ -2,22 +2,8 @@ import { join } from "node:path";
 
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
+import { box, placeOnCanvas } from "./posterSupport";
 import { expectAlert, openFirstPoster, screenshot, signIn } from "./support";
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error("element has no box");
-  return found;
-}
-
-/** The element's place relative to the canvas's top left corner. */
-async function placeOnCanvas(page: Page, locator: Locator) {
-  const [canvas, element] = await Promise.all([
-    box(page.getByTestId("poster-canvas")),
-    box(locator),
-  ]);
-  return { x: Math.round(element.x - canvas.x), y: Math.round(element.y - canvas.y) };
-}
 
 /** A drag by (dx, dy) from a point `across` of the way over the element (its middle unless told). */
 async function drag(page: Page, locator: Locator, dx: number, dy: number, across = 0.5) {

@@ -1,13 +1,14 @@
 // The saved poster is painted from the editor's model: it must be the canvas on screen. Each
 // element's box is compared, in the screen's own pixels, with a screenshot of the canvas.
-import { readFileSync, writeFileSync, mkdirSync } from "node:fs";
+import { writeFileSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 import sharp from "sharp";
 
-import { grow, jpegSize, meanDifference, pixels, type Box, type Image } from "./imageCompare";
-import { expectAlert, SCREENS_DIR, signIn } from "./support";
+import { grow, jpegSize, meanDifference, pixels, type Image } from "./imageCompare";
+import { boxOnCanvas, openEditor, savePrint, scaled } from "./posterSupport";
+import { SCREENS_DIR } from "./support";
 
 const DETAILED_PHOTO = join(__dirname, "..", "server", "seed", "posters", "clean-village.jpg");
 const SMALL_PHOTO = join(__dirname, "fixtures", "photo-b.jpg");
@@ -18,13 +19,6 @@ const SMALL_PHOTO = join(__dirname, "fixtures", "photo-b.jpg");
 // it several times over (measured: about 2 for a match; 19 for the next lighter face).
 const ELEMENT_TOLERANCE = 6;
 const WHOLE_TOLERANCE = 4;
-
-async function openEditor(page: Page) {
-  await signIn(page);
-  await page.locator('[data-testid^="poster-card-"]').first().click();
-  await expect(page.getByTestId("poster-canvas")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-}
 
 async function addPhoto(page: Page, kind: "user" | "leader", file: string) {
   const count = await page.locator(`[data-testid^="canvas-${kind}-photo-"]`).count();
@@ -42,20 +36,6 @@ async function editLastPhoto(page: Page, kind: "user" | "leader", change: () => 
   await page.getByTestId("photo-sheet-close").click();
   await expect(page.getByTestId("photo-sheet")).toHaveCount(0);
 }
-
-/** The element's box on the canvas, in layout units. */
-async function boxOnCanvas(page: Page, selector: string): Promise<Box> {
-  const canvas = (await page.getByTestId("poster-canvas").boundingBox()) as Box;
-  const box = (await page.locator(selector).first().boundingBox()) as Box;
-  return { x: box.x - canvas.x, y: box.y - canvas.y, width: box.width, height: box.height };
-}
-
-const scaled = (box: Box, k: number): Box => ({
-  x: box.x * k,
-  y: box.y * k,
-  width: box.width * k,
-  height: box.height * k,
-});
 
 /** The absolute difference of two images of one size, brightened, for a person to look at. */
 async function differencePicture(a: Image, b: Image, path: string) {
@@ -153,11 +133,7 @@ async function compareWithScreen(page: Page, name: string, elements: Record<stri
   await expect(page.getByTestId("selection-ring")).toHaveCount(0);
   const shot = await page.getByTestId("poster-canvas").screenshot();
 
-  await page.getByTestId("download-button").click();
-  const downloading = page.waitForEvent("download");
-  await page.getByTestId("quality-print").click();
-  const bytes = readFileSync(await (await downloading).path());
-  await expectAlert(page, "Saved! 🎉", undefined, "OK");
+  const bytes = await savePrint(page);
   expect(jpegSize(bytes)).toEqual({ width: 1357, height: 1440 });
 
   const onScreen = await pixels(shot);
@@ -176,7 +152,7 @@ async function compareWithScreen(page: Page, name: string, elements: Record<stri
   const whole = grow({ x: 0, y: 0, ...size }, -6 * k);
   const differences: Record<string, number> = { whole: meanDifference(painted, onScreen, whole) };
   for (const [element, selector] of Object.entries(elements)) {
-    const box = scaled(await boxOnCanvas(page, selector), k);
+    const box = scaled(await boxOnCanvas(page, page.locator(selector).first()), k);
     differences[element] = meanDifference(painted, onScreen, box);
   }
   console.log(name, differences);

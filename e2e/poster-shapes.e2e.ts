@@ -5,14 +5,8 @@ import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 
 import { jpegSize, type Box } from "./imageCompare";
-import { expectAlert, screenshot, signIn } from "./support";
-
-async function openEditor(page: Page) {
-  await signIn(page);
-  await page.locator('[data-testid^="poster-card-"]').first().click();
-  await expect(page.getByTestId("poster-canvas")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-}
+import { openEditor } from "./posterSupport";
+import { expectAlert, screenshot } from "./support";
 
 async function download(page: Page, quality: "mobile" | "hd" | "print") {
   await page.getByTestId("download-button").click();

@@ -1,19 +1,12 @@
 // The saved poster as the supporter meets it in a browser: the logo at its larger sizes where the
 // canvas shows it, "View" opening the picture, a share where the browser cannot share, and the
 // browser's back closing the editor's sheets first.
-import { readFileSync } from "node:fs";
 
 import { expect, test, type Page } from "@playwright/test";
 
 import { jpegSize, meanDifference, pixels, type Box } from "./imageCompare";
-import { alertBox, expectAlert, screenshot, signIn } from "./support";
-
-async function openEditor(page: Page) {
-  await signIn(page);
-  await page.locator('[data-testid^="poster-card-"]').first().click();
-  await expect(page.getByTestId("poster-canvas")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-}
+import { openEditor, savePrint } from "./posterSupport";
+import { alertBox, expectAlert, screenshot } from "./support";
 
 async function drag(page: Page, testId: string, to: { x: number; y: number }) {
   const box = (await page.getByTestId(testId).boundingBox()) as Box;
@@ -48,11 +41,7 @@ for (const scale of ["1.5", "2"]) {
       height: side,
     };
 
-    await page.getByTestId("download-button").click();
-    const downloading = page.waitForEvent("download");
-    await page.getByTestId("quality-print").click();
-    const bytes = readFileSync(await (await downloading).path());
-    await expectAlert(page, "Saved! 🎉", undefined, "OK");
+    const bytes = await savePrint(page);
     expect(jpegSize(bytes)).toEqual({ width: 1357, height: 1440 });
 
     const onScreen = await pixels(shot);

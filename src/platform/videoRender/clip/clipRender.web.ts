@@ -2,17 +2,10 @@
 // frames decoded, composed and encoded in the render's worker, or on the page where there is
 // none (clipFrames.web.ts either way).
 import { mixSound } from "../media/audioMix.web";
-import { chooseOutput, prepareAudio } from "../media/codecs.web";
-import {
-  createPacer,
-  createStats,
-  loadMediabunny,
-  loadPicture,
-  readBlob,
-} from "../media/library.web";
-import { videoFile } from "../media/videoFile.web";
-import { soundData } from "../media/writer.web";
-import { renderInWorker, WorkerUnavailable, workerAddress } from "../offThread/workerRender.web";
+import { chooseOutput } from "../media/codecs.web";
+import { loadPicture, readBlob } from "../media/library.web";
+import { beginRender, renderFrames } from "../offThread/workerOrPage.web";
+import { workerAddress } from "../offThread/workerRender.web";
 import type { ClipShortRequest, RenderedVideo, RenderOptions } from "../types";
 import { writeClipFrames } from "./clipFrames.web";
 import { planClipShort } from "./clipPlan";
@@ -24,10 +17,8 @@ export async function renderClipShort(
   options: RenderOptions = {},
 ): Promise<RenderedVideo> {
   const plan = planClipShort(request);
-  const pacer = createPacer(options.signal, options.onProgress);
-  const stats = createStats("clip");
-  const mb = await loadMediabunny();
-  pacer.check();
+  const started = await beginRender("clip", options);
+  const { pacer, stats, mb } = started;
   const withSound = plan.audio.mode !== "drop";
   const address = workerAddress();
   // The worker readies its own audio encoder.
@@ -61,44 +52,14 @@ export async function renderClipShort(
     : null;
   await pacer.pace(FRAMES_FROM);
 
-  if (address) {
-    // Copies go to the worker, so the page can still draw the frames if it cannot.
-    const samples = sound ? soundData(sound, true) : null;
-    try {
-      const blob = await renderInWorker(
-        address,
-        { type: "clip", plan, blobs, overlay, choice, sound: samples, progressFrom: FRAMES_FROM },
-        samples ? samples.channels.map((channel) => channel.buffer) : [],
-        { signal: options.signal, onProgress: (f) => options.onProgress?.(f), stats },
-      );
-      overlay?.close();
-      stats.finish("worker");
-      pacer.done();
-      return videoFile(blob, choice);
-    } catch (error) {
-      if (!(error instanceof WorkerUnavailable)) {
-        overlay?.close();
-        throw error;
-      }
-      // The page's library needs the audio encoder the worker would have readied.
-      if (withSound) await prepareAudio(choice);
-    }
-  }
-  try {
-    const blob = await writeClipFrames(mb, {
-      plan,
-      blobs,
-      overlay,
-      choice,
-      sound: sound ? soundData(sound) : null,
-      pacer,
-      stats,
-      progressFrom: FRAMES_FROM,
-    });
-    stats.finish("page");
-    pacer.done();
-    return videoFile(blob, choice);
-  } finally {
-    overlay?.close();
-  }
+  return renderFrames({
+    ...started,
+    address,
+    job: (share) => ({ type: "clip", plan, blobs, overlay, ...share }),
+    onPage: (share) => writeClipFrames(mb, { plan, blobs, overlay, ...share }),
+    sound,
+    choice,
+    progressFrom: FRAMES_FROM,
+    release: () => overlay?.close(),
+  });
 }

@@ -4,18 +4,11 @@
 import { fontFamilyFor } from "@/ui/fontFamilies";
 
 import { mixSound } from "../media/audioMix.web";
-import { chooseOutput, prepareAudio } from "../media/codecs.web";
-import {
-  createPacer,
-  createStats,
-  loadMediabunny,
-  loadPicture,
-  readBlob,
-} from "../media/library.web";
-import { videoFile } from "../media/videoFile.web";
-import { soundData } from "../media/writer.web";
+import { chooseOutput } from "../media/codecs.web";
+import { loadPicture, readBlob } from "../media/library.web";
 import { fontSources } from "../offThread/fontSources.web";
-import { renderInWorker, WorkerUnavailable, workerAddress } from "../offThread/workerRender.web";
+import { beginRender, renderFrames } from "../offThread/workerOrPage.web";
+import { workerAddress } from "../offThread/workerRender.web";
 import type { RenderedVideo, RenderOptions, SlideShortRequest } from "../types";
 import { writeSlideFrames } from "./slideFrames.web";
 import { planSlideShort } from "./slidePlan";
@@ -33,10 +26,8 @@ export async function renderSlideShort(
   options: RenderOptions = {},
 ): Promise<RenderedVideo> {
   const plan = planSlideShort(request);
-  const pacer = createPacer(options.signal, options.onProgress);
-  const stats = createStats("slide");
-  const mb = await loadMediabunny();
-  pacer.check();
+  const started = await beginRender("slide", options);
+  const { pacer, stats, mb } = started;
   const withSound = plan.music !== undefined;
   // The worker draws the text only with the app's own face, which it loads from the page's rule.
   const fonts = fontSources([fontFamilyFor("bold")]);
@@ -61,50 +52,15 @@ export async function renderSlideShort(
     : null;
   await pacer.pace(FRAMES_FROM);
 
-  const closePictures = () => pictures.forEach((picture) => picture?.close());
-  if (address && fonts) {
-    const samples = sound ? soundData(sound, true) : null;
-    try {
-      const blob = await renderInWorker(
-        address,
-        {
-          type: "slide",
-          plan,
-          pictures: [...pictures],
-          fonts,
-          choice,
-          sound: samples,
-          progressFrom: FRAMES_FROM,
-        },
-        samples ? samples.channels.map((channel) => channel.buffer) : [],
-        { signal: options.signal, onProgress: (f) => options.onProgress?.(f), stats },
-      );
-      closePictures();
-      stats.finish("worker");
-      pacer.done();
-      return videoFile(blob, choice);
-    } catch (error) {
-      if (!(error instanceof WorkerUnavailable)) {
-        closePictures();
-        throw error;
-      }
-      if (withSound) await prepareAudio(choice);
-    }
-  }
-  try {
-    const blob = await writeSlideFrames(mb, {
-      plan,
-      pictures,
-      choice,
-      sound: sound ? soundData(sound) : null,
-      pacer,
-      stats,
-      progressFrom: FRAMES_FROM,
-    });
-    stats.finish("page");
-    pacer.done();
-    return videoFile(blob, choice);
-  } finally {
-    closePictures();
-  }
+  return renderFrames({
+    ...started,
+    address,
+    // A worker address is found only with the fonts' sources.
+    job: (share) => ({ type: "slide", plan, pictures: [...pictures], fonts: fonts!, ...share }),
+    onPage: (share) => writeSlideFrames(mb, { plan, pictures, ...share }),
+    sound,
+    choice,
+    progressFrom: FRAMES_FROM,
+    release: () => pictures.forEach((picture) => picture?.close()),
+  });
 }

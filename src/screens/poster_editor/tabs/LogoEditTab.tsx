@@ -2,7 +2,6 @@ import { memo, type Dispatch } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
-import { Toggle } from "@/ui/Toggle";
 import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import type { DetailsContent, MyDetailsChoice } from "../canvas/myDetails";
@@ -12,6 +11,7 @@ import type { PosterAction } from "../model/posterReducer";
 import { LOGO_SCALES } from "../model/presets";
 import { MyDetailsSection } from "./MyDetailsSection";
 import { SectionLabel } from "./SectionLabel";
+import { ToggleRow } from "./ToggleRow";
 import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
 
@@ -35,16 +35,14 @@ export const LogoEditTab = memo(function LogoEditTab({
 }: LogoEditTabProps) {
   return (
     <View testID="logo-tab">
-      <View style={styles.toggleRow}>
-        <Text style={styles.toggleLabel}>{"Nuvar Logo".toUpperCase()}</Text>
-        <Toggle
-          testID="logo-visible-switch"
-          aria-label="Show the Nuvar logo"
-          value={logoVisible}
-          onValueChange={() => dispatch({ type: "toggleLogo" })}
-          onColor={editorColors.accent}
-        />
-      </View>
+      <ToggleRow
+        label={<Text style={styles.toggleLabel}>{"Nuvar Logo".toUpperCase()}</Text>}
+        style={styles.toggleRow}
+        testID="logo-visible-switch"
+        aria-label="Show the Nuvar logo"
+        value={logoVisible}
+        onValueChange={() => dispatch({ type: "toggleLogo" })}
+      />
       {logoVisible ? (
         <View style={tabLayout.section}>
           <SectionLabel>{`Scale: ${logoScaleLabel(logoScale)}`}</SectionLabel>
@@ -75,11 +73,6 @@ export const LogoEditTab = memo(function LogoEditTab({
 });
 
 const styles = StyleSheet.create({
-  toggleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    marginBottom: 16,
-  },
+  toggleRow: { marginBottom: 16 },
   toggleLabel: { fontSize: 12, fontWeight: "700", letterSpacing: 0.8, color: editorColors.muted },
 });

@@ -2,7 +2,6 @@ import { memo, type Dispatch } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/ui/Text";
-import { Toggle } from "@/ui/Toggle";
 import { Choice, ChoiceGroup } from "@/ui/choice";
 
 import {
@@ -16,6 +15,7 @@ import {
 import { editorColors } from "../editorTheme";
 import type { PosterAction } from "../model/posterReducer";
 import { SectionLabel } from "./SectionLabel";
+import { ToggleRow } from "./ToggleRow";
 import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
 
@@ -75,16 +75,14 @@ export const MyDetailsSection = memo(function MyDetailsSection({
   return (
     <View style={tabLayout.section} testID="my-details">
       <SectionLabel>My details</SectionLabel>
-      <View style={styles.toggleRow}>
-        <Text style={styles.toggleText}>Show my details</Text>
-        <Toggle
-          testID="details-switch"
-          aria-label="Show my details"
-          value={choice.visible}
-          onValueChange={(visible) => change({ visible })}
-          onColor={editorColors.accent}
-        />
-      </View>
+      <ToggleRow
+        label={<Text style={styles.toggleText}>Show my details</Text>}
+        style={styles.toggleRow}
+        testID="details-switch"
+        aria-label="Show my details"
+        value={choice.visible}
+        onValueChange={(visible) => change({ visible })}
+      />
       <View style={styles.who}>
         {content.photo ? (
           <Image source={{ uri: content.photo }} style={styles.avatar} testID="details-avatar" />
@@ -134,12 +132,7 @@ export const MyDetailsSection = memo(function MyDetailsSection({
 });
 
 const styles = StyleSheet.create({
-  toggleRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    marginBottom: 10,
-  },
+  toggleRow: { marginBottom: 10 },
   toggleText: { fontSize: 14, fontWeight: "600", color: editorColors.text },
   who: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
