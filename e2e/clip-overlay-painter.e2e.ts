@@ -126,7 +126,6 @@ test.describe("the clip short's overlay picture", () => {
       }
       results[name] = { shared: both / either, difference: difference / both };
     }
-    console.log(results);
     for (const [name, { shared, difference }] of Object.entries(results)) {
       // Where the canvas draws the overlay, so does the video, in the same colours (less the
       // video's compression, and edges blended with grounds of different brightness).

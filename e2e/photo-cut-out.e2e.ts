@@ -131,13 +131,13 @@ test("cuts the person out of a photo on the device, with a soft edge, served fro
       counts.soft++;
     }
   }
-  console.log(counts);
   // The person is kept whole and unchanged, the wall and floor are cleared, and between them
   // the edge fades over a few pixels rather than being cut sharp.
-  expect(counts.kept / counts.person).toBeGreaterThan(0.98);
-  expect(counts.changed / counts.person).toBeLessThan(0.01);
-  expect(counts.cleared / counts.background).toBeGreaterThan(0.98);
-  expect(counts.soft).toBeGreaterThan(500);
+  const seen = JSON.stringify(counts);
+  expect(counts.kept / counts.person, seen).toBeGreaterThan(0.98);
+  expect(counts.changed / counts.person, seen).toBeLessThan(0.01);
+  expect(counts.cleared / counts.background, seen).toBeGreaterThan(0.98);
+  expect(counts.soft, seen).toBeGreaterThan(500);
 
   // The cut-out is the photo's picture: on the poster, the poster shows where the wall was.
   await page.getByTestId("photo-sheet-close").click();

@@ -155,6 +155,5 @@ async function compareWithScreen(page: Page, name: string, elements: Record<stri
     const box = scaled(await boxOnCanvas(page, page.locator(selector).first()), k);
     differences[element] = meanDifference(painted, onScreen, box);
   }
-  console.log(name, differences);
   return differences;
 }
