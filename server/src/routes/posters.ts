@@ -187,7 +187,6 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
         created_at: nowIso(),
       },
     );
-    app.catalogue.changed();
     reply.code(201);
     const row = await findPoster(db, info!.id, user.id);
     return ok(posterJson(request, row), "Poster created successfully");
@@ -209,7 +208,6 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
       // Column names come from validPosterFields' fixed set, never from the request.
       const set = columns.map((c) => `${c} = @${c}`).join(", ");
       await db.run(`UPDATE posters SET ${set} WHERE id = @id`, { ...fields, id });
-      app.catalogue.changed();
     }
     await app.uploads.release(before.image_path, user.id);
     return ok(
@@ -223,7 +221,6 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     const id = parsePosterId(request.params.id);
     const poster = await ownPoster(db, id, user.id);
     await db.run("DELETE FROM posters WHERE id = ?", [id]);
-    app.catalogue.changed();
     await app.uploads.release(poster.image_path, user.id);
     await app.uploads.release(poster.full_image_path, user.id);
     return { success: true, message: "Poster deleted successfully" };

@@ -91,8 +91,8 @@ function queriesOn(run: (text: string, values: unknown[]) => Promise<pg.QueryRes
   return db;
 }
 
-// Lock names are the code's own constants, never a request's.
-const lockKey = (name: string) => `hashtext('nuvar:${name.replace(/'/g, "''")}')`;
+// A lock's name goes in as a parameter, hashed as the transaction locks' are.
+const lockKey = (name: string) => [`nuvar:${name}`];
 
 export class PostgresDatabase implements Database {
   readonly dialect = "postgres" as const;
@@ -153,12 +153,15 @@ export class PostgresDatabase implements Database {
     // A session lock, on a connection held for the whole job.
     const client = await this.pool.connect();
     try {
-      const { rows } = await client.query(`SELECT pg_try_advisory_lock(${lockKey(name)}) AS got`);
+      const { rows } = await client.query(
+        "SELECT pg_try_advisory_lock(hashtext($1)) AS got",
+        lockKey(name),
+      );
       if (!rows[0].got) return null;
       try {
         return await work();
       } finally {
-        await client.query(`SELECT pg_advisory_unlock(${lockKey(name)})`);
+        await client.query("SELECT pg_advisory_unlock(hashtext($1))", lockKey(name));
       }
     } finally {
       client.release();
@@ -169,11 +172,11 @@ export class PostgresDatabase implements Database {
   async waitingFor<T>(name: string, work: (run: pg.PoolClient) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     try {
-      await client.query(`SELECT pg_advisory_lock(${lockKey(name)})`);
+      await client.query("SELECT pg_advisory_lock(hashtext($1))", lockKey(name));
       try {
         return await work(client);
       } finally {
-        await client.query(`SELECT pg_advisory_unlock(${lockKey(name)})`);
+        await client.query("SELECT pg_advisory_unlock(hashtext($1))", lockKey(name));
       }
     } finally {
       client.release();
