@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import type { PosterRecord } from "@/models/poster";
 import { toShareUrl } from "@/platform/share/fileAddress";
-import { log } from "@/services/logger";
 import { useKeptDraft } from "@/ui/drafts";
 
 import type { EditorPorts } from "./editorPorts";
@@ -74,14 +73,5 @@ export function usePosterDraft({ poster, state, edited, restore, ports }: Poster
     if (picture) setThumbnail(toShareUrl(picture));
   }, []);
 
-  /** Writes the draft at once, rather than after the pause the store waits for (before leaving). */
-  const keepNow = useCallback(() => {
-    const { draft: now, files } = latest.current.kept;
-    if (isEmpty(now)) return;
-    ports.drafts
-      .save("poster", id, { state: now, files })
-      .catch((error: unknown) => log.warn("Draft could not be kept", { error: String(error) }));
-  }, [ports.drafts, id]);
-
-  return { status: draft.status, unsaved, made, keepNow };
+  return { status: draft.status, unsaved, made, keepNow: draft.flush };
 }

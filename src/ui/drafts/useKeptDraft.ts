@@ -27,6 +27,8 @@ export interface KeptDraft {
   status: "loading" | "asking" | "ready";
   /** Forgets the stored draft (the work was saved elsewhere, or discarded). */
   discard(): Promise<void>;
+  /** Writes a change still waiting for the work to rest, at once (before leaving). */
+  flush(): void;
 }
 
 /**
@@ -129,5 +131,5 @@ export function useKeptDraft<S>(options: KeptDraftOptions<S>): KeptDraft {
     await drafts.remove(kind, id).catch(() => {});
   }, [drafts, kind, id]);
 
-  return { status, discard };
+  return { status, discard, flush: write };
 }

@@ -28,6 +28,19 @@ export async function paintSlide(
       address ? loadPicture(address) : Promise.resolve(null),
     ),
   );
+  try {
+    return await paintLoaded(request, options, poster, photos);
+  } finally {
+    [poster, ...photos].forEach((picture) => picture?.close());
+  }
+}
+
+async function paintLoaded(
+  { slide, canvas: size, width, height, quality }: SlideStillRequest,
+  options: Pick<RenderOptions, "signal">,
+  poster: ImageBitmap | null,
+  photos: (ImageBitmap | null)[],
+): Promise<string> {
   // A Tamil line painted before its font has arrived would come out in a fallback face.
   await document.fonts?.ready;
   if (options.signal?.aborted) throw cancelledError();
@@ -50,7 +63,7 @@ export async function paintSlide(
     size,
     scale,
   );
-  const jpeg = await toJpeg(canvas, request.quality);
+  const jpeg = await toJpeg(canvas, quality);
   if (options.signal?.aborted) throw cancelledError();
   return URL.createObjectURL(jpeg);
 }

@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 
 import { drafts as defaultDrafts, type DraftsPort, type StoredDraft } from "@/platform/drafts";
 import { log } from "@/services/logger";
-
-const THUMBNAIL_FILE = "thumbnail";
+import { POSTER_THUMBNAIL_FILE } from "@/ui/drafts";
 
 /**
  * The picture of each poster's last save or share, by poster id, for the posters that have a draft
@@ -23,9 +22,14 @@ export function useCompositionPictures(
       for (const { id } of await drafts.list("poster")) {
         const draft = await drafts.load("poster", id);
         if (!draft) continue;
+        const picture = draft.files[POSTER_THUMBNAIL_FILE];
+        // Only a draft whose picture is shown keeps its files' addresses.
+        if (!picture) {
+          draft.release();
+          continue;
+        }
         loaded.push(draft);
-        const picture = draft.files[THUMBNAIL_FILE];
-        if (picture) found[id] = picture;
+        found[id] = picture;
       }
       if (live) setPictures(found);
       else loaded.forEach((d) => d.release());

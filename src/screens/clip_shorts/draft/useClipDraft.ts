@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 
-import { useKeptDraft, type KeptDraft } from "@/ui/drafts";
+import { shortDraftId, useKeptDraft, type KeptDraft } from "@/ui/drafts";
 
 import { useCreator, useCreatorSlice } from "../state/CreatorContext";
 import type { CreatorState } from "../state/creatorState";
@@ -11,8 +11,7 @@ import { fileSize } from "./fileSize";
  * One draft per poster the creator is opened with (and one for none): opening it again from the
  * same poster offers the short left unfinished there. The store keeps the newest few.
  */
-export const draftId = (posterId: string | number | undefined | null) =>
-  posterId === undefined || posterId === null ? "no-poster" : `poster-${posterId}`;
+export const draftId = shortDraftId;
 
 /** Keeps the creator's work on the device as it changes and offers it when the screen opens. */
 export function useClipDraft(): KeptDraft {

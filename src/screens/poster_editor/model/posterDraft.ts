@@ -1,5 +1,7 @@
 // The poster's work as a draft: the state without the selection, each photo's picture named so
 // that the store keeps a copy of it, and whether the draft holds a picture of the last save.
+import { POSTER_THUMBNAIL_FILE } from "@/ui/drafts";
+
 import type { PosterEditorState, PosterPhoto } from "./posterModel";
 
 export interface PosterDraft {
@@ -11,7 +13,7 @@ export interface PosterDraft {
   edited?: boolean;
 }
 
-export const THUMBNAIL_FILE = "thumbnail";
+export const THUMBNAIL_FILE = POSTER_THUMBNAIL_FILE;
 const photoFile = (kind: "user" | "leader", photo: PosterPhoto) => `${kind}-${photo.id}`;
 
 /** The draft and the files it names; `thumbnail` is the address of the last saved picture. */

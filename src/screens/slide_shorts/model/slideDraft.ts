@@ -1,6 +1,7 @@
 // The creator's work as a draft on the device: the slides and the short's settings, with each
 // photo stored as a file of the draft and named in the slides by that file's name.
 import type { PosterRecord } from "@/models/poster";
+import { shortDraftId } from "@/ui/drafts";
 
 import {
   createSlideState,
@@ -128,7 +129,4 @@ export function hasSlideWork(
 }
 
 /** The draft's id: one short per poster it was opened with. */
-export const slideDraftId = (poster?: Pick<PosterRecord, "id">): string =>
-  poster?.id === undefined || poster.id === null || poster.id === ""
-    ? "no-poster"
-    : `poster-${String(poster.id)}`;
+export const slideDraftId = (poster?: Pick<PosterRecord, "id">): string => shortDraftId(poster?.id);
