@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 
 const made: string[] = [];
+const users: (() => Promise<unknown>)[] = [];
 
 /** A fresh folder, removed after the test file. */
 export function tempDir(prefix = "nuvar-test-"): string {
@@ -11,6 +12,17 @@ export function tempDir(prefix = "nuvar-test-"): string {
   return dir;
 }
 
-afterAll(() => {
-  for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+/**
+ * Closed before the folders go: this hook is declared before any test file's own, so it runs
+ * first, and an app still writing (thumbnails made in the background) would race the removal.
+ */
+export function closeBeforeRemoval(close: () => Promise<unknown>): void {
+  users.push(close);
+}
+
+afterAll(async () => {
+  await Promise.allSettled(users.splice(0).map((close) => close()));
+  for (const dir of made.splice(0)) {
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
+  }
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { type AppOptions, buildApp } from "../app";
 import type { RateLimits } from "../settings";
-import { tempDir } from "./data-dir";
+import { closeBeforeRemoval, tempDir } from "./data-dir";
 import { type Call, httpClient } from "./http-client";
 import { databaseFor } from "./postgres";
 
@@ -56,6 +56,7 @@ export async function startApp(options: Partial<AppOptions> = {}): Promise<Start
     dataDir,
     limits,
   });
+  closeBeforeRemoval(() => app.close());
   return { app, dataDir, ...(await listenLocally(app)) };
 }
 
