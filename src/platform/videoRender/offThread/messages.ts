@@ -1,4 +1,6 @@
 // What the page and the render's worker say to each other.
+import type { Scene } from "@/painter/scene";
+
 import type { ClipShortPlan } from "../clip/clipPlan";
 import type { OutputChoice } from "../media/codecs.web";
 import type { SoundData } from "../media/writer.web";
@@ -15,7 +17,8 @@ export interface ClipJobMessage extends JobBase {
   type: "clip";
   plan: ClipShortPlan;
   blobs: Blob[];
-  overlay: ImageBitmap | null;
+  /** The overlays painted on the page, or their scene and its faces for the worker to paint. */
+  overlay: ImageBitmap | { scene: Scene; fonts: FontSource[] } | null;
 }
 
 export interface SlideJobMessage extends JobBase {

@@ -1,13 +1,14 @@
 // The render's worker: composes the short's frames on an OffscreenCanvas and encodes them here,
 // so the page's thread only hears progress and gets the file.
 import { writeClipFrames } from "../clip/clipFrames.web";
+import { paintOverlay } from "../clip/clipOverlay.web";
 import { prepareAudio } from "../media/codecs.web";
 import { loadMediabunny } from "../media/mediaLibrary.web";
 import { createStats, type Pacer, type Stats } from "../media/renderPacing.web";
 import { writeSlideFrames } from "../slide/slideFrames.web";
 import { cancelledError } from "../types";
 import { loadFontsHere } from "./fontSources.web";
-import type { FromWorker, JobMessage, ToWorker } from "./messages";
+import type { ClipJobMessage, FromWorker, JobMessage, ToWorker } from "./messages";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToWorker>) => void) | null;
@@ -51,17 +52,38 @@ const unsupported = (): FromWorker => ({
   unsupported: true,
 });
 
+/** The clip's overlays ready to draw; undefined when their faces cannot be loaded here. */
+async function overlayOf(job: ClipJobMessage): Promise<ImageBitmap | null | undefined> {
+  const { overlay } = job;
+  if (!overlay || overlay instanceof ImageBitmap) return overlay;
+  if (!(await loadFontsHere(overlay.fonts))) return undefined;
+  const { width, height } = job.choice;
+  return paintOverlay(overlay.scene, width, height);
+}
+
 /** The job's file; null when this worker cannot draw it as the page would. */
 async function run(job: JobMessage, stats: Stats, pacer: Pacer): Promise<Blob | null> {
   if (job.type === "slide" && !(await loadFontsHere(job.fonts))) return null;
+  // The overlays are painted while the library loads.
+  const painting = job.type === "clip" ? overlayOf(job) : null;
+  painting?.catch(() => undefined); // awaited below, once the library is in
   const mb = await loadMediabunny();
   if (job.sound) await prepareAudio(job.choice);
-  pacer.check();
   const { choice, sound, progressFrom } = job;
   if (job.type === "clip") {
-    const { plan, blobs, overlay } = job;
-    return writeClipFrames(mb, { plan, blobs, overlay, choice, sound, pacer, stats, progressFrom });
+    const overlay = await painting;
+    if (overlay === undefined) return null;
+    pacer.check();
+    const { plan, blobs } = job;
+    try {
+      return await writeClipFrames(mb, {
+        ...{ plan, blobs, overlay, choice, sound, pacer, stats, progressFrom },
+      });
+    } finally {
+      overlay?.close();
+    }
   }
+  pacer.check();
   const pictures = new Map(job.pictures);
   const { plan } = job;
   return writeSlideFrames(mb, { plan, pictures, choice, sound, pacer, stats, progressFrom });
