@@ -473,12 +473,28 @@ test("leaving during Share All stops it: no pictures, and no alert over the dash
   await threeThemedSlides(page);
   const downloads: string[] = [];
   page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  // Each slide's picture is encoded by its canvas; the first is held here until the screen has
+  // been left, so the share is still going when ← is tapped.
+  await page.evaluate(() => {
+    const hold = window as unknown as { heldPictures: number; releasePictures(): void };
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    hold.heldPictures = 0;
+    const gate = new Promise<void>((resolve) => (hold.releasePictures = resolve));
+    HTMLCanvasElement.prototype.toBlob = function (...args) {
+      hold.heldPictures += 1;
+      void gate.then(() => toBlob.apply(this, args));
+    };
+  });
+  const held = () =>
+    page.evaluate(() => (window as unknown as { heldPictures: number }).heldPictures);
   await ui(page, "share-all-button").click();
+  await expect.poll(held).toBe(1);
   await ui(page, "back-button").click();
   await expectAlert(page, "Discard this short?", undefined, "Discard");
   await expect(page.getByTestId("VideoShortsCreator")).toHaveCount(0);
   await expect(page.getByTestId("Dashboard")).toBeVisible();
-  // Longer than the three captures would have taken.
+  await page.evaluate(() => (window as unknown as { releasePictures(): void }).releasePictures());
+  // Longer than the three pictures would have taken.
   await page.waitForTimeout(2500);
   await expect(alertBox(page)).toHaveCount(0);
   expect(downloads).toEqual([]);
