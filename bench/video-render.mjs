@@ -62,13 +62,15 @@ async function signIn(page, baseUrl) {
   await page.getByTestId("alert").waitFor({ state: "detached" });
 }
 
-/** Watches the main thread's long tasks from now on. */
+/** Watches the main thread's long tasks from now on (one watcher: each would count every task). */
 const watchLongTasks = (page) =>
   page.evaluate(() => {
+    window.__longTaskWatch?.disconnect();
     window.__longTasks = [];
-    new PerformanceObserver((list) => {
+    window.__longTaskWatch = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: "longtask" });
+    });
+    window.__longTaskWatch.observe({ type: "longtask" });
     performance.clearMeasures();
   });
 
