@@ -110,6 +110,11 @@ export interface VideoRenderPort {
   renderClipShort(request: ClipShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
   renderSlideShort(request: SlideShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
   /**
+   * Readies the device for a render that is likely to come (a screen shows its export): what
+   * every render starts with is made ahead of it. Until the returned function is called.
+   */
+  warmUp?(): () => void;
+  /**
    * Paints a slide at rest into a JPEG and resolves with its address. Absent where slides are
    * captured from the screen instead (phones).
    */

@@ -19,7 +19,8 @@ export interface ClipFramesJob {
   /** The overlays, painted once: drawn over every frame. */
   overlay: ImageBitmap | null;
   choice: OutputChoice;
-  sound: SoundData | null;
+  /** The sound, or its promise while the page still makes it. */
+  sound: SoundData | Promise<SoundData> | null;
   pacer: Pacer;
   stats: Stats;
   progressFrom: number;

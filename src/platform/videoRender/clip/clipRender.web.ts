@@ -8,7 +8,6 @@ import { fonts } from "@/platform/fonts";
 import { mixSound } from "../media/audioMix.web";
 import { chooseOutput } from "../media/codecs.web";
 import { loadPicture, mediaAddress, readBlob } from "../media/library.web";
-import { nextTask } from "../media/renderPacing.web";
 import { fontSources, type FontSource } from "../offThread/fontSources.web";
 import { beginRender, renderFrames } from "../offThread/workerOrPage.web";
 import { workerAddress } from "../offThread/workerRender.web";
@@ -64,8 +63,9 @@ export async function renderClipShort(
   }
   await pacer.pace(0.02);
 
+  // The sound is mixed while the frames begin (in the worker), and joins them when it is made.
   const sound = withSound
-    ? await stats.time("audio", async () =>
+    ? stats.time("audio", async () =>
         mixSound(mb, {
           durationSec: plan.durationSec,
           parts:
@@ -84,9 +84,8 @@ export async function renderClipShort(
         }),
       )
     : null;
+  sound?.catch(() => undefined); // awaited by the frames
   await pacer.pace(FRAMES_FROM);
-  // The samples are copied for the worker in a task of their own.
-  await nextTask();
 
   return renderFrames({
     ...started,

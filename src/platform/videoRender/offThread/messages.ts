@@ -10,6 +10,8 @@ import type { FontSource } from "./fontSources.web";
 interface JobBase {
   choice: OutputChoice;
   sound: SoundData | null;
+  /** The sound is still being made on the page: it follows in a message of its own. */
+  soundFollows?: boolean;
   progressFrom: number;
 }
 
@@ -30,7 +32,12 @@ export interface SlideJobMessage extends JobBase {
 
 export type JobMessage = ClipJobMessage | SlideJobMessage;
 
-export type ToWorker = JobMessage | { type: "stop" };
+export type ToWorker =
+  | JobMessage
+  /** Load the library and ready the encoders ahead of a job. */
+  | { type: "warm" }
+  | { type: "sound"; sound: SoundData }
+  | { type: "stop" };
 
 export type FromWorker =
   | { type: "progress"; fraction: number }

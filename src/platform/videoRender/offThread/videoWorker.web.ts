@@ -5,6 +5,7 @@ import { paintOverlay } from "../clip/clipOverlay.web";
 import { prepareAudio } from "../media/codecs.web";
 import { loadMediabunny } from "../media/mediaLibrary.web";
 import { createStats, type Pacer, type Stats } from "../media/renderPacing.web";
+import type { SoundData } from "../media/writer.web";
 import { writeSlideFrames } from "../slide/slideFrames.web";
 import { cancelledError } from "../types";
 import { loadFontsHere } from "./fontSources.web";
@@ -17,6 +18,19 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 let stopped = false;
+// Readying the audio encoder looks only at the codec.
+const WARM_CHOICE = {
+  container: "mp4",
+  mimeType: "video/mp4",
+  extension: "mp4",
+  video: "avc",
+  audio: "aac",
+  width: 720,
+  height: 1280,
+} as const;
+// The sound that follows the job.
+let soundArrived: (sound: SoundData) => void = () => {};
+const followingSound = new Promise<SoundData>((resolve) => (soundArrived = resolve));
 
 function workerPacer(): Pacer {
   let reportedAt = -Infinity;
@@ -52,6 +66,12 @@ const unsupported = (): FromWorker => ({
   unsupported: true,
 });
 
+/** What every job needs first: the library, and the AAC encoder where the browser has none. */
+async function warm(): Promise<void> {
+  await loadMediabunny();
+  if (canWork()) await prepareAudio(WARM_CHOICE);
+}
+
 /** The clip's overlays ready to draw; undefined when their faces cannot be loaded here. */
 async function overlayOf(job: ClipJobMessage): Promise<ImageBitmap | null | undefined> {
   const { overlay } = job;
@@ -68,8 +88,9 @@ async function run(job: JobMessage, stats: Stats, pacer: Pacer): Promise<Blob | 
   const painting = job.type === "clip" ? overlayOf(job) : null;
   painting?.catch(() => undefined); // awaited below, once the library is in
   const mb = await loadMediabunny();
-  if (job.sound) await prepareAudio(job.choice);
-  const { choice, sound, progressFrom } = job;
+  if (job.sound || job.soundFollows) await prepareAudio(job.choice);
+  const { choice, progressFrom } = job;
+  const sound = job.soundFollows ? followingSound : job.sound;
   if (job.type === "clip") {
     const overlay = await painting;
     if (overlay === undefined) return null;
@@ -86,12 +107,29 @@ async function run(job: JobMessage, stats: Stats, pacer: Pacer): Promise<Blob | 
   pacer.check();
   const pictures = new Map(job.pictures);
   const { plan } = job;
-  return writeSlideFrames(mb, { plan, pictures, choice, sound, pacer, stats, progressFrom });
+  return writeSlideFrames(mb, {
+    plan,
+    pictures,
+    choice,
+    sound: job.sound,
+    pacer,
+    stats,
+    progressFrom,
+  });
 }
 
 scope.onmessage = ({ data }) => {
   if (data.type === "stop") {
     stopped = true;
+    return;
+  }
+  if (data.type === "sound") {
+    soundArrived(data.sound);
+    return;
+  }
+  if (data.type === "warm") {
+    // Errors are left to the job, which asks for the same again.
+    void warm().catch(() => undefined);
     return;
   }
   if (!canWork()) {
