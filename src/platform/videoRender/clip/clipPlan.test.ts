@@ -89,6 +89,20 @@ describe("planClipShort", () => {
     expect(() => planClipShort(bad)).toThrow(message);
   });
 
+  const scene = (layers: unknown[]) => ({ width: 358, height: 636, background: null, layers });
+  const bar = { kind: "rect", box: { x: 0, y: 612, width: 358, height: 24 }, color: "#000" };
+  it.each([
+    ["a picture's address", "blob:overlay", "blob:overlay"],
+    ["no address", "", null],
+    ["a scene with layers", scene([bar]), scene([bar])],
+    ["a scene without layers", scene([]), null],
+    ["a scene without a size", { ...scene([bar]), width: 0 }, null],
+    ["something else", 7, null],
+  ])("takes as the overlays %s", (_, overlay, planned) => {
+    const asked = { ...request([clip(0, 2)]), overlay } as unknown as ClipShortRequest;
+    expect(planClipShort(asked).overlay).toEqual(planned);
+  });
+
   it("takes full HD when asked and refuses a size it does not offer", () => {
     expect(planClipShort({ ...request([clip(0, 2)]), size: "1080x1920" }).size).toBe("1080x1920");
     const odd = { ...request([clip(0, 2)]), size: "640x480" } as unknown as ClipShortRequest;

@@ -149,15 +149,19 @@ describe("exportShort", () => {
   it("starts no second export while one runs", async () => {
     const t = testContext({ clips: [clip("a")] });
     let release = () => {};
-    const captureAsked = new Promise<void>((asked) => {
+    let frames = 0;
+    const heldAsked = new Promise<void>((asked) => {
+      // The first export is held at its capture's frame (its second), well under way.
       t.ctx.ports.nextFrame = () => {
+        frames += 1;
+        if (frames !== 2) return Promise.resolve();
         asked();
         return new Promise((resolve) => (release = resolve));
       };
     });
     const first = exportShort(t.ctx);
+    await heldAsked;
     await exportShort(t.ctx);
-    await captureAsked;
     release();
     await first;
     expect(t.capture.calls).toHaveLength(1);
@@ -286,6 +290,14 @@ describe("exportShort where the device renders the short", () => {
       urls: ["blob:rendered-1#nuvar-short-1.mp4"],
       type: "video/mp4",
     });
+  });
+
+  it("takes a second tap before the progress shows as the same export", async () => {
+    const t = testContext({ clips: [clip("a")], renders: true });
+    await Promise.all([exportShort(t.ctx), exportShort(t.ctx)]);
+    expect(t.render.clipRequests).toHaveLength(1);
+    await exportShort(t.ctx);
+    expect(t.render.clipRequests).toHaveLength(2);
   });
 
   it("where the platform paints, hands the render the overlays' scene to paint, the canvas untouched", async () => {

@@ -104,15 +104,25 @@ function failExport(ctx: CreatorContext, error: unknown, rendered = false) {
   ]);
 }
 
+// Exports between the tap and their first drawn progress, when the store does not say so yet.
+const starting = new WeakSet<CreatorContext>();
+
 export async function exportShort(ctx: CreatorContext): Promise<void> {
   const { store, ports } = ctx;
   const state = store.getState();
-  if (state.export.exporting) return;
+  if (state.export.exporting || starting.has(ctx)) return;
   const { clips } = state.clips;
   const refusal = exportRefusal(clips);
   if (refusal) {
     ports.alert.alert(refusal.title, refusal.message);
     return;
+  }
+  // The tap's own task ends first; the progress is drawn in the next frame's.
+  starting.add(ctx);
+  try {
+    await ports.nextFrame();
+  } finally {
+    starting.delete(ctx);
   }
   store.dispatch({ type: "exportStarted" });
   const renders = await ports.videoRender.canRender().catch(() => false);
