@@ -222,6 +222,9 @@ async function renderShort(ctx: CreatorContext): Promise<void> {
     });
     ctx.urls.hold("exported-video", file);
     store.dispatch({ type: "exportDone", uri: file, rendered: true });
+    // The finished video and the alert are drawn in tasks of their own.
+    await ports.nextFrame();
+    if (ctx.visit?.aborted) return;
     ports.alert.alert("✅ Ready to Share", readyMessage(1), [
       { text: "Share Video", onPress: () => void shareOutput(ctx, file, "all") },
       { text: "OK" },
