@@ -13,14 +13,22 @@ import { DashboardScreen } from "./DashboardScreen";
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/network", () => require("@/platform/network/fake"));
 
-jest.mock("./catalogue/catalogueApi", () => ({
-  catalogueApi: {
+// The whole list comes through getPosters; the first posters alone are not sent unless a test
+// says so (the dashboard then waits for the whole list, as a backend without them makes it).
+jest.mock("./catalogue/catalogueApi", () => {
+  const api: Record<string, jest.Mock> = {
     getCategories: jest.fn(),
     getPosters: jest.fn(),
+    getFirstPosters: jest.fn(),
+    getPostersUnread: jest.fn(async (token?: string | null) => {
+      const body = await api.getPosters(token);
+      return { read: () => body };
+    }),
     likePoster: jest.fn(),
     unlikePoster: jest.fn(),
-  },
-}));
+  };
+  return { catalogueApi: api };
+});
 const mockApi = jest.requireMock("./catalogue/catalogueApi").catalogueApi as Record<
   string,
   jest.Mock
@@ -109,6 +117,7 @@ beforeEach(() => {
     ],
   });
   mockApi.getPosters.mockResolvedValue({ success: true, data: POSTERS });
+  mockApi.getFirstPosters.mockResolvedValue({ success: false });
   mockApi.likePoster.mockResolvedValue(undefined);
   mockApi.unlikePoster.mockResolvedValue(undefined);
 });

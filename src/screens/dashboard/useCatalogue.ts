@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { InteractionManager } from "react-native";
 
 import { alert } from "@/platform/alert";
 import { network } from "@/platform/network";
@@ -9,6 +10,7 @@ import { useAuth } from "@/services/session";
 import { filterPosters } from "./catalogue/catalogue";
 import {
   loadCatalogue,
+  loadFirstScreen,
   toggleLike,
   type CatalogueDeps,
   type CatalogueRuntime,
@@ -22,7 +24,13 @@ const defaultDeps: Omit<CatalogueDeps, "getUser"> = {
   network,
   alert,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+  afterInteractions: () =>
+    new Promise((resolve) => {
+      InteractionManager.runAfterInteractions(() => resolve());
+    }),
 };
+
+const NOTHING: readonly never[] = [];
 
 /**
  * The dashboard's catalogue: its state, the filtered posters, and stable operations (their
@@ -50,7 +58,15 @@ export function useCatalogue(onLoadEnd?: () => void) {
     [store],
   );
 
-  const load = useCallback(() => loadCatalogue(runtime, () => onLoadEndRef.current?.()), [runtime]);
+  // The first load shows the catalogue's first posters before the whole list; later ones (a
+  // retry, a refresh) load the whole list while the loading view shows.
+  const loadedOnce = useRef(false);
+  const load = useCallback(() => {
+    const onEnd = () => onLoadEndRef.current?.();
+    if (loadedOnce.current) return loadCatalogue(runtime, onEnd);
+    loadedOnce.current = true;
+    return loadFirstScreen(runtime, onEnd);
+  }, [runtime]);
 
   const refresh = useCallback(() => {
     store.dispatch({ type: "refreshStarted" });
@@ -81,10 +97,22 @@ export function useCatalogue(onLoadEnd?: () => void) {
     [store],
   );
 
+  // A search needs the whole list: over the first posters alone it would find too few, or
+  // none, so until the list comes the search waits (`searchWaits`) and selects nothing.
+  const searchWaits = state.firstOnly && state.searchText.trim() !== "";
   const filtered = useMemo(
-    () => filterPosters(state.posters, state.searchText),
-    [state.posters, state.searchText],
+    () => (searchWaits ? NOTHING : filterPosters(state.posters, state.searchText)),
+    [searchWaits, state.posters, state.searchText],
   );
 
-  return { state, filtered, load, refresh, toggleLike: like, markPictureFailed, setSearchText };
+  return {
+    state,
+    filtered,
+    searchWaits,
+    load,
+    refresh,
+    toggleLike: like,
+    markPictureFailed,
+    setSearchText,
+  };
 }
