@@ -350,3 +350,76 @@ describe("dashboard screen", () => {
     });
   });
 });
+
+describe("dashboard screen, first posters before the whole list", () => {
+  const MANY: PosterRecord[] = Array.from({ length: 30 }, (_, i) => ({
+    id: 101 + i,
+    title: `Poster number ${101 + i}`,
+    image_url: `http://img/${101 + i}.jpg`,
+    likes_count: i,
+    created_at: new Date(Date.UTC(2026, 5, 1) - i * 3_600_000).toISOString(),
+    is_featured: i === 0,
+  }));
+
+  function wholeListLater() {
+    let release!: () => void;
+    mockApi.getFirstPosters.mockImplementation(async (limit: number) => ({
+      success: true,
+      data: MANY.slice(0, limit),
+    }));
+    mockApi.getPostersUnread.mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve({ read: () => ({ success: true, data: MANY }) });
+      }),
+    );
+    return { release: () => act(async () => release()) };
+  }
+
+  test("shows the first cards at once, and the whole list's cards below them without drawing them again", async () => {
+    const whole = wholeListLater();
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    expect(screen.getByTestId("results-waiting")).toBeTruthy();
+    expect(screen.queryByTestId("results-count")).toBeNull();
+    const drawn = [...new Set(mockCardRenders)];
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(Math.max(...drawn.map(Number))).toBeLessThanOrEqual(124);
+    mockCardRenders.length = 0;
+    await whole.release();
+    await waitFor(() => expect(screen.getByText("30 posters")).toBeTruthy());
+    expect(screen.queryByTestId("results-waiting")).toBeNull();
+    expect(mockCardRenders.filter((id) => drawn.includes(id))).toEqual([]);
+  });
+
+  test("a search typed before the whole list came waits for it, then finds a poster beyond the first", async () => {
+    const whole = wholeListLater();
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    fireEvent.press(screen.getByTestId("search-button"));
+    fireEvent.changeText(await screen.findByTestId("search-input"), "number 130");
+    expect(screen.getByText('Results for "number 130"')).toBeTruthy();
+    expect(screen.getByTestId("search-waiting")).toBeTruthy();
+    expect(screen.queryByText("No Results")).toBeNull();
+    expect(screen.queryAllByTestId(/^poster-card-/)).toEqual([]);
+    await whole.release();
+    await waitFor(() => expect(screen.getByText("1 posters")).toBeTruthy());
+    expect(screen.getAllByTestId(/^poster-card-/).map((n) => n.props.testID)).toEqual([
+      "poster-card-130",
+    ]);
+  });
+
+  test("a like taken before the whole list came stays on its card", async () => {
+    const whole = wholeListLater();
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    await act(async () => {
+      fireEvent.press(within(card(102)).getByTestId("poster-heart"));
+    });
+    await waitFor(() => expect(mockApi.likePoster).toHaveBeenCalledWith(102, "tok-record"));
+    await waitFor(() => expect(within(card(102)).getByText("2")).toBeTruthy());
+    await whole.release();
+    await waitFor(() => expect(screen.getByText("30 posters")).toBeTruthy());
+    expect(within(card(102)).getByText("2")).toBeTruthy();
+    expect(within(card(102)).getByLabelText("Unlike poster")).toBeTruthy();
+  });
+});
