@@ -19,14 +19,22 @@ import { catalogueApi } from "./catalogue/catalogueApi";
 import type { PosterId } from "./catalogue/cataloguePoster";
 import { createCatalogueStore } from "./catalogue/catalogueStore";
 
+const LONGEST_WAIT_MS = 2000;
+
 const defaultDeps: Omit<CatalogueDeps, "getUser"> = {
   api: catalogueApi,
   network,
   alert,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+  // A gesture held on and on (a long scroll on a phone) holds interactions too: the whole list
+  // waits for it at most a little while.
   afterInteractions: () =>
     new Promise((resolve) => {
-      InteractionManager.runAfterInteractions(() => resolve());
+      const timer = setTimeout(resolve, LONGEST_WAIT_MS);
+      InteractionManager.runAfterInteractions(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     }),
 };
 
