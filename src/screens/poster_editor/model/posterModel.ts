@@ -3,10 +3,10 @@
 // that nothing redraws for it.
 import type { PosterRecord } from "@/models/poster";
 
-import { DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
+import { canvasBox, DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
 import { DEFAULT_MY_DETAILS, type MyDetailsChoice } from "../canvas/myDetails";
 import { TEXT_MARGIN, photoBasePlace } from "./photoStyle";
-import { newPhotoCorner, photoCorners, screenCanvas, type Size } from "./placement";
+import { newPhotoCorner, photoCorners, type Size } from "./placement";
 import {
   DEFAULT_FRAME_ID,
   FONT_SIZE_MAX,
@@ -160,7 +160,7 @@ export function addPhotos(
   images: readonly PickedImage[],
   width: number,
   now: number,
-  canvas: Size = screenCanvas(width),
+  canvas: Size = canvasBox(width),
 ): PosterEditorState {
   if (images.length === 0) return state;
   let next = state;
