@@ -12,6 +12,7 @@ import {
   SELECTED_PHOTO_LAYER,
   TEXT_LAYER,
   computePhotoStyle,
+  logoBox,
   scaleBox,
   textBoxStyle,
   textStyle,
@@ -183,8 +184,7 @@ export const LogoElement = memo(function LogoElement({
 }: LogoElementProps) {
   const movable = useLayerMove(handle, layerName);
   // The ring follows the scaled box but keeps its own width and gap.
-  const side = LOGO_SIZE * logoScale;
-  const ringInset = (LOGO_SIZE - side) / 2 - RING_GAP;
+  const ringInset = logoBox(logoScale).left - RING_GAP;
   const square = { width: LOGO_SIZE * scale, height: LOGO_SIZE * scale };
   return (
     <Animated.View

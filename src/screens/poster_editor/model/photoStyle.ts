@@ -1,6 +1,7 @@
 // How the canvas draws the model: plain style values, so the geometry can be checked without a
 // renderer.
-import type { PhotoKind, PosterEditorState, PosterPhoto } from "./posterModel";
+import type { Box } from "./placement";
+import type { PhotoKind, Point, PosterEditorState, PosterPhoto } from "./posterModel";
 import {
   DEFAULT_FRAME_ID,
   PHOTO_FRAMES,
@@ -64,6 +65,27 @@ function frameRadius(frame: PhotoFrame, side: number, roundedDefault: number): n
 export function photoBasePlace(kind: PhotoKind, index: number): { left: number; top: number } {
   return { left: (kind === "user" ? 10 : 20) + 10 * index, top: 30 + 10 * index };
 }
+
+/** The box of a photo `size` wide at `index` of its list, before its drag offset is added. */
+export const photoBox = (kind: PhotoKind, index: number, size: number): Box => ({
+  ...photoBasePlace(kind, index),
+  width: size,
+  height: size,
+});
+
+/** The logo's drawn box before its drag offset is added: it grows and shrinks about its centre. */
+export function logoBox(logoScale: number): Box {
+  const side = LOGO_SIZE * logoScale;
+  const inset = (LOGO_SIZE - side) / 2;
+  return { left: inset, top: inset, width: side, height: side };
+}
+
+/** `box` moved by a drag offset. */
+export const boxAt = (box: Box, offset: Point): Box => ({
+  ...box,
+  left: box.left + offset.x,
+  top: box.top + offset.y,
+});
 
 /** The text box's widest: the canvas less a margin on each side, so a box placed at the margin stays inside. */
 export const textMaxWidth = (width: number) => canvasWidth(width) - 2 * TEXT_MARGIN;
