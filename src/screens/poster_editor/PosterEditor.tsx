@@ -197,21 +197,18 @@ export function PosterEditor({
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
   );
+  // What the canvas draws; a copy laid out for a capture draws the same.
+  const drawn = { state, imageUri, dispatch, width: W, size: canvasSize, details };
 
   return (
     <EditorPortsProvider value={ports}>
       <SafeAreaView testID="PosterEditor" style={styles.root} edges={["top", "bottom"]}>
         {copy.scale !== null ? (
           <CanvasCopyLayer
+            {...drawn}
             scale={copy.scale}
             copyRef={copy.ref}
             onDrawn={copy.onDrawn}
-            state={state}
-            imageUri={imageUri}
-            dispatch={dispatch}
-            width={W}
-            size={canvasSize}
-            details={details}
           />
         ) : null}
         <Animated.View style={[styles.content, { opacity: fade }]}>
@@ -235,13 +232,8 @@ export function PosterEditor({
             <View style={styles.canvasShadow}>
               <View style={styles.canvasCard}>
                 <PosterCanvas
-                  state={state}
-                  imageUri={imageUri}
-                  dispatch={dispatch}
+                  {...drawn}
                   flash={flash}
-                  width={W}
-                  size={canvasSize}
-                  details={details}
                   canvasRef={canvasRef}
                   onPictureSize={onPictureSize}
                   onTextSize={onTextSize}
