@@ -26,6 +26,7 @@ import { usePosterLayout } from "./canvas/usePosterLayout";
 import { useWheelResize } from "./canvas/useWheelResize";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
+import { textLookOf } from "./model/posterModel";
 import type { PosterAction } from "./model/posterReducer";
 import { DownloadModal } from "./output/DownloadModal";
 import {
@@ -255,14 +256,7 @@ export function PosterEditor({
               >
                 {editor.activeTab === "text" ? (
                   <TextEditTab
-                    message={state.message}
-                    textEffect={state.textEffect}
-                    fontWeight={state.fontWeight}
-                    fontSize={state.fontSize}
-                    textColor={state.textColor}
-                    textAlign={state.textAlign}
-                    textRotation={state.textRotation}
-                    backgroundOpacity={state.textBackground.opacity}
+                    {...textLookOf(state)}
                     fittedSize={fitted === state.fontSize ? fitted : null}
                     dispatch={dispatch}
                     onOpenSuggestions={editor.openSuggestions}

@@ -18,6 +18,7 @@ import { boxAt, logoBox, photoBox } from "../model/photoStyle";
 import { bringBack, type Box, type Size } from "../model/placement";
 import {
   photoSelectionKey,
+  textLookOf,
   type PhotoKind,
   type Point,
   type PosterEditorState,
@@ -326,14 +327,7 @@ export const PosterCanvas = memo(function PosterCanvas({
         scale={scale}
         flash={flash}
         width={layoutWidthOf(size)}
-        message={state.message}
-        textColor={state.textColor}
-        fontSize={state.fontSize}
-        fontWeight={state.fontWeight}
-        textAlign={state.textAlign}
-        textEffect={state.textEffect}
-        textRotation={state.textRotation}
-        backgroundOpacity={state.textBackground.opacity}
+        {...textLookOf(state)}
         onSize={copy ? undefined : onTextSize}
       />
       {photoElements("user", state.userPhotos, userDrags)}

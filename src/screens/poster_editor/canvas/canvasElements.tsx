@@ -17,7 +17,7 @@ import {
   textBoxStyle,
   textStyle,
 } from "../model/photoStyle";
-import { displayedMessage, type PosterEditorState, type PosterPhoto } from "../model/posterModel";
+import { displayedMessage, type PosterPhoto, type TextLook } from "../model/posterModel";
 
 const LOGO = require("../../../../assets/nuvarlogo2.png");
 const RING_GAP = 6;
@@ -52,11 +52,6 @@ interface ElementProps {
 function SelectionRing({ style }: { style?: ViewStyle }) {
   return <View pointerEvents="none" testID="selection-ring" style={[styles.ring, style]} />;
 }
-
-type TextLook = Pick<
-  PosterEditorState,
-  "message" | "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect" | "textRotation"
-> & { backgroundOpacity: number };
 
 interface TextElementProps extends TextLook, Omit<ElementProps, "onImageSettled"> {
   /** Drives the flash after a slogan is picked: 0 → 1 → 0. */

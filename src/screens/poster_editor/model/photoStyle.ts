@@ -101,9 +101,9 @@ export function scaleBox<T extends Partial<PhotoBox>>(style: T, scale: number): 
   return scaled as T;
 }
 
-type TextLook = Pick<PosterEditorState, "textBackground">;
+type TextBackground = Pick<PosterEditorState, "textBackground">;
 
-export function textBoxStyle(state: TextLook, width: number, scale = 1) {
+export function textBoxStyle(state: TextBackground, width: number, scale = 1) {
   const o = state.textBackground.opacity;
   return {
     backgroundColor: `rgba(0,0,0,${o})`,

@@ -114,6 +114,23 @@ export function createPosterState(
   };
 }
 
+/** The message and its look as plain values, so that what draws or edits it redraws only for them. */
+export type TextLook = Pick<
+  PosterEditorState,
+  "message" | "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect" | "textRotation"
+> & { backgroundOpacity: number };
+
+export const textLookOf = (state: PosterEditorState): TextLook => ({
+  message: state.message,
+  textColor: state.textColor,
+  fontSize: state.fontSize,
+  fontWeight: state.fontWeight,
+  textAlign: state.textAlign,
+  textEffect: state.textEffect,
+  textRotation: state.textRotation,
+  backgroundOpacity: state.textBackground.opacity,
+});
+
 /** What the canvas shows for the message. */
 export const displayedMessage = (message: string) =>
   message.length > 0 ? message : DEFAULT_MESSAGE;
