@@ -92,18 +92,7 @@ describe("createPosterState", () => {
 
 describe("textLookOf", () => {
   it("hands on each of the message's values, and the background's opacity", () => {
-    const state: PosterEditorState = {
-      ...fresh(),
-      message: "வணக்கம்",
-      textColor: "#FFD700",
-      fontSize: 32,
-      fontWeight: "900",
-      textAlign: "right",
-      textEffect: "glow",
-      textRotation: -15,
-      textBackground: { opacity: 0.6 },
-    };
-    expect(textLookOf(state)).toEqual({
+    const look = {
       message: "வணக்கம்",
       textColor: "#FFD700",
       fontSize: 32,
@@ -112,7 +101,9 @@ describe("textLookOf", () => {
       textEffect: "glow",
       textRotation: -15,
       backgroundOpacity: 0.6,
-    });
+    } as const;
+    const { backgroundOpacity: opacity, ...fields } = look;
+    expect(textLookOf({ ...fresh(), ...fields, textBackground: { opacity } })).toEqual(look);
   });
 });
 
