@@ -45,20 +45,31 @@ export function computePhotoStyle(
       borderColor: "transparent",
     };
   }
-  const frame = findFrame(photo.frame) ?? circleFrame;
-  return {
-    width: size,
-    height: size,
-    borderRadius: frameRadius(frame, size, 12),
-    borderWidth: frame.borderWidth || 3,
-    borderColor: frame.borderColor || "#fff",
-  };
+  return framedSquare(findFrame(photo.frame) ?? circleFrame, size, {
+    radius: 12,
+    borderWidth: 3,
+    borderColor: "#fff",
+  });
 }
 
-/** Round for circles, the frame's own radius (or `roundedDefault`) for rounded, else 4. */
-function frameRadius(frame: PhotoFrame, side: number, roundedDefault: number): number {
-  if (frame.shape === "circle") return side / 2;
-  return frame.shape === "rounded" ? (frame.radius ?? roundedDefault) : 4;
+/** What a square takes where its frame leaves a value out (or gives a zero border width). */
+interface FrameFallback {
+  /** For a rounded frame without a radius of its own. */
+  radius: number;
+  borderWidth: number;
+  borderColor: string;
+}
+
+/** A square `side` wide in `frame`: round for circles, rounded for rounded frames, else corners of 4. */
+function framedSquare(frame: PhotoFrame, side: number, fallback: FrameFallback): PhotoBox {
+  const corner = frame.shape === "rounded" ? (frame.radius ?? fallback.radius) : 4;
+  return {
+    width: side,
+    height: side,
+    borderRadius: frame.shape === "circle" ? side / 2 : corner,
+    borderWidth: frame.borderWidth || fallback.borderWidth,
+    borderColor: frame.borderColor || fallback.borderColor,
+  };
 }
 
 /** Where the photo at `index` of its list sits before its drag offset is added. */
@@ -154,13 +165,10 @@ export function textStyle(state: TextFields, scale = 1) {
 }
 
 /** The frame picker's sample of a frame. */
-export function frameSampleStyle(frame: PhotoFrame) {
-  const side = Math.max(frame.preview - 28, 22);
-  return {
-    width: side,
-    height: side,
-    borderRadius: frameRadius(frame, side, 10),
-    borderWidth: frame.borderWidth || 2,
-    borderColor: frame.borderColor || "#ddd",
-  };
+export function frameSampleStyle(frame: PhotoFrame): PhotoBox {
+  return framedSquare(frame, Math.max(frame.preview - 28, 22), {
+    radius: 10,
+    borderWidth: 2,
+    borderColor: "#ddd",
+  });
 }
