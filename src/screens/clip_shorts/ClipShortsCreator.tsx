@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { ScreenProps } from "@/navigation/routes";
 import { useLeaveGuard } from "@/navigation/useLeaveGuard";
 import { askToLeave, DISCARD_SHORT } from "@/ui/drafts";
-import { createHeldUrls } from "@/ui/heldUrls";
+import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
 import { CreatorHeader } from "./CreatorHeader";

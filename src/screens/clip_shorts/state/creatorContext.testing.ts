@@ -8,7 +8,7 @@ import { createFakePicker } from "@/platform/picker/fake";
 import { createFakeShare } from "@/platform/share/fake";
 import { createFakeVideo } from "@/platform/video/fake";
 import { createFakeVideoRender } from "@/platform/videoRender/fake";
-import { createHeldUrls } from "@/ui/heldUrls";
+import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 
 import type { ClipRecord } from "../model/clipModel";
 import type { CreatorContext } from "./creatorPorts";

@@ -10,7 +10,7 @@ import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
 import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
 import { posterAPI, type SharePlatform } from "@/services/api";
-import type { HeldUrls } from "@/ui/heldUrls";
+import type { HeldUrls } from "@/ui/objectUrls/heldUrls";
 import { nextFrame } from "@/ui/nextFrame";
 
 import { uid } from "../model/clipModel";
