@@ -11,8 +11,8 @@ import { videoRender, type RenderedVideo } from "@/platform/videoRender";
 import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
 import { askToLeave, DISCARD_SHORT, useKeptDraft } from "@/ui/drafts";
-import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 import { W } from "@/ui/layout";
+import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
 

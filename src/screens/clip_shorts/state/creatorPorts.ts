@@ -10,8 +10,8 @@ import { share, type SharePort } from "@/platform/share";
 import { video, type VideoPort } from "@/platform/video";
 import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
 import { posterAPI, type SharePlatform } from "@/services/api";
-import type { HeldUrls } from "@/ui/objectUrls/heldUrls";
 import { nextFrame } from "@/ui/nextFrame";
+import type { HeldUrls } from "@/ui/objectUrls/heldUrls";
 
 import { uid } from "../model/clipModel";
 import type { CreatorAction, CreatorState } from "./creatorState";
