@@ -2,7 +2,8 @@
 // sources of the same size, the clips' own sound kept) and a 30 s short of ten slides. The clip
 // short is timed from the tap on export to the "Ready" alert, with the CPU slowed 4× and not
 // slowed; at 4× against the short's own length (real time), at 1× against ffmpeg composing the
-// same short (the two clips joined, a picture over them, H.264 veryfast + AAC, all threads). The
+// same short (the two clips joined, a picture over them, H.264 veryfast + AAC, all threads), each
+// ffmpeg run interleaved with a browser run. The
 // render's parts (drawing, encoding, decoding, sound) come from its User Timing measures, and the
 // main thread's longest task during the render tells whether the page stayed responsive.
 import { execFileSync } from "node:child_process";
@@ -31,27 +32,28 @@ function makeClip(dir, name, hz, size = "720x1280") {
   return out;
 }
 
-/** ffmpeg composing the clip short: both clips joined, a picture laid over them; median ms. */
-function ffmpegAnchor(dir, clips) {
+/** The picture ffmpeg lays over the clips. */
+function anchorOverlay(dir) {
   const overlay = join(dir, "overlay.png");
   execFileSync("ffmpeg", [
     ...["-y", "-loglevel", "error", "-f", "lavfi"],
     ...["-i", "color=c=black@0.0:s=720x1280,format=rgba"],
     ...["-vf", "drawbox=x=40:y=980:w=640:h=220:color=red@0.6:t=fill", "-frames:v", "1", overlay],
   ]);
-  const times = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    const started = performance.now();
-    execFileSync("ffmpeg", [
-      ...["-y", "-loglevel", "error", "-i", clips[0], "-i", clips[1], "-i", overlay],
-      "-filter_complex",
-      "[0:v][0:a][1:v][1:a]concat=n=2:v=1:a=1[v][a];[v][2:v]overlay[out]",
-      ...["-map", "[out]", "-map", "[a]", "-c:v", "libx264", "-preset", "veryfast"],
-      ...["-pix_fmt", "yuv420p", "-c:a", "aac", join(dir, "anchor.mp4")],
-    ]);
-    if (i > 0) times.push(performance.now() - started);
-  }
-  return median(times);
+  return overlay;
+}
+
+/** ffmpeg composing the clip short once: both clips joined, a picture laid over them; ms. */
+function ffmpegAnchor(dir, clips, overlay) {
+  const started = performance.now();
+  execFileSync("ffmpeg", [
+    ...["-y", "-loglevel", "error", "-i", clips[0], "-i", clips[1], "-i", overlay],
+    "-filter_complex",
+    "[0:v][0:a][1:v][1:a]concat=n=2:v=1:a=1[v][a];[v][2:v]overlay[out]",
+    ...["-map", "[out]", "-map", "[a]", "-c:v", "libx264", "-preset", "veryfast"],
+    ...["-pix_fmt", "yuv420p", "-c:a", "aac", join(dir, "anchor.mp4")],
+  ]);
+  return performance.now() - started;
 }
 
 async function signIn(page, baseUrl) {
@@ -205,17 +207,27 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     }
     await page.getByTestId("tab-export").click();
     await clipRun(page);
+    const overlay = anchorOverlay(dir);
+    ffmpegAnchor(dir, clips, overlay); // its warm-up
     const cdp = await page.context().newCDPSession(page);
     const clipResults = {};
+    const anchors = [];
     for (const cpu of [CPU_SLOWDOWN, 1]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       const clipRuns = [];
-      for (let i = 0; i < RUNS; i++) clipRuns.push(await clipRun(page));
+      for (let i = 0; i < RUNS; i++) {
+        // At 1× each run sits beside an ffmpeg run, so both meet the same load on the machine.
+        if (cpu === 1) anchors.push(ffmpegAnchor(dir, clips, overlay));
+        clipRuns.push(await clipRun(page));
+      }
       clipResults[cpu] = report(`10 s, two clips, tap → "Ready", ${cpu}× CPU`, 10, clipRuns);
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const anchor = ffmpegAnchor(dir, clips);
-    console.log(`  ffmpeg -preset veryfast, same short, all threads: ${anchor.toFixed(0)} ms`);
+    const anchor = median(anchors);
+    console.log(
+      `  ffmpeg -preset veryfast, same short, all threads, beside the 1× runs: ${anchor.toFixed(0)} ms ` +
+        `(${anchors.map((ms) => ms.toFixed(0)).join(", ")})`,
+    );
     const slow = clipResults[CPU_SLOWDOWN];
     const fast = clipResults[1];
     figure(
