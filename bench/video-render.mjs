@@ -3,9 +3,9 @@
 // short is timed from the tap on export to the "Ready" alert, with the CPU slowed 4× and not
 // slowed; at 4× against the short's own length (real time), at 1× against ffmpeg composing the
 // same short (the two clips joined, a picture over them, H.264 veryfast + AAC, all threads), each
-// ffmpeg run interleaved with a browser run. The
-// render's parts (drawing, encoding, decoding, sound) come from its User Timing measures, and the
-// main thread's longest task during the render tells whether the page stayed responsive.
+// ffmpeg run interleaved with a browser run. The render's parts (drawing, encoding, decoding,
+// sound) come from its User Timing measures, and the main thread's longest task during the render
+// tells whether the page stayed responsive.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
