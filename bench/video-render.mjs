@@ -70,7 +70,9 @@ const watchLongTasks = (page) =>
     window.__longTaskWatch?.disconnect();
     window.__longTasks = [];
     window.__longTaskWatch = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) {
+        window.__longTasks.push({ duration: entry.duration, start: entry.startTime });
+      }
     });
     window.__longTaskWatch.observe({ type: "longtask" });
     performance.clearMeasures();
@@ -86,12 +88,14 @@ const readRun = (page, kind) =>
         .filter((m) => m.name.startsWith(`video-render:${kind}:`))
         .map((m) => [m.name.split(":").pop(), m.duration]),
     );
-    const tasks = window.__longTasks ?? [];
+    const tasks = (window.__longTasks ?? []).map((task) => task.duration);
+    const longestTask = [...(window.__longTasks ?? [])].sort((a, b) => b.duration - a.duration)[0];
     return {
       total: total?.duration ?? NaN,
       path: total?.detail?.path ?? "page",
       parts,
       longest: Math.max(0, ...tasks),
+      longestAt: longestTask?.start ?? null,
       longTasks: tasks.length,
     };
   }, kind);
@@ -125,6 +129,8 @@ async function clipRun(page) {
   const result = await readRun(page, "clip");
   const marks = await page.evaluate(() => window.__videoMarks);
   result.tapToReady = marks.ready - marks.tap;
+  // Where the longest task fell, from the tap.
+  if (result.longestAt !== null) result.longestAt -= marks.tap;
   await page.getByTestId("alert-button-OK").click();
   await page.getByTestId("alert").waitFor({ state: "detached" });
   return result;
@@ -174,11 +180,15 @@ function report(label, seconds, runs) {
     return `${part} ${ms.toFixed(0)} ms (${((100 * ms) / total).toFixed(0)}%)`;
   }).join(", ");
   const longest = Math.max(...runs.map((r) => r.longest));
+  const at = runs.find(
+    (r) => r.longest === longest && r.tapToReady && r.longestAt != null,
+  )?.longestAt;
   const paths = [...new Set(runs.map((r) => r.path))].join("/");
   const longTasks = median(runs.map((r) => r.longTasks));
   console.log(
     `  ${label}: ${total.toFixed(0)} ms, ${(total / (seconds * 1000)).toFixed(2)}× its ${seconds} s length; ` +
-      `${parts}; longest main-thread task ${longest.toFixed(0)} ms; frames drawn on the ${paths}`,
+      `${parts}; longest main-thread task ${longest.toFixed(0)} ms` +
+      `${at != null ? ` (${at.toFixed(0)} ms after the tap)` : ""}; frames drawn on the ${paths}`,
   );
   return { label, total, runs, longest, longTasks, paths };
 }
