@@ -1,3 +1,5 @@
+// First, so that the first screen's face and the stored session's check start before the rest.
+import "@/app/startEarly";
 import { registerRootComponent } from "expo";
 import { AppRegistry } from "react-native";
 

@@ -104,22 +104,31 @@ function firstRules(sources: string, display: "block" | "swap"): string[] {
  */
 function completeFirstFaces(): void {
   if (!firstCut() || typeof FontFace === "undefined") return;
-  const sources = sourcesOf(FIRST_FACE);
-  const faces = firstFaces().map(({ family, weight, ...scaled }) => {
-    // size-adjust is a descriptor of Chromium and Firefox that the DOM types do not list yet.
-    const descriptors = { style: "normal", weight: String(weight), ...scaled };
-    return new FontFace(family, sources, descriptors as FontFaceDescriptors);
-  });
-  void Promise.all(faces.map((face) => face.load())).then(
-    (loaded) => {
-      // The DOM types leave out the set's add().
-      const set = document.fonts as unknown as { add(face: FontFace): unknown };
-      for (const face of loaded) set.add(face);
-      // Page copies (the capture clones the page) read the style elements only.
-      declare("app-fonts-first-full", firstRules(sources, "swap"));
-    },
-    (error: unknown) => log.error(`❌ Font ${FIRST_FACE} failed to load:`, error),
-  );
+  // One download for the face and its stand-ins.
+  void fetch(woff2Of(FIRST_FACE))
+    .then((reply) => {
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      return reply.arrayBuffer();
+    })
+    .then((file) =>
+      Promise.all(
+        firstFaces().map(({ family, weight, ...scaled }) => {
+          // size-adjust is a descriptor of Chromium and Firefox that the DOM types do not list.
+          const descriptors = { style: "normal", weight: String(weight), ...scaled };
+          return new FontFace(family, file, descriptors as FontFaceDescriptors).load();
+        }),
+      ),
+    )
+    .then(
+      (loaded) => {
+        // The DOM types leave out the set's add().
+        const set = document.fonts as unknown as { add(face: FontFace): unknown };
+        for (const face of loaded) set.add(face);
+        // Page copies (the capture clones the page) read the style elements only.
+        declare("app-fonts-first-full", firstRules(sourcesOf(FIRST_FACE), "swap"));
+      },
+      (error: unknown) => log.error(`❌ Font ${FIRST_FACE} failed to load:`, error),
+    );
 }
 
 /** The other faces, declared once the first screen is drawn: a browser fetches no face before. */
