@@ -31,3 +31,7 @@ export async function cutFirstFace(ttf, name, text = firstScreenText()) {
   const hash = createHash("sha256").update(woff2).digest("hex").slice(0, 32);
   return { woff2, name: `${name}-first.${hash}.woff2` };
 }
+
+/** The same cut as TrueType, for reading it back. */
+export const cutFirstFaceTtf = (ttf, text = firstScreenText()) =>
+  subsetFont(ttf, text, { targetFormat: "truetype" });
