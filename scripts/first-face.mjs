@@ -13,13 +13,16 @@ export const FIRST_SCREEN_DIR = join(root, "src/screens/auth");
 
 const PRINTABLE_ASCII = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");
 
-/** Printable ASCII and every other character written in the sign-in screen's sources. */
+/** Printable ASCII and every other character written in the sign-in screen's sources, with its parts. */
 export function firstScreenText(dir = FIRST_SCREEN_DIR) {
   const others = new Set();
   for (const name of readdirSync(dir)) {
     if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name)) continue;
     for (const ch of readFileSync(join(dir, name), "utf8")) {
-      if (ch.codePointAt(0) > 0x7e) others.add(ch);
+      if (ch.codePointAt(0) <= 0x7e) continue;
+      others.add(ch);
+      // A browser may draw a vowel sign from its parts (ோ from ே and ா): the parts come too.
+      for (const part of ch.normalize("NFD")) others.add(part);
     }
   }
   return PRINTABLE_ASCII + [...others].sort().join("");

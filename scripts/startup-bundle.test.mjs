@@ -46,10 +46,17 @@ test("the preloaded cut holds every sign-in text character and shapes them as th
   const cut = await cutFirstFaceTtf(full, text);
   assert.ok(cut.length < full.length / 4, `${cut.length} bytes`);
   const covered = new Set(new hb.Face(new hb.Blob(cut)).collectUnicodes());
-  for (const ch of "Nuvar போஸ்டர் ஸ்டூடியோ • Create Share Support user.name+tag@example.org") {
+  const title = "Nuvar போஸ்டர் ஸ்டூடியோ";
+  // With the parts of its vowel signs, which a browser may draw instead (ோ is ே and ா).
+  for (const ch of `${title}${title.normalize("NFD")} • Create Share Support a.b+c@d.org`) {
     assert.ok(covered.has(ch.codePointAt(0)), `no glyph for ${ch}`);
   }
-  for (const line of ["Nuvar போஸ்டர் ஸ்டூடியோ", "Create • Share • Support", "Continue with Email"]) {
+  for (const line of [
+    title,
+    title.normalize("NFD"),
+    "Create • Share • Support",
+    "Continue with Email",
+  ]) {
     const inCut = shaped(cut, line);
     assert.deepEqual(inCut, shaped(full, line), line);
     assert.ok(!inCut.some((g) => g.notdef), line);
