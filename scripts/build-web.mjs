@@ -112,7 +112,8 @@ async function smallFavicon(dir) {
   if (!existsSync(file)) return;
   const png = await sharp(join(root, "assets/nuvarlogo2.png"))
     .resize(32, 32, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
-    .png({ compressionLevel: 9, palette: true })
+    // Sixteen colours draw the logo at this size (about 0.5 KB; a full palette is 1.7 KB).
+    .png({ compressionLevel: 9, palette: true, colours: 16, effort: 10 })
     .toBuffer();
   // An icon directory of one PNG image (the format every current browser reads).
   const head = Buffer.alloc(22);
