@@ -118,7 +118,7 @@ export function PosterEditor({
     [dispatch, canvasSize],
   );
   // Prepared now, while the connection is known to work, so that a save still works offline.
-  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras);
+  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras, outputSize);
 
   const { drawCopy } = copy;
   const { made } = draft;
