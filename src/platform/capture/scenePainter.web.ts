@@ -195,7 +195,8 @@ function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * The canvas's picture as a file. On the page it is encoded in one go: the browser's own
+ * The canvas's picture as a file. A large JPEG is encoded in strips by workers, which keeps the
+ * page free to draw meanwhile. Otherwise it is encoded on the page in one go: the browser's own
  * asynchronous encoding works in the page's idle moments, which the closing sheet's animation
  * leaves few of, and took about twice as long (and a data address read back through fetch half
  * as long again).

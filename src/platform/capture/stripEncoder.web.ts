@@ -77,8 +77,11 @@ function supported(): boolean {
   );
 }
 
-/** Workers for the strips: a few, leaving the page and the compositor a core each. */
-const poolSize = () => Math.min(6, Math.max(2, (navigator.hardwareConcurrency || 4) - 2));
+/**
+ * Workers for the strips: a few, leaving the page a core. More were no quicker on a busy
+ * machine: each strip's encoding and re-coding then waits for a core.
+ */
+const poolSize = () => Math.min(4, Math.max(2, (navigator.hardwareConcurrency || 4) - 1));
 
 function end(ending: Pool, why: string) {
   if (pool === ending) pool = null;
