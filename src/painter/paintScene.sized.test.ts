@@ -88,7 +88,7 @@ describe("pictures made ahead at their drawn size", () => {
     // Unscaled, at whole pixels: the cover picture's overflow split above and below (297.5 each).
     expect(drawn).toEqual([
       { picture: copies.get("poster.jpg"), x: 0, y: -297, width: 1357, height: 2035 },
-      { picture: copies.get("7"), ...drawn[1], width: 394, height: 394 },
+      { picture: copies.get("7"), x: drawn[1].x, y: drawn[1].y, width: 394, height: 394 },
     ]);
     expect(Number.isInteger(drawn[1].x) && Number.isInteger(drawn[1].y)).toBe(true);
   });
