@@ -3,9 +3,6 @@
 // page at the same CPU rate, with the CPU slowed 4 times (a mid-range phone) and not slowed. Both ends are read in the
 // page, so the figure leaves out the driver's waits for the sheet. The painter's own steps
 // (pictures and fonts side by side, draw, encode) come from its User Timing measures.
-// DevTools slows the page's main thread only, not its workers: where strips are encoded in
-// workers, the time the page waited for them is counted `cpu` times over, as if they ran on cores
-// as slow as the page's.
 import { chromium } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
@@ -22,7 +19,7 @@ const QUALITIES = [
   { id: "hd", quality: 0.9, height: 1080 },
   { id: "print", quality: 1, height: 1440 },
 ];
-const STEPS = ["pictures", "fonts", "draw", "encode", "encode-workers"];
+const STEPS = ["pictures", "fonts", "draw", "encode"];
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -117,21 +114,16 @@ async function measureAt(browser, baseUrl, cpu) {
       await timeSave(page, id); // warm-up: fonts, images and code paths
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await timeSave(page, id));
-      const measured = median(runs.map((r) => r.total));
-      const capture = median(
-        runs.map((r) => r.total + (cpu - 1) * (r.steps["encode-workers"] ?? 0)),
-      );
+      const capture = median(runs.map((r) => r.total));
       const steps = Object.fromEntries(
         STEPS.map((name) => [name, median(runs.map((r) => r.steps[name] ?? 0))]),
       );
       const slowest = STEPS.reduce((a, b) => (steps[b] > steps[a] ? b : a));
       const baseline = await timeToBlob(blank, { ...size, quality });
-      results.push({ cpu, id, size, quality, capture, measured, baseline, steps, slowest });
+      results.push({ cpu, id, size, quality, capture, baseline, steps, slowest });
       const stepText = STEPS.map((name) => `${name} ${steps[name].toFixed(0)}`).join(", ");
-      const counted =
-        cpu > 1 ? ` counting the workers ${cpu}×; ${measured.toFixed(0)} ms as measured` : "";
       console.log(
-        `  ${id} ${size.width}×${size.height} q${quality}: capture ${capture.toFixed(0)} ms${counted} (${stepText}), ` +
+        `  ${id} ${size.width}×${size.height} q${quality}: capture ${capture.toFixed(0)} ms (${stepText}), ` +
           `blank toBlob ${baseline.toFixed(1)} ms, ratio ${(capture / baseline).toFixed(1)}; slowest step: ${slowest}`,
       );
     }
@@ -152,11 +144,7 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
         `export ${r.size.width}×${r.size.height}, tap → download vs blank toBlob, ${r.cpu}× CPU`,
         r.capture / r.baseline,
         GOALS[r.cpu],
-        {
-          detail:
-            `${r.capture.toFixed(0)} vs ${r.baseline.toFixed(0)} ms` +
-            (r.cpu > 1 ? ` (${r.measured.toFixed(0)} as measured)` : ""),
-        },
+        { detail: `${r.capture.toFixed(0)} vs ${r.baseline.toFixed(0)} ms` },
       );
     }
     return results;

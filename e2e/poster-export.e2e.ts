@@ -1,6 +1,5 @@
 // Each download quality of the web export: a file of the quality's size and JPEG quality that
-// decodes cleanly (sharp and ffmpeg) and shows what the canvas shows. The larger ones are encoded
-// in strips and joined with restart markers; the small one in one piece.
+// decodes cleanly (sharp and ffmpeg) and shows what the canvas shows.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -16,9 +15,9 @@ import { expectAlert, SCREENS_DIR } from "./support";
 const WHOLE_TOLERANCE = 4;
 
 const QUALITIES = [
-  { id: "mobile", quality: 0.8, size: { width: 678, height: 720 }, strips: false },
-  { id: "hd", quality: 0.9, size: { width: 1017, height: 1080 }, strips: true },
-  { id: "print", quality: 1, size: { width: 1357, height: 1440 }, strips: true },
+  { id: "mobile", quality: 0.8, size: { width: 678, height: 720 } },
+  { id: "hd", quality: 0.9, size: { width: 1017, height: 1080 } },
+  { id: "print", quality: 1, size: { width: 1357, height: 1440 } },
 ];
 
 /** The file's segments before its scan, by marker, as bytes. */
@@ -84,13 +83,6 @@ test("every download quality decodes cleanly at its size and quality and matches
     // Baseline, at the browser's own tables for the quality.
     expect(found.has(0xc0), option.id).toBe(true);
     expect(found.get(0xdb), option.id).toEqual(await browserTables(page, option.quality));
-    // Strips: one restart interval per strip, a restart marker between strips.
-    expect(found.has(0xdd), option.id).toBe(option.strips);
-    if (option.strips) {
-      const rows = found.get(0xdd)![0].readUInt16BE(0);
-      expect(rows, option.id).toBeGreaterThan(0);
-      expect(bytes.includes(Buffer.from([0xff, 0xd0])), option.id).toBe(true);
-    }
 
     expect(ffmpegErrors(file), option.id).toBe("");
     const decoded = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });

@@ -13,7 +13,6 @@ import { decodePicture } from "@/painter/pictures.web";
 import type { PictureSource, Scene } from "@/painter/scene";
 import { fonts } from "@/platform/fonts";
 
-import { encodeInStrips, warmStripEncoders } from "./stripEncoder.web";
 import type { CaptureOptions } from "./types";
 
 /** Runs one step of a capture as a User Timing measure, so profiles and the bench can see it. */
@@ -195,17 +194,12 @@ function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * The canvas's picture as a file. A large JPEG is encoded in strips by workers, which keeps the
- * page free to draw meanwhile. Otherwise it is encoded on the page in one go: the browser's own
+ * The canvas's picture as a file, encoded on the page in one go: the browser's own
  * asynchronous encoding works in the page's idle moments, which the closing sheet's animation
  * leaves few of, and took about twice as long (and a data address read back through fetch half
  * as long again).
  */
 async function encode(canvas: Canvas, { format, quality }: CaptureOptions): Promise<Blob> {
-  if (format === "jpg") {
-    const inStrips = await encodeInStrips(canvas, quality);
-    if (inStrips) return inStrips;
-  }
   const type = format === "png" ? "image/png" : "image/jpeg";
   if (!("toDataURL" in canvas)) return canvas.convertToBlob({ type, quality });
   const prefix = `data:${type};base64,`;
@@ -248,7 +242,6 @@ export async function prepareScene(
   scene: Scene,
   sizes: readonly { width: number; height: number }[] = [],
 ): Promise<void> {
-  warmStripEncoders();
   const [pictures] = await Promise.all([loadPictures(scene), loadFonts(scene)]);
   await prepareSized(scene, pictures, sizes);
 }
