@@ -31,6 +31,7 @@ import type { PosterAction } from "./model/posterReducer";
 import { DownloadModal } from "./output/DownloadModal";
 import {
   savePosterToGallery,
+  capturePoster,
   sharePosterImage,
   type PosterOutputContext,
 } from "./output/posterOutput";
@@ -119,7 +120,7 @@ export function PosterEditor({
     [dispatch, canvasSize],
   );
   // Prepared now, while the connection is known to work, so that a save still works offline.
-  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras);
+  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras, outputSize);
 
   const { drawCopy } = copy;
   const { made } = draft;
@@ -128,12 +129,11 @@ export function PosterEditor({
     const height = THUMBNAIL_HEIGHT;
     const width = Math.round((height * canvasSize.width) / canvasSize.height);
     const options = { width, height, quality: 0.8, format: "jpg" as const };
-    const { paintScene } = ports.capture;
     made(null);
-    (paintScene ? paintScene(scene(), options) : ports.capture.captureView(canvasRef, options))
+    capturePoster({ scene, canvasRef }, ports, options)
       .then((picture) => made(picture))
       .catch(() => undefined);
-  }, [made, ports.capture, scene, canvasSize]);
+  }, [made, ports, scene, canvasSize]);
   const output = useMemo<PosterOutputContext>(
     () => ({
       canvasRef,
