@@ -2,9 +2,10 @@
 // sources of the same size, the clips' own sound kept) and a 30 s short of ten slides. The clip
 // short is timed from the tap on export to the "Ready" alert, with the CPU slowed 4× and not
 // slowed; at 4× against the short's own length (real time), at 1× against ffmpeg composing the
-// same short (the two clips joined, a picture over them, H.264 veryfast + AAC, all threads). The
-// render's parts (drawing, encoding, decoding, sound) come from its User Timing measures, and the
-// main thread's longest task during the render tells whether the page stayed responsive.
+// same short (the two clips joined, a picture over them, H.264 veryfast + AAC, all threads), each
+// ffmpeg run interleaved with a browser run. The render's parts (drawing, encoding, decoding,
+// sound) come from its User Timing measures, and the main thread's longest task during the render
+// tells whether the page stayed responsive.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -31,27 +32,28 @@ function makeClip(dir, name, hz, size = "720x1280") {
   return out;
 }
 
-/** ffmpeg composing the clip short: both clips joined, a picture laid over them; median ms. */
-function ffmpegAnchor(dir, clips) {
+/** The picture ffmpeg lays over the clips. */
+function anchorOverlay(dir) {
   const overlay = join(dir, "overlay.png");
   execFileSync("ffmpeg", [
     ...["-y", "-loglevel", "error", "-f", "lavfi"],
     ...["-i", "color=c=black@0.0:s=720x1280,format=rgba"],
     ...["-vf", "drawbox=x=40:y=980:w=640:h=220:color=red@0.6:t=fill", "-frames:v", "1", overlay],
   ]);
-  const times = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    const started = performance.now();
-    execFileSync("ffmpeg", [
-      ...["-y", "-loglevel", "error", "-i", clips[0], "-i", clips[1], "-i", overlay],
-      "-filter_complex",
-      "[0:v][0:a][1:v][1:a]concat=n=2:v=1:a=1[v][a];[v][2:v]overlay[out]",
-      ...["-map", "[out]", "-map", "[a]", "-c:v", "libx264", "-preset", "veryfast"],
-      ...["-pix_fmt", "yuv420p", "-c:a", "aac", join(dir, "anchor.mp4")],
-    ]);
-    if (i > 0) times.push(performance.now() - started);
-  }
-  return median(times);
+  return overlay;
+}
+
+/** ffmpeg composing the clip short once: both clips joined, a picture laid over them; ms. */
+function ffmpegAnchor(dir, clips, overlay) {
+  const started = performance.now();
+  execFileSync("ffmpeg", [
+    ...["-y", "-loglevel", "error", "-i", clips[0], "-i", clips[1], "-i", overlay],
+    "-filter_complex",
+    "[0:v][0:a][1:v][1:a]concat=n=2:v=1:a=1[v][a];[v][2:v]overlay[out]",
+    ...["-map", "[out]", "-map", "[a]", "-c:v", "libx264", "-preset", "veryfast"],
+    ...["-pix_fmt", "yuv420p", "-c:a", "aac", join(dir, "anchor.mp4")],
+  ]);
+  return performance.now() - started;
 }
 
 async function signIn(page, baseUrl) {
@@ -62,13 +64,17 @@ async function signIn(page, baseUrl) {
   await page.getByTestId("alert").waitFor({ state: "detached" });
 }
 
-/** Watches the main thread's long tasks from now on. */
+/** Watches the main thread's long tasks from now on (one watcher: each would count every task). */
 const watchLongTasks = (page) =>
   page.evaluate(() => {
+    window.__longTaskWatch?.disconnect();
     window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: "longtask" });
+    window.__longTaskWatch = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longTasks.push({ duration: entry.duration, start: entry.startTime });
+      }
+    });
+    window.__longTaskWatch.observe({ type: "longtask" });
     performance.clearMeasures();
   });
 
@@ -82,12 +88,14 @@ const readRun = (page, kind) =>
         .filter((m) => m.name.startsWith(`video-render:${kind}:`))
         .map((m) => [m.name.split(":").pop(), m.duration]),
     );
-    const tasks = window.__longTasks ?? [];
+    const tasks = (window.__longTasks ?? []).map((task) => task.duration);
+    const longestTask = [...(window.__longTasks ?? [])].sort((a, b) => b.duration - a.duration)[0];
     return {
       total: total?.duration ?? NaN,
       path: total?.detail?.path ?? "page",
       parts,
       longest: Math.max(0, ...tasks),
+      longestAt: longestTask?.start ?? null,
       longTasks: tasks.length,
     };
   }, kind);
@@ -121,6 +129,8 @@ async function clipRun(page) {
   const result = await readRun(page, "clip");
   const marks = await page.evaluate(() => window.__videoMarks);
   result.tapToReady = marks.ready - marks.tap;
+  // Where the longest task fell, from the tap.
+  if (result.longestAt !== null) result.longestAt -= marks.tap;
   await page.getByTestId("alert-button-OK").click();
   await page.getByTestId("alert").waitFor({ state: "detached" });
   return result;
@@ -170,11 +180,15 @@ function report(label, seconds, runs) {
     return `${part} ${ms.toFixed(0)} ms (${((100 * ms) / total).toFixed(0)}%)`;
   }).join(", ");
   const longest = Math.max(...runs.map((r) => r.longest));
+  const at = runs.find(
+    (r) => r.longest === longest && r.tapToReady && r.longestAt != null,
+  )?.longestAt;
   const paths = [...new Set(runs.map((r) => r.path))].join("/");
   const longTasks = median(runs.map((r) => r.longTasks));
   console.log(
     `  ${label}: ${total.toFixed(0)} ms, ${(total / (seconds * 1000)).toFixed(2)}× its ${seconds} s length; ` +
-      `${parts}; longest main-thread task ${longest.toFixed(0)} ms; frames drawn on the ${paths}`,
+      `${parts}; longest main-thread task ${longest.toFixed(0)} ms` +
+      `${at != null ? ` (${at.toFixed(0)} ms after the tap)` : ""}; frames drawn on the ${paths}`,
   );
   return { label, total, runs, longest, longTasks, paths };
 }
@@ -203,17 +217,27 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
     }
     await page.getByTestId("tab-export").click();
     await clipRun(page);
+    const overlay = anchorOverlay(dir);
+    ffmpegAnchor(dir, clips, overlay); // its warm-up
     const cdp = await page.context().newCDPSession(page);
     const clipResults = {};
+    const anchors = [];
     for (const cpu of [CPU_SLOWDOWN, 1]) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
       const clipRuns = [];
-      for (let i = 0; i < RUNS; i++) clipRuns.push(await clipRun(page));
+      for (let i = 0; i < RUNS; i++) {
+        // At 1× each run sits beside an ffmpeg run, so both meet the same load on the machine.
+        if (cpu === 1) anchors.push(ffmpegAnchor(dir, clips, overlay));
+        clipRuns.push(await clipRun(page));
+      }
       clipResults[cpu] = report(`10 s, two clips, tap → "Ready", ${cpu}× CPU`, 10, clipRuns);
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    const anchor = ffmpegAnchor(dir, clips);
-    console.log(`  ffmpeg -preset veryfast, same short, all threads: ${anchor.toFixed(0)} ms`);
+    const anchor = median(anchors);
+    console.log(
+      `  ffmpeg -preset veryfast, same short, all threads, beside the 1× runs: ${anchor.toFixed(0)} ms ` +
+        `(${anchors.map((ms) => ms.toFixed(0)).join(", ")})`,
+    );
     const slow = clipResults[CPU_SLOWDOWN];
     const fast = clipResults[1];
     figure(

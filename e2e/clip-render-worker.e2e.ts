@@ -40,7 +40,11 @@ test.describe("the clip short drawn in the render's worker", () => {
   }) => {
     const violations = watchViolations(page);
     const started: string[] = [];
-    page.on("worker", (worker) => started.push(worker.url()));
+    const closed: string[] = [];
+    page.on("worker", (worker) => {
+      started.push(worker.url());
+      worker.on("close", () => closed.push(worker.url()));
+    });
     await openCreatorFromCard(page);
     await addGalleryClip(page, clip, 1);
     const canvas = await box(page.getByTestId("clip-canvas"));
@@ -53,9 +57,13 @@ test.describe("the clip short drawn in the render's worker", () => {
 
     const file = await exportAndDownload(page, "worker-short");
     expect(await renderPath(page)).toBe("worker");
-    expect(started.filter((url) => WORKER_SCRIPT.test(url))).toHaveLength(1);
-    // The worker is ended once the file is made.
-    await expect.poll(() => videoWorkers(page).length).toBe(0);
+    // The render took the worker readied while the Export tab showed, which is ended once the
+    // file is made; another waits for the next render while the tab shows, and goes with it.
+    const [rendered] = started;
+    expect(rendered).toMatch(WORKER_SCRIPT);
+    await expect.poll(() => closed.includes(rendered)).toBe(true);
+    await expect.poll(() => videoWorkers(page).length).toBe(1);
+    expect(started.filter((url) => WORKER_SCRIPT.test(url))).toHaveLength(2);
 
     const info = probe(file);
     const video = info.streams.find((s) => s.codec_type === "video");
@@ -72,12 +80,14 @@ test.describe("the clip short drawn in the render's worker", () => {
     await page.getByTestId("exported-video").scrollIntoViewIfNeeded();
     await screenshot(page, "clip-render-worker-ready");
     framePng(file, 1.5, "clip-render-worker-frame");
+    await page.getByTestId("tab-clips").click();
+    await expect.poll(() => videoWorkers(page).length).toBe(0);
 
     // Without the worker's script the page draws the frames with the same code: the same picture.
     await page.evaluate(() => document.querySelector('meta[name="nuvar-video-worker"]')?.remove());
     const onPage = await exportAndDownload(page, "page-short");
     expect(await renderPath(page)).toBe("page");
-    expect(started.filter((url) => WORKER_SCRIPT.test(url))).toHaveLength(1);
+    expect(started.filter((url) => WORKER_SCRIPT.test(url))).toHaveLength(2);
     expect(decodeErrors(onPage)).toBe("");
     const whole = { x: 0, y: 0, w: OUT.width, h: OUT.height };
     for (const at of [0.5, 2]) {

@@ -82,6 +82,28 @@ async function threeThemedSlides(page: Page) {
   await expect(countLine(page)).toHaveText("3 slides · 30 Sec");
 }
 
+/**
+ * Holds the encoding of the slides' pictures (each is encoded by its canvas) until `release`,
+ * so that a test can look at a share while it is still going; `held` counts those waiting.
+ */
+async function holdSlidePictures(page: Page) {
+  await page.evaluate(() => {
+    const hold = window as unknown as { heldPictures: number; releasePictures(): void };
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    hold.heldPictures = 0;
+    const gate = new Promise<void>((resolve) => (hold.releasePictures = resolve));
+    HTMLCanvasElement.prototype.toBlob = function (...args) {
+      hold.heldPictures += 1;
+      void gate.then(() => toBlob.apply(this, args));
+    };
+  });
+  return {
+    held: () => page.evaluate(() => (window as unknown as { heldPictures: number }).heldPictures),
+    release: () =>
+      page.evaluate(() => (window as unknown as { releasePictures(): void }).releasePictures()),
+  };
+}
+
 async function decode(bytes: Buffer) {
   const { data, info } = await sharp(bytes)
     .removeAlpha()
@@ -352,9 +374,13 @@ test("shares the current slide as one picture and all slides in order, counting 
   await ui(page, "preview-button").click();
   await expect(ui(page, "slide-progress")).toBeVisible();
   const downloading = page.waitForEvent("download");
+  // The picture is held while the buttons are looked at.
+  const pictures = await holdSlidePictures(page);
   await ui(page, "share-current-button").click();
+  await expect.poll(pictures.held).toBe(1);
   await expect(ui(page, "share-current-button")).toHaveText(/Preparing\.\.\./);
   await expect(ui(page, "share-all-button")).toBeDisabled();
+  await pictures.release();
   const one = await downloading;
   expect(one.suggestedFilename()).toBe("Nuvar Shorts - வாழ்க தமிழகம்!.jpg");
   await expectSlidePicture(readFileSync(await one.path()), "fire");
@@ -473,12 +499,17 @@ test("leaving during Share All stops it: no pictures, and no alert over the dash
   await threeThemedSlides(page);
   const downloads: string[] = [];
   page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  // The first slide's picture is held until the screen has been left, so the share is still
+  // going when ← is tapped.
+  const pictures = await holdSlidePictures(page);
   await ui(page, "share-all-button").click();
+  await expect.poll(pictures.held).toBe(1);
   await ui(page, "back-button").click();
   await expectAlert(page, "Discard this short?", undefined, "Discard");
   await expect(page.getByTestId("VideoShortsCreator")).toHaveCount(0);
   await expect(page.getByTestId("Dashboard")).toBeVisible();
-  // Longer than the three captures would have taken.
+  await pictures.release();
+  // Longer than the three pictures would have taken.
   await page.waitForTimeout(2500);
   await expect(alertBox(page)).toHaveCount(0);
   expect(downloads).toEqual([]);

@@ -23,7 +23,7 @@ export function createFakeVideoRender({ can = true, instant = true } = {}) {
   const clipRequests: ClipShortRequest[] = [];
   const slideRequests: SlideShortRequest[] = [];
   const pending: Pending[] = [];
-  const state = { can, failure: null as Error | null, count: 0 };
+  const state = { can, failure: null as Error | null, count: 0, warm: 0 };
 
   async function run(options: RenderOptions = {}, extension = "mp4") {
     state.count += 1;
@@ -46,6 +46,10 @@ export function createFakeVideoRender({ can = true, instant = true } = {}) {
 
   const port: VideoRenderPort = {
     canRender: async () => state.can,
+    warmUp: () => {
+      state.warm += 1;
+      return () => void (state.warm -= 1);
+    },
     renderClipShort: async (request, options) => {
       planClipShort(request);
       clipRequests.push(request);
@@ -61,6 +65,8 @@ export function createFakeVideoRender({ can = true, instant = true } = {}) {
     port,
     clipRequests,
     slideRequests,
+    /** How many screens expect a render now. */
+    warmth: () => state.warm,
     setCanRender(value: boolean) {
       state.can = value;
     },

@@ -1,6 +1,7 @@
 // The video render port: one short, rendered on the device from the creators' work. Every
 // adapter checks a request with the same plan (clip/clipPlan.ts, slide/slidePlan.ts), so all of
 // them refuse the same requests with the same messages.
+import type { Scene } from "@/painter/scene";
 
 export const RENDER_SIZES = {
   "720x1280": { width: 720, height: 1280 },
@@ -43,8 +44,11 @@ export interface ClipAudio {
 
 export interface ClipShortRequest {
   clips: RenderClip[];
-  /** A transparent picture of the overlays, drawn over every frame; null for none. */
-  overlay: string | null;
+  /**
+   * The overlays drawn over every frame: a transparent picture's address, or their scene, which
+   * the render paints at the video's size; null for none.
+   */
+  overlay: string | Scene | null;
   audio: ClipAudio;
   size?: RenderSize;
   /** The ground behind a fitted clip: a colour, or a blurred copy of the clip when not given. */
@@ -105,6 +109,11 @@ export interface VideoRenderPort {
   canRender(): Promise<boolean>;
   renderClipShort(request: ClipShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
   renderSlideShort(request: SlideShortRequest, options?: RenderOptions): Promise<RenderedVideo>;
+  /**
+   * Readies the device for a render that is likely to come (a screen shows its export): what
+   * every render starts with is made ahead of it. Until the returned function is called.
+   */
+  warmUp?(): () => void;
   /**
    * Paints a slide at rest into a JPEG and resolves with its address. Absent where slides are
    * captured from the screen instead (phones).

@@ -259,6 +259,29 @@ describe("ClipShortsCreator", () => {
     expect(t.capture.calls).toHaveLength(0);
   });
 
+  it("readies the render while the Export tab is on show, and lets it go when the tab or the screen goes", async () => {
+    const t = renderCreator();
+    t.render.setCanRender(true);
+    await addClip(t, "file:///v/a.mp4");
+    expect(t.render.warmth()).toBe(0);
+    await press("tab-export");
+    expect(t.render.warmth()).toBe(1);
+    await press("tab-clips");
+    expect(t.render.warmth()).toBe(0);
+    await press("tab-export");
+    expect(t.render.warmth()).toBe(1);
+    screen.unmount();
+    expect(t.render.warmth()).toBe(0);
+  });
+
+  it("readies nothing where the device does not render", async () => {
+    const t = renderCreator();
+    await addClip(t, "file:///v/a.mp4");
+    await press("tab-export");
+    expect(screen.getByTestId("notice-hand-off")).toBeTruthy();
+    expect(t.render.warmth()).toBe(0);
+  });
+
   it("keeps playing after the last clip goes: a recorded clip restarts the line, a gallery clip stops it", async () => {
     const t = renderCreator(undefined);
     await addClip(t, "file:///v/a.mp4");

@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import type { ScreenProps } from "@/navigation/routes";
 import { useLeaveGuard } from "@/navigation/useLeaveGuard";
 import { askToLeave, DISCARD_SHORT } from "@/ui/drafts";
+import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 
 import { CreatorHeader } from "./CreatorHeader";
@@ -32,7 +33,7 @@ import { CreatorProvider, useCreator, useCreatorSlice } from "./state/CreatorCon
 import { defaultPorts, type CreatorContext, type CreatorPorts } from "./state/creatorPorts";
 import { creatorReducer, initialCreatorState } from "./state/creatorState";
 import { createStore } from "./state/store";
-import { createUrlKeeper } from "./state/urlKeeper";
+import { workUrls } from "./state/workUrls";
 
 const FADE_IN_MS = 500;
 
@@ -94,13 +95,13 @@ export function ClipShortsCreator({
     ports,
     visit: visit.signal,
     playhead: new Animated.Value(0),
-    urls: createUrlKeeper(),
+    urls: createHeldUrls(),
   }));
   // A render still running when the screen closes is cancelled, and its files let go.
   useEffect(
     () => () => {
       visit.abort();
-      ctx.urls.releaseAll(ctx.store.getState());
+      ctx.urls.releaseAll(workUrls(ctx.store.getState()));
     },
     [visit, ctx],
   );

@@ -12,6 +12,7 @@ import { SuggestionsModal } from "@/ui/SuggestionsModal";
 import { Text } from "@/ui/Text";
 import { askToLeave, DISCARD_SHORT, useKeptDraft } from "@/ui/drafts";
 import { W } from "@/ui/layout";
+import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 import { EASE_OUT, useFadeIn } from "@/ui/useFadeIn";
 import { VideoPlayer } from "@/ui/videoPlayer";
 
@@ -29,7 +30,6 @@ import {
 } from "./model/slideDraft";
 import { shownSlide, type SlideAction, type SlideChanges } from "./model/slideModel";
 import { CreatorActions } from "./share/CreatorActions";
-import { HeldUrls } from "./share/heldUrls";
 import {
   shareAllSlides,
   shareCurrentSlide,
@@ -64,7 +64,7 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
   const [videoProgress, setVideoProgress] = useState<number | null>(null);
   const [renderedVideo, setRenderedVideo] = useState<RenderedVideo | null>(null);
   const [visit] = useState(() => new AbortController());
-  const [held] = useState(() => new HeldUrls());
+  const [held] = useState(() => createHeldUrls());
 
   useEffect(() => {
     let open = true;
@@ -119,7 +119,7 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       stopPreview,
       setCapturingIndex,
       signal: visit.signal,
-      holdFiles: (urls) => held.replace("slides", urls),
+      holdFiles: (urls) => held.hold("slides", urls),
       // Where the device paints slides, the pictures are drawn from the model at their size.
       ...(paint
         ? {
@@ -153,7 +153,7 @@ export function SlideShortsCreator({ navigation, route }: ScreenProps<"VideoShor
       stopPreview,
       setProgress: setVideoProgress,
       onRendered: (video) => {
-        held.replace("video", [video.file]);
+        held.hold("video", video.file);
         setRenderedVideo(video);
       },
     });

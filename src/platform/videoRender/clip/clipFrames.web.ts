@@ -8,6 +8,7 @@ import { writeShort, type FrameContext, type SoundData } from "../media/writer.w
 import { RENDER_FPS } from "../planRules";
 import { composeFrame, type ClipPicture } from "./clipCompose";
 import { compositionAt, type ClipShortPlan, type Composition } from "./clipPlan";
+import { rgbCopier } from "./rgbCopy.web";
 
 type VideoSample = import("mediabunny").VideoSample;
 
@@ -18,7 +19,8 @@ export interface ClipFramesJob {
   /** The overlays, painted once: drawn over every frame. */
   overlay: ImageBitmap | null;
   choice: OutputChoice;
-  sound: SoundData | null;
+  /** The sound, or its promise while the page still makes it. */
+  sound: SoundData | Promise<SoundData> | null;
   pacer: Pacer;
   stats: Stats;
   progressFrom: number;
@@ -130,18 +132,10 @@ function framesOf(mb: Mediabunny, blobs: Blob[], plan: ClipShortPlan, stats: Sta
   };
 }
 
-const pictureOf = (sample: VideoSample | null): ClipPicture | null =>
-  sample
-    ? {
-        width: sample.displayWidth,
-        height: sample.displayHeight,
-        draw: (context, x, y, w, h) => sample.draw(context, x, y, w, h),
-      }
-    : null;
-
 function drawClipFrame(
   context: FrameContext,
-  { composition, samples }: FrameSamples,
+  composition: Composition,
+  pictures: (ClipPicture | null)[],
   job: ClipFramesJob,
 ) {
   const { width, height } = job.choice;
@@ -149,7 +143,7 @@ function drawClipFrame(
     context,
     composition,
     composition.clips.map(({ segment }, i) => ({
-      picture: pictureOf(samples[i]),
+      picture: pictures[i],
       fit: job.plan.segments[segment].fit,
     })),
     { width, height, background: job.plan.background },
@@ -161,6 +155,7 @@ function drawClipFrame(
 export async function writeClipFrames(mb: Mediabunny, job: ClipFramesJob): Promise<Blob> {
   const { plan, stats } = job;
   const frames = framesOf(mb, job.blobs, plan, stats);
+  const copier = rgbCopier();
   try {
     return await writeShort(mb, {
       choice: job.choice,
@@ -170,11 +165,14 @@ export async function writeClipFrames(mb: Mediabunny, job: ClipFramesJob): Promi
       stats,
       progressFrom: job.progressFrom,
       drawFrame: async (context, frame) => {
-        const samples = await frames.at(frame);
+        const { composition, samples } = await frames.at(frame);
         try {
-          stats.timeSync("draw", () => drawClipFrame(context, samples, job));
+          const pictures = await stats.time("draw", () =>
+            Promise.all(samples.map((sample, i) => (sample ? copier.picture(sample, i) : null))),
+          );
+          stats.timeSync("draw", () => drawClipFrame(context, composition, pictures, job));
         } finally {
-          samples.samples.forEach((sample) => sample?.close());
+          samples.forEach((sample) => sample?.close());
         }
       },
     });

@@ -1,5 +1,5 @@
 import { VideoRenderError, type ClipShortRequest } from "../types";
-import { planClipShort, sourceTime } from "./clipPlan";
+import { compositionAt, planClipShort } from "./clipPlan";
 
 const clip = (startSec: number, endSec: number, source = "blob:clip") => ({
   source,
@@ -89,16 +89,37 @@ describe("planClipShort", () => {
     expect(() => planClipShort(bad)).toThrow(message);
   });
 
+  const scene = (layers: unknown[]) => ({ width: 358, height: 636, background: null, layers });
+  const bar = { kind: "rect", box: { x: 0, y: 612, width: 358, height: 24 }, color: "#000" };
+  it.each([
+    ["a picture's address", "blob:overlay", "blob:overlay"],
+    ["no address", "", null],
+    ["a scene with layers", scene([bar]), scene([bar])],
+    ["a scene without layers", scene([]), null],
+    ["a scene without a size", { ...scene([bar]), width: 0 }, null],
+    ["something else", 7, null],
+  ])("takes as the overlays %s", (_, overlay, planned) => {
+    const asked = { ...request([clip(0, 2)]), overlay } as unknown as ClipShortRequest;
+    expect(planClipShort(asked).overlay).toEqual(planned);
+  });
+
   it("takes full HD when asked and refuses a size it does not offer", () => {
     expect(planClipShort({ ...request([clip(0, 2)]), size: "1080x1920" }).size).toBe("1080x1920");
     const odd = { ...request([clip(0, 2)]), size: "640x480" } as unknown as ClipShortRequest;
     expect(() => planClipShort(odd)).toThrow(VideoRenderError);
   });
 
-  it("reads each output frame from the segment's own window", () => {
-    const [, second] = planClipShort(request([clip(1, 4), clip(10, 12)])).segments;
-    expect(sourceTime(second, 90)).toBe(10);
-    expect(sourceTime(second, 105)).toBeCloseTo(10.5, 9);
-    expect(sourceTime(second, 200)).toBeLessThan(12);
+  it.each([
+    [0, 0, 1],
+    [2.99, 0, 3.99],
+    [3, 1, 10],
+    [3.5, 1, 10.5],
+    // Past the end the last frame of the window stays.
+    [6.7, 1, 12 - 1e-3],
+  ])("reads the moment %p s from segment %p at %p s of its own window", (t, segment, at) => {
+    const plan = planClipShort(request([clip(1, 4), clip(10, 12)]));
+    const [shown] = compositionAt(plan, t).clips;
+    expect(shown.segment).toBe(segment);
+    expect(shown.sourceSec).toBeCloseTo(at, 6);
   });
 });

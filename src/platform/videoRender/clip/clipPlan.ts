@@ -1,4 +1,6 @@
 // The clip short's plan: the request checked, and each clip's place on a 30 fps timeline.
+import type { Scene } from "@/painter/scene";
+
 import { checkSize, finite, RENDER_FPS } from "../planRules";
 import {
   VideoRenderError,
@@ -46,11 +48,24 @@ export interface ClipShortPlan {
   segments: ClipSegment[];
   durationSec: number;
   frameCount: number;
-  overlay: string | null;
+  overlay: string | Scene | null;
   audio: ClipAudio;
   size: RenderSize;
   /** The ground behind fitted clips: a colour, or null for a blurred copy of the clip. */
   background: string | null;
+}
+
+const isScene = (value: unknown): value is Scene =>
+  typeof value === "object" &&
+  value !== null &&
+  Array.isArray((value as Scene).layers) &&
+  (value as Scene).width > 0 &&
+  (value as Scene).height > 0;
+
+/** A picture's address or a scene with layers; anything else draws no overlays. */
+function checkOverlay(overlay: unknown): string | Scene | null {
+  if (typeof overlay === "string") return overlay || null;
+  return isScene(overlay) && overlay.layers.length > 0 ? overlay : null;
 }
 
 function checkAudio(audio: ClipAudio | undefined): ClipAudio {
@@ -120,7 +135,7 @@ export function planClipShort(request: ClipShortRequest): ClipShortPlan {
     segments,
     durationSec: offset,
     frameCount: last.firstFrame + last.frameCount,
-    overlay: typeof request.overlay === "string" && request.overlay ? request.overlay : null,
+    overlay: checkOverlay(request.overlay),
     audio: checkAudio(request.audio),
     size: checkSize(request.size),
     background,
@@ -220,11 +235,4 @@ export function placeClip(
   const width = source.width * scale;
   const height = source.height * scale;
   return { x: (frame.width - width) / 2, y: (frame.height - height) / 2, width, height };
-}
-
-/** Where in its source the output frame `frame` of a segment is taken, in seconds. */
-export function sourceTime(segment: ClipSegment, frame: number): number {
-  const intoSegment = Math.max(0, frame / RENDER_FPS - segment.offsetSec);
-  // The last frame's start may round past the window's end by a hair.
-  return Math.min(segment.startSec + intoSegment, segment.endSec - 1e-3);
 }

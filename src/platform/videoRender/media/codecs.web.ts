@@ -20,7 +20,22 @@ export interface OutputChoice {
 const H264_PROBE = "avc1.640028";
 const VP9_PROBE = "vp09.00.40.08";
 
-async function videoSupported(codec: string, width: number, height: number): Promise<boolean> {
+// The browser's answers, asked once a visit: a probe builds an encoder on the calling thread,
+// about 25 ms on the page of a slow phone, and the answer does not change.
+const answers = new Map<string, Promise<boolean>>();
+function asked(key: string, ask: () => Promise<boolean>): Promise<boolean> {
+  let answer = answers.get(key);
+  if (!answer) {
+    answer = ask();
+    answers.set(key, answer);
+  }
+  return answer;
+}
+
+const videoSupported = (codec: string, width: number, height: number) =>
+  asked(`${codec} ${width}x${height}`, () => probeVideo(codec, width, height));
+
+async function probeVideo(codec: string, width: number, height: number): Promise<boolean> {
   if (typeof VideoEncoder === "undefined") return false;
   try {
     const found = await VideoEncoder.isConfigSupported({
@@ -36,7 +51,9 @@ async function videoSupported(codec: string, width: number, height: number): Pro
   }
 }
 
-async function nativeAudio(codec: string): Promise<boolean> {
+const nativeAudio = (codec: string) => asked(codec, () => probeAudio(codec));
+
+async function probeAudio(codec: string): Promise<boolean> {
   if (typeof AudioEncoder === "undefined") return false;
   try {
     const found = await AudioEncoder.isConfigSupported({

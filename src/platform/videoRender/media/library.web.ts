@@ -6,9 +6,12 @@ import type { MediaInput } from "../types";
 export { loadMediabunny, registerAacEncoder, type Mediabunny } from "./mediaLibrary.web";
 export { createPacer, createStats, type Pacer, type Stats } from "./renderPacing.web";
 
-/** The address of a file, or of a file bundled with the app. */
+/**
+ * The address of a file, or of a file bundled with the app (on the web a bundled picture's
+ * `require` may give an object naming its address rather than a number).
+ */
 export function mediaAddress(input: MediaInput): string {
-  return typeof input === "number" ? Asset.fromModule(input).uri : input;
+  return typeof input === "string" ? input : Asset.fromModule(input).uri;
 }
 
 export async function readBlob(input: MediaInput, what: string): Promise<Blob> {

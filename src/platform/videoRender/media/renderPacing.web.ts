@@ -1,7 +1,7 @@
 import { cancelledError } from "../types";
 
 // A task boundary through a message port: unlike a timer it is not clamped to 4 ms.
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

@@ -48,7 +48,8 @@ export interface WriteJob {
   frameCount: number;
   /** Draws output frame `frame` onto the context. */
   drawFrame(context: FrameContext, frame: number): Promise<void> | void;
-  sound: SoundData | null;
+  /** The sound, or its promise: the frames go on while it is still being made. */
+  sound: SoundData | Promise<SoundData> | null;
   pacer: Pacer;
   stats: Stats;
   /** The share of the progress bar that the frames fill, after what came before. */
@@ -64,17 +65,27 @@ function planes(sound: SoundData, from: number, to: number): Float32Array {
 }
 
 export async function writeShort(mb: Mediabunny, job: WriteJob): Promise<Blob> {
-  const { choice, frameCount, sound, pacer, stats } = job;
+  const { choice, frameCount, pacer, stats } = job;
   const { canvas, context } = frameCanvas(choice.width, choice.height);
   const output = createOutput(mb, choice);
   const video = new mb.CanvasSource(canvas, videoEncoding(mb, choice));
   output.addVideoTrack(video, { frameRate: RENDER_FPS });
-  const audio = sound ? new mb.AudioSampleSource(audioEncoding(mb, choice)) : null;
+  const audio = job.sound ? new mb.AudioSampleSource(audioEncoding(mb, choice)) : null;
   if (audio) output.addAudioTrack(audio);
-  const soundLength = sound?.channels[0]?.length ?? 0;
+  // Sound still being made joins the file once it has come; the file keeps every sample until
+  // it is finished, so the tracks interleave either way.
+  let sound = job.sound instanceof Promise ? null : job.sound;
+  const coming =
+    job.sound instanceof Promise
+      ? job.sound.then((arrived) => {
+          sound = arrived;
+        })
+      : null;
+  coming?.catch(() => undefined); // awaited at the end
   let soundAt = 0;
   const addSoundUntil = async (seconds: number) => {
     if (!sound || !audio) return;
+    const soundLength = sound.channels[0]?.length ?? 0;
     const until = Math.min(soundLength, Math.round(seconds * AUDIO_SAMPLE_RATE));
     while (soundAt < until) {
       const to = Math.min(until, soundAt + AUDIO_SAMPLE_RATE);
@@ -103,6 +114,7 @@ export async function writeShort(mb: Mediabunny, job: WriteJob): Promise<Blob> {
       await stats.time("encode", () => video.add(at, 1 / RENDER_FPS));
       await pacer.pace(job.progressFrom + (span * 0.97 * (frame + 1)) / frameCount);
     }
+    await coming;
     await addSoundUntil(Infinity);
     video.close();
     audio?.close();

@@ -9,7 +9,7 @@ export interface FontSource {
 
 const unquoted = (name: string) => name.trim().replace(/^["']|["']$/g, "");
 
-/** The rules of `families`; null when one of them is not declared (not loaded yet). */
+/** The last rules of `families`; null when one of them is not declared (not loaded yet). */
 export function fontSources(families: string[]): FontSource[] | null {
   if (typeof document === "undefined") return null;
   const found = new Map<string, FontSource>();
@@ -23,7 +23,9 @@ export function fontSources(families: string[]): FontSource[] | null {
     for (const rule of Array.from(rules)) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const family = unquoted(rule.style.getPropertyValue("font-family"));
-      if (!families.includes(family) || found.has(family)) continue;
+      // A later rule takes over from an earlier one (the whole face from the cut the page
+      // draws its first screen with), as it does on the page.
+      if (!families.includes(family)) continue;
       const src = rule.style.getPropertyValue("src");
       if (src) {
         found.set(family, {

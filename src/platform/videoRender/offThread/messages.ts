@@ -1,4 +1,6 @@
 // What the page and the render's worker say to each other.
+import type { Scene } from "@/painter/scene";
+
 import type { ClipShortPlan } from "../clip/clipPlan";
 import type { OutputChoice } from "../media/codecs.web";
 import type { SoundData } from "../media/writer.web";
@@ -8,6 +10,8 @@ import type { FontSource } from "./fontSources.web";
 interface JobBase {
   choice: OutputChoice;
   sound: SoundData | null;
+  /** The sound is still being made on the page: it follows in a message of its own. */
+  soundFollows?: boolean;
   progressFrom: number;
 }
 
@@ -15,7 +19,8 @@ export interface ClipJobMessage extends JobBase {
   type: "clip";
   plan: ClipShortPlan;
   blobs: Blob[];
-  overlay: ImageBitmap | null;
+  /** The overlays painted on the page, or their scene and its faces for the worker to paint. */
+  overlay: ImageBitmap | { scene: Scene; fonts: FontSource[] } | null;
 }
 
 export interface SlideJobMessage extends JobBase {
@@ -27,7 +32,12 @@ export interface SlideJobMessage extends JobBase {
 
 export type JobMessage = ClipJobMessage | SlideJobMessage;
 
-export type ToWorker = JobMessage | { type: "stop" };
+export type ToWorker =
+  | JobMessage
+  /** Load the library and ready the encoders ahead of a job. */
+  | { type: "warm" }
+  | { type: "sound"; sound: SoundData }
+  | { type: "stop" };
 
 export type FromWorker =
   | { type: "progress"; fraction: number }

@@ -18,6 +18,7 @@ import { renderInWorker, WorkerUnavailable } from "./workerRender.web";
 export interface WorkerShare {
   choice: OutputChoice;
   sound: SoundData | null;
+  soundFollows?: boolean;
   progressFrom: number;
 }
 
@@ -34,7 +35,11 @@ export interface FramesRun {
   job(share: WorkerShare): JobMessage;
   /** Draws and encodes the frames on the page. */
   onPage(share: PageShare): Promise<Blob>;
-  sound: AudioBuffer | null;
+  /**
+   * The mixed sound, or its promise: the worker starts on the frames while the page still
+   * mixes, and gets the sound when it is made.
+   */
+  sound: AudioBuffer | Promise<AudioBuffer> | null;
   choice: OutputChoice;
   pacer: Pacer;
   stats: Stats;
@@ -55,17 +60,25 @@ export async function beginRender(kind: "clip" | "slide", options: RenderOptions
 }
 
 export async function renderFrames(run: FramesRun): Promise<RenderedVideo> {
-  const { sound, choice, pacer, stats, progressFrom, options } = run;
+  const { choice, pacer, stats, progressFrom, options } = run;
+  const mixing = run.sound instanceof Promise ? run.sound : null;
   try {
     if (run.address) {
       // Copies go to the worker, so the page can still draw the frames if it cannot.
-      const samples = sound ? soundData(sound, true) : null;
+      const ready = mixing ? null : (run.sound as AudioBuffer | null);
+      const samples = ready ? soundData(ready, true) : null;
+      const following = mixing?.then((mixed) => soundData(mixed, true));
       try {
         const blob = await renderInWorker(
           run.address,
-          run.job({ choice, sound: samples, progressFrom }),
+          run.job({ choice, sound: samples, soundFollows: mixing !== null, progressFrom }),
           samples ? samples.channels.map((channel) => channel.buffer) : [],
-          { signal: options.signal, onProgress: (f) => options.onProgress?.(f), stats },
+          {
+            signal: options.signal,
+            onProgress: (f) => options.onProgress?.(f),
+            stats,
+            sound: following,
+          },
         );
         stats.finish("worker");
         pacer.done();
@@ -73,9 +86,11 @@ export async function renderFrames(run: FramesRun): Promise<RenderedVideo> {
       } catch (error) {
         if (!(error instanceof WorkerUnavailable)) throw error;
         // The page's library needs the audio encoder the worker would have readied.
-        if (sound) await prepareAudio(choice);
+        if (run.sound) await prepareAudio(choice);
       }
     }
+    const sound = mixing ? await mixing : (run.sound as AudioBuffer | null);
+    pacer.check();
     const blob = await run.onPage({
       choice,
       sound: sound ? soundData(sound) : null,

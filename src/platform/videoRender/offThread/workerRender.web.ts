@@ -2,6 +2,7 @@
 // and the build made the worker's script (its address is in the page); otherwise the page draws
 // them itself, as it does under the development server.
 import type { Stats } from "../media/renderPacing.web";
+import type { SoundData } from "../media/writer.web";
 import { cancelledError } from "../types";
 import type { FromWorker, JobMessage, ToWorker } from "./messages";
 
@@ -22,6 +23,68 @@ export function workerAddress(): string | null {
   return meta?.content || null;
 }
 
+const newWorker = (address: string) =>
+  new Worker(address, { type: "module", name: "video-render" });
+
+// While a screen expects a render (its export is on show), one worker is kept started ahead of
+// it, its script and library loaded and its encoders readied, so that the render begins at once;
+// a new one follows each render that takes it. It is ended when no screen expects a render any
+// more, or after a while without one.
+const SPARE_MS = 60_000;
+let spare: { worker: Worker; address: string; timer: ReturnType<typeof setTimeout> } | null = null;
+const expecting = new Map<symbol, string>();
+
+function endSpare() {
+  if (!spare) return;
+  clearTimeout(spare.timer);
+  spare.worker.terminate();
+  spare = null;
+}
+
+function startSpare(address: string) {
+  if (spare?.address === address) return;
+  endSpare();
+  let worker: Worker;
+  try {
+    worker = newWorker(address);
+  } catch {
+    return;
+  }
+  // A script that cannot load is found again, and left to the page, by the render itself.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    if (spare?.worker === worker) endSpare();
+  };
+  worker.postMessage({ type: "warm" } satisfies ToWorker);
+  spare = { worker, address, timer: setTimeout(endSpare, SPARE_MS) };
+}
+
+/** Keeps a worker ready for renders until the returned function is called. */
+export function warmWorker(address: string): () => void {
+  const key = Symbol("expecting");
+  expecting.set(key, address);
+  startSpare(address);
+  return () => {
+    expecting.delete(key);
+    if (expecting.size === 0) endSpare();
+  };
+}
+
+function takeWorker(address: string): Worker {
+  if (spare?.address === address) {
+    const { worker, timer } = spare;
+    clearTimeout(timer);
+    spare = null;
+    return worker;
+  }
+  return newWorker(address);
+}
+
+/** After a render, the next one's worker, where a screen still expects one. */
+function followUp(address: string) {
+  if ([...expecting.values()].includes(address)) startSpare(address);
+}
+
 /** The worker could not start the job; nothing was drawn and the page may do it instead. */
 export class WorkerUnavailable extends Error {
   override name = "WorkerUnavailable";
@@ -31,19 +94,21 @@ export interface WorkerRun {
   signal?: AbortSignal;
   onProgress(fraction: number): void;
   stats: Stats;
+  /** The sound the job says follows, handed over (its buffers moved) once the page has made it. */
+  sound?: Promise<SoundData>;
 }
 
 export function renderInWorker(
   address: string,
   job: JobMessage,
   transfer: Transferable[],
-  { signal, onProgress, stats }: WorkerRun,
+  { signal, onProgress, stats, sound }: WorkerRun,
 ): Promise<Blob> {
   if (signal?.aborted) return Promise.reject(cancelledError());
   return new Promise<Blob>((resolve, reject) => {
     let worker: Worker;
     try {
-      worker = new Worker(address, { type: "module", name: "video-render" });
+      worker = takeWorker(address);
     } catch {
       reject(new WorkerUnavailable("The render's worker could not start."));
       return;
@@ -53,6 +118,7 @@ export function renderInWorker(
     const end = () => {
       signal?.removeEventListener("abort", stop);
       worker.terminate();
+      followUp(address);
     };
     const settle = (run: () => void) => {
       if (settled) return;
@@ -97,5 +163,18 @@ export function renderInWorker(
       );
     };
     worker.postMessage(job satisfies ToWorker, { transfer });
+    sound?.then(
+      (data) => {
+        if (settled) return;
+        const buffers = data.channels.map((channel) => channel.buffer);
+        worker.postMessage({ type: "sound", sound: data } satisfies ToWorker, {
+          transfer: buffers,
+        });
+      },
+      (error: unknown) => {
+        end();
+        settle(() => reject(error));
+      },
+    );
   });
 }

@@ -52,18 +52,27 @@ const Summary = memo(function Summary() {
   );
 });
 
-/** Whether this device renders the short itself; null until it has answered. */
+/**
+ * Whether this device renders the short itself; null until it has answered. Where it does, the
+ * render's start is readied while the export is on show, ahead of the tap.
+ */
 function useCanRender(): boolean | null {
   const { ports } = useCreator();
   const [can, setCan] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
+    let cool: (() => void) | undefined;
     ports.videoRender.canRender().then(
-      (answer) => live && setCan(answer),
+      (answer) => {
+        if (!live) return;
+        setCan(answer);
+        if (answer) cool = ports.videoRender.warmUp?.();
+      },
       () => live && setCan(false),
     );
     return () => {
       live = false;
+      cool?.();
     };
   }, [ports]);
   return can;

@@ -7,6 +7,7 @@ import { clip } from "../model/clips.testing";
 import { testContext } from "../state/creatorContext.testing";
 import { exportShort, quickShareFrame, shareOutput } from "./exportActions";
 import { runExport, shareText, shareType } from "./exportModel";
+import { overlayScene } from "./overlayScene";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const tenEach = (n: number) => Array.from({ length: n }, (_, i) => clip(`c${i + 1}`));
@@ -148,15 +149,19 @@ describe("exportShort", () => {
   it("starts no second export while one runs", async () => {
     const t = testContext({ clips: [clip("a")] });
     let release = () => {};
-    const captureAsked = new Promise<void>((asked) => {
+    let frames = 0;
+    const heldAsked = new Promise<void>((asked) => {
+      // The first export is held at its capture's frame (its second), well under way.
       t.ctx.ports.nextFrame = () => {
+        frames += 1;
+        if (frames !== 2) return Promise.resolve();
         asked();
         return new Promise((resolve) => (release = resolve));
       };
     });
     const first = exportShort(t.ctx);
+    await heldAsked;
     await exportShort(t.ctx);
-    await captureAsked;
     release();
     await first;
     expect(t.capture.calls).toHaveLength(1);
@@ -287,16 +292,24 @@ describe("exportShort where the device renders the short", () => {
     });
   });
 
-  it("where the platform paints, paints the overlays from their records, the canvas untouched", async () => {
+  it("takes a second tap before the progress shows as the same export", async () => {
+    const t = testContext({ clips: [clip("a")], renders: true });
+    await Promise.all([exportShort(t.ctx), exportShort(t.ctx)]);
+    expect(t.render.clipRequests).toHaveLength(1);
+    await exportShort(t.ctx);
+    expect(t.render.clipRequests).toHaveLength(2);
+  });
+
+  it("where the platform paints, hands the render the overlays' scene to paint, the canvas untouched", async () => {
     const t = testContext({ clips: [clip("a")], renders: true, paints: true });
     const modes: boolean[] = [];
     t.store.subscribe(() => modes.push(t.store.getState().ui.overlayCapture));
     await exportShort(t.ctx);
     expect(t.capture.views).toEqual([]);
-    expect(t.capture.calls).toEqual([{ width: 720, height: 1280, quality: 1, format: "png" }]);
-    expect(t.capture.scenes[0]).toMatchObject({ background: null });
+    // No picture of the overlays is painted or encoded on the way.
+    expect(t.capture.calls).toEqual([]);
     expect(modes).not.toContain(true);
-    expect(t.render.clipRequests[0].overlay).toMatch(/image1\.png$/);
+    expect(t.render.clipRequests[0].overlay).toEqual(overlayScene(t.store.getState()));
   });
 
   it("shows a failed render's reason, keeps the earlier file, and offers the clip with the overlay picture", async () => {

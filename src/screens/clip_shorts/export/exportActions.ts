@@ -1,6 +1,7 @@
 // Export and share. Where the device renders, one video of the clips with the overlays burned in
 // and the chosen sound; elsewhere the canvas captured as the overlay picture and the first clip's
 // file as the video. Each completed share is counted on the backend for a poster's short.
+import type { Scene } from "@/painter/scene";
 import type { AlertButton } from "@/platform/alert";
 import { isShareDismissal } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
@@ -82,25 +83,46 @@ export async function shareOutput(
   }
 }
 
-function failExport(ctx: CreatorContext, error: unknown) {
+/**
+ * Ends a failed export and says why; a failed render also offers the hand-off. A render stopped
+ * because the screen closed says nothing: nobody is there to tell.
+ */
+function failExport(ctx: CreatorContext, error: unknown, rendered = false) {
   ctx.store.dispatch({ type: "exportFailed" });
-  log.debug("❌ Export failed:", messageOf(error) ?? error);
+  if (rendered && isRenderCancelled(error)) return;
+  log.debug(rendered ? "❌ Render failed:" : "❌ Export failed:", messageOf(error) ?? error);
   const message = messageOf(error);
-  ctx.ports.alert.alert(
-    "Export Error",
-    typeof message === "string" && message ? message : "Unknown error.",
-  );
+  const reason = typeof message === "string" && message ? message : "Unknown error.";
+  if (!rendered) {
+    ctx.ports.alert.alert("Export Error", reason);
+    return;
+  }
+  // The render could not be made here: the clip and the overlay picture can still go out.
+  ctx.ports.alert.alert("Export Error", `${reason}\n\n${HAND_OFF_OFFER}`, [
+    { text: "Cancel", style: "cancel" },
+    { text: HAND_OFF_BUTTON, onPress: () => void handOff(ctx) },
+  ]);
 }
+
+// Exports between the tap and their first drawn progress, when the store does not say so yet.
+const starting = new WeakSet<CreatorContext>();
 
 export async function exportShort(ctx: CreatorContext): Promise<void> {
   const { store, ports } = ctx;
   const state = store.getState();
-  if (state.export.exporting) return;
+  if (state.export.exporting || starting.has(ctx)) return;
   const { clips } = state.clips;
   const refusal = exportRefusal(clips);
   if (refusal) {
     ports.alert.alert(refusal.title, refusal.message);
     return;
+  }
+  // The tap's own task ends first; the progress is drawn in the next frame's.
+  starting.add(ctx);
+  try {
+    await ports.nextFrame();
+  } finally {
+    starting.delete(ctx);
   }
   store.dispatch({ type: "exportStarted" });
   const renders = await ports.videoRender.canRender().catch(() => false);
@@ -154,20 +176,10 @@ async function handOff(ctx: CreatorContext): Promise<void> {
   }
 }
 
-/**
- * The overlays alone, on a transparent ground, at the video's size: painted from their records
- * where the platform paints, else captured from a canvas drawn with them alone.
- */
+/** The overlays alone, on a transparent ground, at the video's size, captured from a canvas. */
 async function captureOverlays(ctx: CreatorContext): Promise<string> {
   const { store, ports } = ctx;
   const size = RENDER_SIZES[DEFAULT_RENDER_SIZE];
-  if (ports.capture.paintScene) {
-    return ports.capture.paintScene(overlayScene(store.getState()), {
-      ...size,
-      quality: 1,
-      format: "png",
-    });
-  }
   store.dispatch({ type: "setCapturing", capturing: true });
   store.dispatch({ type: "setOverlayCapture", on: true });
   try {
@@ -183,40 +195,42 @@ async function captureOverlays(ctx: CreatorContext): Promise<string> {
   }
 }
 
+/**
+ * The overlays as the render takes them: where the platform paints scenes, their scene, which the
+ * render paints itself at the video's size (off the page where it can); else a captured picture.
+ */
+async function renderOverlays(ctx: CreatorContext): Promise<Scene | string> {
+  if (ctx.ports.capture.paintScene) return overlayScene(ctx.store.getState());
+  const overlay = await captureOverlays(ctx);
+  if (overlay) ctx.urls.hold("render-overlay", overlay);
+  return overlay;
+}
+
 /** The export where the device renders: one video of every clip, overlays and sound. */
 async function renderShort(ctx: CreatorContext): Promise<void> {
   const { store, ports } = ctx;
   try {
-    const overlay = await captureOverlays(ctx);
-    if (overlay) ctx.urls.hold("render-overlay", overlay);
+    // The progress is drawn before the render's own work begins.
+    await ports.nextFrame();
+    const overlay = await renderOverlays(ctx);
     const { clips, audio, ui } = store.getState();
     const background = bgTheme(ui.bgThemeId)?.color ?? null;
-    const request = clipShortRequest(clips.clips, audio, overlay || null, TRACK_FILES, background);
+    const request = clipShortRequest(clips.clips, audio, overlay, TRACK_FILES, background);
     const { file } = await ports.videoRender.renderClipShort(request, {
       onProgress: (progress) => store.dispatch({ type: "exportProgress", progress }),
       signal: ctx.visit,
     });
     ctx.urls.hold("exported-video", file);
     store.dispatch({ type: "exportDone", uri: file, rendered: true });
+    // The finished video and the alert are drawn in tasks of their own.
+    await ports.nextFrame();
+    if (ctx.visit?.aborted) return;
     ports.alert.alert("✅ Ready to Share", readyMessage(1), [
       { text: "Share Video", onPress: () => void shareOutput(ctx, file, "all") },
       { text: "OK" },
     ]);
   } catch (error) {
-    store.dispatch({ type: "exportFailed" });
-    // The screen has closed: nobody is there to tell.
-    if (isRenderCancelled(error)) return;
-    log.debug("❌ Render failed:", messageOf(error) ?? error);
-    const reason = messageOf(error);
-    // The render could not be made here: the clip and the overlay picture can still go out.
-    ports.alert.alert(
-      "Export Error",
-      `${typeof reason === "string" && reason ? reason : "Unknown error."}\n\n${HAND_OFF_OFFER}`,
-      [
-        { text: "Cancel", style: "cancel" },
-        { text: HAND_OFF_BUTTON, onPress: () => void handOff(ctx) },
-      ],
-    );
+    failExport(ctx, error, true);
   }
 }
 

@@ -27,7 +27,8 @@ export function renderAudio(
 export function clipShortRequest(
   clips: readonly ClipRecord[],
   audio: AudioState,
-  overlay: string | null,
+  /** The overlays' scene, or a picture of them (an address); null or "" for none. */
+  overlay: ClipShortRequest["overlay"],
   tracks: Readonly<Record<string, number>>,
   /** The chosen background's colour, behind fitted clips; null for "Video" (a blurred copy). */
   background: string | null = null,
@@ -40,7 +41,7 @@ export function clipShortRequest(
       fit: clip.fit ?? "fill",
       transition: clip.transition,
     })),
-    overlay,
+    overlay: overlay || null,
     audio: renderAudio(audio, tracks),
     background,
   };

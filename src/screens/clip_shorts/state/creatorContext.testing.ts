@@ -8,12 +8,12 @@ import { createFakePicker } from "@/platform/picker/fake";
 import { createFakeShare } from "@/platform/share/fake";
 import { createFakeVideo } from "@/platform/video/fake";
 import { createFakeVideoRender } from "@/platform/videoRender/fake";
+import { createHeldUrls } from "@/ui/objectUrls/heldUrls";
 
 import type { ClipRecord } from "../model/clipModel";
 import type { CreatorContext } from "./creatorPorts";
 import { creatorReducer, initialCreatorState, type CreatorState } from "./creatorState";
 import { createStore } from "./store";
-import { createUrlKeeper } from "./urlKeeper";
 
 export function testContext(
   options: {
@@ -62,7 +62,7 @@ export function testContext(
     },
     visit: visit.signal,
     playhead: new Animated.Value(0),
-    urls: createUrlKeeper(revoked),
+    urls: createHeldUrls(revoked),
   };
   const lastAlert = () => alert.shown[alert.shown.length - 1];
   return {

@@ -11,11 +11,11 @@ import { video, type VideoPort } from "@/platform/video";
 import { videoRender, type VideoRenderPort } from "@/platform/videoRender";
 import { posterAPI, type SharePlatform } from "@/services/api";
 import { nextFrame } from "@/ui/nextFrame";
+import type { HeldUrls } from "@/ui/objectUrls/heldUrls";
 
 import { uid } from "../model/clipModel";
 import type { CreatorAction, CreatorState } from "./creatorState";
 import type { Store } from "./store";
-import type { UrlKeeper } from "./urlKeeper";
 
 export type CreatorStore = Store<CreatorState, CreatorAction>;
 
@@ -61,5 +61,5 @@ export interface CreatorContext {
   /** How far the playing preview is, 0 to 1, set on every frame without a React render. */
   playhead: Animated.Value;
   /** The screen's object URLs, released when replaced or when the screen closes. */
-  urls: UrlKeeper;
+  urls: HeldUrls;
 }

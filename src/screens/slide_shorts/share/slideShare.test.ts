@@ -175,6 +175,23 @@ describe("a share that outlives its screen", () => {
     expect(held.flat()).toEqual([snapshot(1), snapshot(2)]);
   });
 
+  it("stops painting when the screen closes during Share All", async () => {
+    const visit = new AbortController();
+    const painted: number[] = [];
+    const paintSlide = async (index?: number) => {
+      painted.push(index ?? -1);
+      if (painted.length === 2) visit.abort();
+      return `blob:slide-${index}`;
+    };
+    const held: string[][] = [];
+    const t = setup({ signal: visit.signal, paintSlide, holdFiles: (u) => void held.push(u) });
+    await shareAllSlides(t.ctx, t.ports);
+    expect(painted).toEqual([0, 1]);
+    expect(t.share.opened).toEqual([]);
+    expect(t.alert.shown).toEqual([]);
+    expect(held.flat()).toEqual(["blob:slide-0", "blob:slide-1"]);
+  });
+
   it("opens no sheet for the current slide once the screen has closed", async () => {
     const visit = new AbortController();
     const t = setup({ signal: visit.signal });
@@ -214,6 +231,8 @@ describe("pictures painted from the slides", () => {
     await shareAllSlides(all.ctx, all.ports);
     expect(painted).toEqual([0, 1, 2]);
     expect(all.capture.calls).toEqual([]);
+    // Painted from the model, a slide has nothing on screen to wait for.
+    expect(all.events.filter((e) => e.startsWith("wait"))).toEqual([]);
     expect(all.share.opened[0].urls).toEqual(["blob:slide-0", "blob:slide-1", "blob:slide-2"]);
 
     const one = setup({ paintSlide });

@@ -59,7 +59,7 @@ export const defaultSlideSharePorts: SlideSharePorts = {
 const IMAGE_TYPE = "image/jpeg";
 export const SLIDE_QUALITY = 0.9;
 const QUALITY = SLIDE_QUALITY;
-/** Lets the canvas redraw (and its pictures settle) before it is captured. */
+/** Lets the canvas redraw (and its pictures settle) before it is captured from the screen. */
 export const SETTLE_MS = 300;
 
 const failureMessage = (error: unknown) =>
@@ -71,21 +71,26 @@ function checkOpen(ctx: SlideShareContext) {
   if (ctx.signal?.aborted) throw new Error(STOPPED);
 }
 
-/** The picture of a slide: painted from the model where that can be done, else captured. */
+/**
+ * The picture of a slide: painted from the model where that can be done (nothing on screen
+ * needs to settle first), else captured once the canvas has redrawn.
+ */
 async function slidePicture(
   ctx: SlideShareContext,
   ports: SlideSharePorts,
   index?: number,
 ): Promise<string> {
+  if (ctx.paintSlide) {
+    checkOpen(ctx);
+    return toShareUrl(await ctx.paintSlide(index));
+  }
   await ports.wait(SETTLE_MS);
   checkOpen(ctx);
-  const path = ctx.paintSlide
-    ? await ctx.paintSlide(index)
-    : await ports.capture.captureView(ctx.canvasRef, {
-        ...SLIDE_IMAGE_SIZE,
-        quality: QUALITY,
-        format: "jpg",
-      });
+  const path = await ports.capture.captureView(ctx.canvasRef, {
+    ...SLIDE_IMAGE_SIZE,
+    quality: QUALITY,
+    format: "jpg",
+  });
   return toShareUrl(path);
 }
 
