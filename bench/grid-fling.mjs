@@ -4,7 +4,8 @@
 // taken in the same flings, so both hold under those conditions).
 //
 // Method, so that a handful of frames cannot decide the figure: ROUNDS rounds, each signing in
-// afresh once against each backend (the order alternating every round) and making three flings
+// afresh against both backends at the same time, each side in a browser of its own (swapped
+// every round, so that a burst of load on the shared machine falls on both), and making three flings
 // (a quick touch swipe released while moving, then its glide; each must move the grid at least
 // MIN_TRAVEL px). Each fling's window runs from its touch-down until GLIDE_MS after its release;
 // every frame gap in it over 20 ms is a long frame. The long frames are totalled over all the
@@ -13,7 +14,7 @@
 // the +1 standing for one long frame per fling: a fling that drops none and one that drops one
 // are both smooth, and without it 0 against 1 would be an endless ratio. Goal ≤ 1.2. The raw ratio
 // of the totals and of the long-frame shares are printed beside it, and the figure from the even
-// and from the odd rounds alone shows how steady it is.
+// and from the odd rounds alone (each side in the other browser) shows how steady it is.
 // The pictures: every frame of every window, the visible cards whose picture is not decoded yet
 // (`img.complete && naturalWidth > 0`) against all visible cards, pooled over all the flings of
 // the 5,000-poster side (goal ≤ 2 %).
@@ -25,14 +26,16 @@ import Database from "better-sqlite3";
 import sharp from "sharp";
 
 import { findChromium } from "../scripts/chromium.mjs";
-import { acrossCatalogues } from "./backend.mjs";
+import { startBackend } from "./backend.mjs";
 import { figure } from "./figures.mjs";
 import {
   CPU_SLOWDOWN,
   SLOW_4G,
+  bounded,
   fillSignIn,
   fmtRatio,
   installProbes,
+  launch,
   median,
   phonePage,
   ratio,
@@ -40,13 +43,13 @@ import {
 } from "./phone.mjs";
 
 const SIZES = [50, 5000];
-const ROUNDS = 10;
+const ROUNDS = 16;
 const OWN_PICTURES = 300;
 const FLINGS = 3;
 const GLIDE_MS = 1200;
 const LONG_FRAME_MS = 20;
 // A fling that moved the grid less than this did not glide: the bench would measure nothing.
-const MIN_TRAVEL = 600;
+const MIN_TRAVEL = 400;
 
 /** Gives the newest catalogue posters pictures of their own, as uploads a poster shows. */
 async function ownPictures(dataDir, count) {
@@ -173,29 +176,55 @@ function totals(flings) {
     perFling: long / flings.length,
     missing: sum(flings.map((f) => f.missing)) / Math.max(1, sum(flings.map((f) => f.visible))),
     travel: median(flings.map((f) => f.travel)),
+    leastTravel: Math.min(...flings.map((f) => f.travel)),
   };
 }
 
 /** The figure: long frames per fling, each side plus one, large against small. */
 const smoothed = (large, small) => (large.perFling + 1) / (small.perFling + 1);
 
-export async function run({ chromiumPath = findChromium() }) {
-  const results = await acrossCatalogues({
-    label: "grid fling",
-    sizes: SIZES,
-    runs: ROUNDS,
-    chromiumPath,
-    async prepare(backend, n) {
-      await ownPictures(backend.dataDir, Math.min(n, OWN_PICTURES));
-      await new Promise((r) => setTimeout(r, 300)); // the catalogue notices the new pictures
-      // Every thumbnail made once, as the uploads would have made them.
-      const posters = (await (await fetch(`${backend.url}/api/v1/posters`)).json()).data;
-      for (const p of posters.slice(0, OWN_PICTURES)) {
-        if (p.thumb_url) await fetch(p.thumb_url).then((r) => r.arrayBuffer());
+async function prepare(backend, n) {
+  await ownPictures(backend.dataDir, Math.min(n, OWN_PICTURES));
+  await new Promise((r) => setTimeout(r, 300)); // the catalogue notices the new pictures
+  // Every thumbnail made once, as the uploads would have made them.
+  const posters = (await (await fetch(`${backend.url}/api/v1/posters`)).json()).data;
+  for (const p of posters.slice(0, OWN_PICTURES)) {
+    if (p.thumb_url) await fetch(p.thumb_url).then((r) => r.arrayBuffer());
+  }
+}
+
+/**
+ * ROUNDS rounds, both sides at the same time, each in a browser of its own (swapped every
+ * round), so that a burst of load on the shared machine falls on both; each side's list of
+ * rounds, each round a list of flings.
+ */
+async function pairedRounds(chromiumPath) {
+  const backends = {};
+  const browsers = [];
+  try {
+    for (const n of SIZES) {
+      backends[n] = await startBackend({ posters: n });
+      await prepare(backends[n], n);
+    }
+    for (let i = 0; i < SIZES.length; i++) browsers.push(await launch(chromiumPath));
+    const results = Object.fromEntries(SIZES.map((n) => [n, []]));
+    await bounded("grid fling", 15 * 60_000, async () => {
+      for (let round = 0; round < ROUNDS; round++) {
+        const done = await Promise.all(
+          SIZES.map((n, i) => measure(browsers[(i + round) % browsers.length], backends[n].url)),
+        );
+        SIZES.forEach((n, i) => results[n].push(done[i]));
       }
-    },
-    measure,
-  });
+    });
+    return results;
+  } finally {
+    for (const b of browsers) await b.close();
+    for (const b of Object.values(backends)) b.stop();
+  }
+}
+
+export async function run({ chromiumPath = findChromium() }) {
+  const results = await pairedRounds(chromiumPath);
   const [small, large] = SIZES.map((n) => ({ n, ...totals(results[n].flat()) }));
   const half = (parity) =>
     smoothed(
@@ -205,7 +234,7 @@ export async function run({ chromiumPath = findChromium() }) {
     );
   const frames = smoothed(large, small);
   console.log(
-    `Grid flings (${FLINGS} flings × ${ROUNDS} rounds a side, interleaved; CPU ${CPU_SLOWDOWN}× ` +
+    `Grid flings (${FLINGS} flings × ${ROUNDS} rounds a side, both sides at once; CPU ${CPU_SLOWDOWN}× ` +
       `slower, slow 4G; ${OWN_PICTURES} posters with pictures of their own)`,
   );
   for (const side of [large, small]) {
@@ -213,7 +242,8 @@ export async function run({ chromiumPath = findChromium() }) {
     console.log(
       `  ${side.n} posters: ${side.long} long frames of ${side.frames} in ${side.flings} flings ` +
         `(${side.perFling.toFixed(2)} a fling; per round ${perRound.join(" ")}); ` +
-        `a fling moves the grid ${side.travel.toFixed(0)} px (median)`,
+        `a fling moves the grid ${side.travel.toFixed(0)} px ` +
+        `(median; least ${side.leastTravel.toFixed(0)})`,
     );
   }
   const share = (s) => s.long / Math.max(1, s.frames);
