@@ -3,18 +3,18 @@
 // each tinted differently), on a phone with a 4× slower CPU and a slow 4G link (both figures are
 // taken in the same flings, so both hold under those conditions).
 //
-// Method, so that a handful of frames cannot decide the figure: ROUNDS rounds, each signing in
-// afresh against both backends at the same time, each side in a browser of its own (swapped
-// every round, so that a burst of load on the shared machine falls on both), and making three flings
-// (a quick touch swipe released while moving, then its glide; each must move the grid at least
-// MIN_TRAVEL px). Each fling's window runs from its touch-down until GLIDE_MS after its release;
-// every frame gap in it over 20 ms is a long frame. The long frames are totalled over all the
-// flings of a side (ROUNDS × 3 each) and the figure is
+// Method, so that a handful of frames cannot decide the figure: ROUNDS (16) rounds, each
+// signing in afresh against both backends at the same time, each side in a browser of its own
+// (swapped every round, so that a burst of load on the shared machine falls on both), and making
+// three flings (a quick touch swipe of 475 px released while moving, then its glide, about 900 px
+// in all; each must move the grid at least MIN_TRAVEL px). Each fling's window runs from its
+// touch-down until GLIDE_MS after its release; every frame gap in it over 20 ms is a long frame.
+// The long frames are totalled over all the flings of a side (ROUNDS × 3 each) and the figure is
 //   (long frames per fling, 5,000 posters + 1) / (long frames per fling, 50 posters + 1),
 // the +1 standing for one long frame per fling: a fling that drops none and one that drops one
-// are both smooth, and without it 0 against 1 would be an endless ratio. Goal ≤ 1.2. The raw ratio
-// of the totals and of the long-frame shares are printed beside it, and the figure from the even
-// and from the odd rounds alone (each side in the other browser) shows how steady it is.
+// are both smooth, and without it 0 against 1 would be an endless ratio. Goal ≤ 1.2. The raw
+// ratio of the totals and of the long-frame shares are printed beside it, and the figure from
+// the even and from the odd rounds alone (each side in the other browser) shows how steady it is.
 // The pictures: every frame of every window, the visible cards whose picture is not decoded yet
 // (`img.complete && naturalWidth > 0`) against all visible cards, pooled over all the flings of
 // the 5,000-poster side (goal ≤ 2 %).
@@ -48,8 +48,8 @@ const OWN_PICTURES = 300;
 const FLINGS = 3;
 const GLIDE_MS = 1200;
 const LONG_FRAME_MS = 20;
-// A fling that moved the grid less than this did not glide: the bench would measure nothing.
-const MIN_TRAVEL = 400;
+// A fling that moved the grid less than its swipe did not scroll it: nothing would be measured.
+const MIN_TRAVEL = 450;
 
 /** Gives the newest catalogue posters pictures of their own, as uploads a poster shows. */
 async function ownPictures(dataDir, count) {
