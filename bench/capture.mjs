@@ -51,15 +51,18 @@ async function timeSave(page, id) {
   const downloading = page.waitForEvent("download");
   await row.click();
   await downloading;
-  const took = await page.evaluate(() => ({
-    total: window.__captureMarks.download - window.__captureMarks.tap,
-    steps: Object.fromEntries(
-      performance
-        .getEntriesByType("measure")
-        .filter((m) => m.name.startsWith("poster-capture:"))
-        .map((m) => [m.name.slice("poster-capture:".length), m.duration]),
-    ),
-  }));
+  const took = await page.evaluate(() => {
+    const { tap, download } = window.__captureMarks;
+    const steps = {};
+    // The save's own steps: the small picture for "My Posters" is painted after the download.
+    for (const m of performance.getEntriesByType("measure")) {
+      if (!m.name.startsWith("poster-capture:") || m.startTime < tap || m.startTime > download) {
+        continue;
+      }
+      steps[m.name.slice("poster-capture:".length)] ??= m.duration;
+    }
+    return { total: download - tap, steps };
+  });
   await page.getByTestId("alert-button-OK").click();
   await page.getByTestId("alert").waitFor({ state: "detached" });
   return took;

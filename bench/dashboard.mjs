@@ -3,7 +3,9 @@
 // a slow 4G link (150 ms, 1.6 Mbit/s). The figure is the time from the tap on "Continue with
 // Email" to the first visible poster card fully faded in (opacity 1) with its picture decoded
 // (its <img> complete with a natural width), beside the page's longest task and its JS heap after
-// garbage collection once the screen has settled; the goal is 5,000 within 1.1× of 50.
+// garbage collection once the screen has settled; the goal is 5,000 within 1.1× of 50. The
+// first cards come from the catalogue's first posters; the time until the whole list is in
+// (the results count shows, and a search can find any poster) is printed beside it.
 import { findChromium } from "../scripts/chromium.mjs";
 import { acrossCatalogues } from "./backend.mjs";
 import { figure } from "./figures.mjs";
@@ -36,12 +38,15 @@ async function measure(browser, url) {
     const shownAt = await whenPainted(page, "card");
     const tapAt = await lastTouch(page);
     const longest = await longestTask(page);
+    await page.getByTestId("results-count").waitFor({ timeout: 30_000 });
+    const wholeAt = await page.evaluate(() => performance.now());
+    const longestWhole = await longestTask(page);
     await page.waitForTimeout(1500); // pictures of the first rows, idle work
     await cdp.send("HeapProfiler.enable");
     await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return { ms: shownAt - tapAt, heap: usedSize, longest };
+    return { ms: shownAt - tapAt, whole: wholeAt - tapAt, longestWhole, heap: usedSize, longest };
   } finally {
     await phone.close();
   }
@@ -62,6 +67,8 @@ export async function run({ chromiumPath = findChromium() }) {
     ms: median(results[n].map((r) => r.ms)),
     heap: median(results[n].map((r) => r.heap)),
     longest: median(results[n].map((r) => r.longest)),
+    whole: median(results[n].map((r) => r.whole)),
+    longestWhole: median(results[n].map((r) => r.longestWhole)),
   }));
   const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
   const msRatio = ratio(large.ms, small.ms);
@@ -75,6 +82,11 @@ export async function run({ chromiumPath = findChromium() }) {
   figure("sign-in → first card decoded, 5,000 vs 50 posters, slow 4G", msRatio, 1.1, {
     detail: `${ms(large.ms)} vs ${ms(small.ms)}; longest task ${ms(large.longest)} vs ${ms(small.longest)}`,
   });
+  console.log(
+    `  sign-in tap → whole list in (search over every poster): ${small.n} posters ` +
+      `${ms(small.whole)}, ${large.n} posters ${ms(large.whole)}; longest task up to then ` +
+      `${ms(large.longestWhole)} vs ${ms(small.longestWhole)}`,
+  );
   console.log(
     `  JS heap after GC: ${small.n} posters ${mb(small.heap)}, ${large.n} posters ` +
       `${mb(large.heap)}, ratio ${fmtRatio(heapRatio)}`,

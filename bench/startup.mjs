@@ -1,8 +1,8 @@
 // Start-up as a user on a mid-range phone over 4G feels it, against a bare Expo + React Navigation
 // app built in the same run: the bytes received until the first screen is painted (scripts, fonts,
 // pictures, as transferred, headers included) and the time from navigation to the painted and
-// usable sign-in screen (its e-mail field drawn). Each run is a cold start in a fresh context;
-// baseline and app alternate.
+// usable sign-in screen (its e-mail field drawn), with the bytes by kind (page, scripts, fonts,
+// pictures). Each run is a cold start in a fresh context; baseline and app alternate.
 import { findChromium } from "../scripts/chromium.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { figure } from "./figures.mjs";
@@ -30,19 +30,30 @@ async function coldStart(browser, url, check) {
     await installProbes(phone.page);
     await phone.page.goto(url, { waitUntil: "commit" });
     const paintedAt = await whenPainted(phone.page, check);
-    const bytes = await phone.page.evaluate((until) => {
-      const entries = [
+    const byKind = await phone.page.evaluate((until) => {
+      const kindOf = (e) => {
+        if (e.entryType === "navigation") return "page";
+        const path = new URL(e.name).pathname;
+        if (/\.m?js$/.test(path)) return "scripts";
+        if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
+        if (/\.(png|jpe?g|webp|avif|gif|svg|ico)$/.test(path)) return "pictures";
+        return "other";
+      };
+      const kinds = {};
+      for (const e of [
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),
-      ];
-      return entries
-        .filter((e) => e.responseEnd > 0 && e.responseEnd <= until)
-        .reduce((sum, e) => sum + e.transferSize, 0);
+      ]) {
+        if (e.responseEnd > 0 && e.responseEnd <= until)
+          kinds[kindOf(e)] = (kinds[kindOf(e)] ?? 0) + e.transferSize;
+      }
+      return kinds;
     }, paintedAt);
+    const bytes = Object.values(byKind).reduce((sum, n) => sum + n, 0);
     const requests = await phone.page.evaluate(
       () => performance.getEntriesByType("resource").length + 1,
     );
-    return { paintedAt, bytes, requests };
+    return { paintedAt, bytes, byKind, requests };
   } finally {
     await phone.close();
   }
@@ -68,6 +79,15 @@ export async function run({ baseUrl, chromiumPath = findChromium() }) {
       `  bytes until the first screen is painted: app ${kb(app.bytes)} in ${pick("app", "requests")} ` +
         `requests, baseline ${kb(base.bytes)}, ratio ${fmtRatio(bytesRatio)} (goal ≤ 1.3)`,
     );
+    // What arrived before the screen was painted, by kind (medians of each kind).
+    const kinds = (name) => {
+      const names = [...new Set(results[name].flatMap((r) => Object.keys(r.byKind)))].sort();
+      return names
+        .map((k) => `${k} ${kb(median(results[name].map((r) => r.byKind[k] ?? 0)))}`)
+        .join(", ");
+    };
+    console.log(`    app: ${kinds("app")}`);
+    console.log(`    baseline: ${kinds("baseline")}`);
     console.log(
       `  navigation → painted, usable sign-in screen: app ${ms(app.paintedAt)}, baseline ` +
         `${ms(base.paintedAt)}, ratio ${fmtRatio(paintRatio)} (goal ≤ 1.2)`,

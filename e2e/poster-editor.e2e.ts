@@ -402,6 +402,10 @@ test.describe("poster editor", () => {
     page,
   }) => {
     await openEditor(page);
+    await page.getByTestId("download-button").scrollIntoViewIfNeeded();
+    // The editor fades in over 600 ms.
+    await page.waitForTimeout(700);
+    await screenshot(page, "poster-editor-actions");
     await page.getByTestId("download-button").click();
     const sheet = page.getByTestId("download-sheet");
     await expect(sheet).toBeVisible();

@@ -21,7 +21,7 @@ function watchDelivery(page: Page): () => void {
 const chunkRequests = (page: Page) => {
   const chunks: string[] = [];
   page.on("request", (request) => {
-    const name = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    const name = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
     if (name) chunks.push(name);
   });
   return chunks;
@@ -33,17 +33,40 @@ async function back(page: Page, route: string) {
 }
 
 test.describe("screens loaded when opened", () => {
-  test("sign-in and the dashboard need no screen chunk; the editor's comes once the first cards are painted", async ({
+  test("sign-in needs no screen chunk; the dashboard's comes while it waits, the editor's once the first cards are painted", async ({
     page,
   }) => {
     const delivered = watchDelivery(page);
     const chunks = chunkRequests(page);
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="email-input"]')) return;
+        observer.disconnect();
+        (window as unknown as { signInShownAt: number }).signInShownAt = performance.now();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     await page.goto("/");
     await expect(page.getByTestId("email-input")).toBeVisible();
-    // The sign-in screen is idle here: still no screen's chunk.
+    // Idle, the sign-in screen fetches the dashboard's chunk, after the chunk the screens share.
+    await expect.poll(() => chunks.includes("dashboard")).toBe(true);
+    expect(chunks.slice(0, 4)).toEqual(["__expo-metro-runtime", "index", "__common", "dashboard"]);
+    // Only the runtime and the sign-in screen's script were fetched to draw it.
+    const { shownAt, started } = await page.evaluate(() => ({
+      shownAt: (window as unknown as { signInShownAt: number }).signInShownAt,
+      started: performance
+        .getEntriesByType("resource")
+        .filter((e) => /\/(__common|dashboard)-[0-9a-f]+\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+    expect(started).toHaveLength(2);
+    for (const at of started) expect(at).toBeGreaterThan(shownAt);
     await page.waitForTimeout(1_000);
     expect(chunks.filter((c) => c === "creators" || c === "account")).toEqual([]);
     await signIn(page);
+    // Fetched ahead: the dashboard drew without the loading fallback.
+    await expect(page.getByTestId("Dashboard")).toBeVisible();
+    await expect(page.getByTestId("screen-loading")).toHaveCount(0);
     await expect(page.locator('[data-testid^="poster-card-"]').first()).toBeVisible();
     // Asked for as soon as the dashboard has painted its first cards; the account's is not.
     await expect.poll(() => chunks.includes("creators"), { timeout: 15_000 }).toBe(true);
@@ -108,7 +131,7 @@ test.describe("screens loaded when opened", () => {
 });
 
 test.describe("fonts", () => {
-  test("the sign-in screen is drawn with the first face alone; the others arrive after it without moving a line", async ({
+  test("the sign-in screen is drawn with a cut of the first face alone; the faces arrive after it without moving a line", async ({
     page,
   }) => {
     const delivered = watchDelivery(page);
@@ -134,9 +157,10 @@ test.describe("fonts", () => {
     const first = await page.goto("/");
     const html = await first!.text();
     const preload = /<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/.exec(html);
-    expect(preload?.[1]).toMatch(/NotoSansTamil_400Regular\.[0-9a-f]+\.woff2$/);
+    expect(preload?.[1]).toMatch(/NotoSansTamil_400Regular-first\.[0-9a-f]{32}\.woff2$/);
     await expect(page.getByTestId("email-input")).toBeVisible();
 
+    // The five faces, the first one twice: its cut and, once it has arrived, the whole face.
     const facesLoaded = () =>
       page.evaluate(() =>
         Array.from(document.fonts as unknown as Iterable<FontFace>)
@@ -144,7 +168,8 @@ test.describe("fonts", () => {
           .map((f) => f.family)
           .sort(),
       );
-    await expect.poll(facesLoaded).toHaveLength(5);
+    await expect.poll(facesLoaded).toHaveLength(6);
+    expect(new Set(await facesLoaded()).size).toBe(5);
     const { at, boxes } = await page.evaluate(
       () => (window as unknown as { firstScreen: { at: number; boxes: number[][] } }).firstScreen,
     );
@@ -154,11 +179,12 @@ test.describe("fonts", () => {
         .filter((e) => /\.(woff2|ttf)$/.test(e.name))
         .map((e) => ({ name: e.name, start: e.startTime })),
     );
-    // The preloaded face is the only one fetched before the screen is there, and only once.
+    // The preloaded cut is the only face fetched before the screen is there; each file once.
     expect(fonts.filter((f) => f.start < at).map((f) => new URL(f.name).pathname)).toEqual([
       preload![1],
     ]);
-    expect(fonts).toHaveLength(5);
+    expect(fonts).toHaveLength(6);
+    expect(new Set(fonts.map((f) => f.name)).size).toBe(6);
 
     const after = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid="Auth"] [dir="auto"]')).map((e) => {

@@ -167,6 +167,7 @@ run("scripts", process.execPath, [
   `--test-reporter-destination=${join(reports, "scripts.tap")}`,
   "scripts/install-check.test.mjs",
   "scripts/video-worker.test.mjs",
+  "scripts/startup-bundle.test.mjs",
 ]);
 tally();
 

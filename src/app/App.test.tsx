@@ -9,6 +9,7 @@ import { AuthProvider, SessionStore } from "@/services/session";
 
 import { afterFirstScreen, initializeApp, useFirstFaces } from "./App";
 import { AppNavigator } from "./AppNavigator";
+import { startFirstFaces } from "./startup";
 
 function renderShell(stored: Record<string, string>) {
   const fake = createFakeSecureStore(stored);
@@ -61,6 +62,32 @@ describe("app shell", () => {
     await act(async () => fonts.finishFirst());
     expect(await screen.findByTestId("Auth")).toBeTruthy();
     await waitFor(() => expect(fonts.control.remainingCalls).toBe(1));
+  });
+
+  it("renders the navigator at once when the face and the session check ended before the app", async () => {
+    const fonts = createFakeFonts();
+    const store = new SessionStore({
+      store: createFakeSecureStore({}).store,
+      loginOrRegister: jest.fn(),
+    });
+    // Both begun before the app renders, as index.ts does.
+    const faces = startFirstFaces(fonts.port);
+    fonts.finishFirst();
+    await act(() => Promise.all([faces.promise, store.checkStoredSession()]));
+    let renders = 0;
+    function Shell() {
+      renders += 1;
+      return useFirstFaces(fonts.port) ? <AppNavigator /> : null;
+    }
+    const view = render(
+      <AuthProvider store={store}>
+        <Shell />
+      </AuthProvider>,
+    );
+    // The navigator is there from the first render (on phones it waits for the start link).
+    expect(view.toJSON()).not.toBeNull();
+    expect(await screen.findByTestId("Auth")).toBeTruthy();
+    expect(renders).toBe(1);
   });
 
   it("logs a finished initialisation only once the permission pass has ended", async () => {

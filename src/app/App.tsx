@@ -15,6 +15,7 @@ import { AppNavigator } from "./AppNavigator";
 import { requestPermissions } from "./permissions";
 import { warmDashboard } from "./screens";
 import { registerServiceWorker } from "./serviceWorker";
+import { startFirstFaces, startSession } from "./startup";
 
 export async function initializeApp(
   port: PermissionsPort = permissions,
@@ -30,16 +31,17 @@ export async function initializeApp(
 
 /** True once the first screen's face is ready: text drawn before it would flash in another face. */
 export function useFirstFaces(port: FontsPort = fonts): boolean {
-  // Started with the first render, not after its paint.
-  const [loading] = useState(() => port.loadFirstFaces());
-  const [ready, setReady] = useState(false);
+  // Begun before the app's code ran (startup.ts), or else with the first render.
+  const [loading] = useState(() => startFirstFaces(port));
+  const [ready, setReady] = useState(loading.done);
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    void loading.then(() => live && setReady(true));
+    void loading.promise.then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, [loading]);
+  }, [loading, ready]);
   return ready;
 }
 
@@ -59,12 +61,13 @@ export function afterFirstScreen(port: FontsPort = fonts): void {
 
 export default function App() {
   const ready = useFirstFaces();
+  const [session] = useState(startSession);
   useEffect(() => {
     void initializeApp();
   }, []);
   return (
     <SafeAreaProvider>
-      <AuthProvider>
+      <AuthProvider store={session}>
         <View style={styles.page}>
           <View style={styles.column}>
             {ready ? <AppNavigator onReady={afterFirstScreen} /> : null}

@@ -1,5 +1,5 @@
-// Every screen but sign-in and the dashboard, fetched when first opened (with the others of its
-// group): the start-up bundle holds only what the first screens need.
+// Every screen but sign-in, fetched when first opened (with the others of its group): the
+// start-up bundle holds only what the sign-in screen needs.
 import type { ComponentType } from "react";
 
 import type { PreloadWhen } from "@/navigation/routePreload";
@@ -7,17 +7,22 @@ import type { RouteName } from "@/navigation/routes";
 
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 
-type LazyRoute = Exclude<RouteName, "Auth" | "Dashboard">;
+type LazyRoute = Exclude<RouteName, "Auth">;
 
 type Creators = typeof import("./screenGroups/creators");
 type Account = typeof import("./screenGroups/account");
+type Dashboard = typeof import("./screenGroups/dashboard");
 
 const creators = (pick: (group: Creators) => unknown) =>
   lazyScreen(async () => pick(await import("./screenGroups/creators")) as ComponentType<object>);
 const account = (pick: (group: Account) => unknown) =>
   lazyScreen(async () => pick(await import("./screenGroups/account")) as ComponentType<object>);
 
+const dashboard = (pick: (group: Dashboard) => unknown) =>
+  lazyScreen(async () => pick(await import("./screenGroups/dashboard")) as ComponentType<object>);
+
 export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
+  Dashboard: dashboard((m) => m.DashboardScreen),
   PosterEditor: creators((m) => m.PosterEditor),
   Profile: account((m) => m.ProfileScreen),
   CCAvenueWebView: account((m) => m.CCAvenueWebView),
@@ -42,8 +47,8 @@ export const LAZY_SCREENS: Record<LazyRoute, LazyScreen> = {
  * screen's own retry when it is opened.
  */
 export function preloadWhenIdle(route: RouteName, when: PreloadWhen = "idle"): () => void {
-  // Sign-in and the dashboard are in the start-up bundle already.
-  if (route === "Auth" || route === "Dashboard") return () => undefined;
+  // Sign-in is in the start-up bundle already.
+  if (route === "Auth") return () => undefined;
   const run = () => void LAZY_SCREENS[route].preload().catch(() => undefined);
   if (when === "painted" && typeof requestAnimationFrame === "function") {
     // The frame after the next one starts once the next one is painted.

@@ -6,23 +6,20 @@ import { AuthScreen } from "@/screens/auth/AuthScreen";
 import { LAZY_SCREENS } from "./lazyScreens";
 
 type Screen = ComponentType<object>;
-export type ScreenSource = { component: Screen } | { getComponent: () => Screen };
+export type ScreenSource = { component: Screen };
 
-// The dashboard's code is in the start-up bundle, but it runs only when the dashboard is first
-// drawn (or warmed once the first screen is up), so a sign-in screen is drawn without it.
-const getDashboard = (): Screen =>
-  require("@/screens/dashboard/DashboardScreen").DashboardScreen as Screen;
-
-/** The screen drawn for each route: sign-in and the dashboard at once, the others when opened. */
+/** The screen drawn for each route: sign-in at once, the others once their code is fetched. */
 export function screenFor(route: RouteName): ScreenSource {
   if (route === "Auth") return { component: AuthScreen };
-  if (route === "Dashboard") return { getComponent: getDashboard };
   return { component: LAZY_SCREENS[route] };
 }
 
-/** Runs the dashboard's code while the app is idle, so that signing in shows it at once. */
+/**
+ * Fetches and runs the dashboard's code while the app is idle, so that signing in shows it at
+ * once. A failed fetch is left to the dashboard's own retry.
+ */
 export function warmDashboard(): void {
-  const run = () => void getDashboard();
+  const run = () => void LAZY_SCREENS.Dashboard.preload().catch(() => undefined);
   if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1500 });
   else setTimeout(run, 0);
 }

@@ -12,6 +12,24 @@ export type Picture = CanvasImageSource & { width: number; height: number };
 /** The loaded picture of a source, or null when it could not be loaded. */
 export type PictureLookup = (source: PictureSource) => Picture | null;
 
+/**
+ * A copy of a source's picture made ahead at exactly `width` × `height` output pixels, or null.
+ * Resampling a large picture with the best filter is most of a paint's cost; a copy made at
+ * its drawn size is drawn pixel for pixel.
+ */
+export type SizedPictureLookup = (
+  source: PictureSource,
+  width: number,
+  height: number,
+) => Picture | null;
+
+/** A picture layer's drawn size in output pixels when painted at `size`, for a sized copy. */
+export interface PictureSize {
+  source: PictureSource;
+  width: number;
+  height: number;
+}
+
 /** The CSS font of a text layer. */
 export const fontOf = ({ font }: Pick<TextLayer, "font">): string =>
   `${font.italic ? "italic " : ""}${font.weight} ${font.size}px "${font.family}"`;
@@ -52,29 +70,74 @@ export function fittedRect(
   };
 }
 
-function paintPicture(context: Context2D, layer: PictureLayer, picture: Picture | null) {
-  const { box } = layer;
-  const scale = layer.scale ?? 1;
-  const radius = layer.radius ?? 0;
-  const border = layer.border && layer.border.width > 0 ? layer.border : null;
-  context.save();
-  if (scale !== 1) {
-    const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
-    context.translate(cx, cy);
-    context.scale(scale, scale);
-    context.translate(-cx, -cy);
+/** The rectangle in output pixels, when the transform only scales and moves. */
+function deviceRect(context: Context2D, at: Box): Box | null {
+  const m = context.getTransform();
+  if (m.b !== 0 || m.c !== 0 || m.a <= 0 || m.d <= 0) return null;
+  return {
+    x: m.a * at.x + m.e,
+    y: m.d * at.y + m.f,
+    width: m.a * at.width,
+    height: m.d * at.height,
+  };
+}
+
+function drawFitted(
+  context: Context2D,
+  layer: PictureLayer,
+  picture: Picture,
+  at: Box,
+  sized: SizedPictureLookup | undefined,
+) {
+  const device = sized ? deviceRect(context, at) : null;
+  const copy = device && sized?.(layer.source, Math.round(device.width), Math.round(device.height));
+  if (!device || !copy) {
+    context.drawImage(picture, at.x, at.y, at.width, at.height);
+    return;
   }
+  // Whole pixels, so that the copy is not resampled again (half a pixel at most).
+  context.save();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.drawImage(copy, Math.round(device.x), Math.round(device.y));
+  context.restore();
+}
+
+/** How a picture layer's transform scales it, about the box's centre. */
+function applyLayerScale(context: Context2D, layer: PictureLayer) {
+  const scale = layer.scale ?? 1;
+  if (scale === 1) return;
+  const { box } = layer;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  context.translate(cx, cy);
+  context.scale(scale, scale);
+  context.translate(-cx, -cy);
+}
+
+function innerBox(layer: PictureLayer) {
+  const border = layer.border && layer.border.width > 0 ? layer.border : null;
+  const radius = layer.radius ?? 0;
+  const inner = border ? inset(layer.box, border.width) : layer.box;
+  return { border, radius, inner, innerRadius: Math.max(0, radius - (border?.width ?? 0)) };
+}
+
+function paintPicture(
+  context: Context2D,
+  layer: PictureLayer,
+  picture: Picture | null,
+  sized: SizedPictureLookup | undefined,
+) {
+  const { box } = layer;
+  context.save();
+  applyLayerScale(context, layer);
   // As on screen, the picture fills the box inside the border, clipped to the inner corners.
-  const inner = border ? inset(box, border.width) : box;
-  const innerRadius = Math.max(0, radius - (border?.width ?? 0));
+  const { border, radius, inner, innerRadius } = innerBox(layer);
   if (picture && picture.width > 0 && picture.height > 0) {
     context.save();
     context.beginPath();
     roundedPath(context, inner, innerRadius);
     context.clip();
-    const at = fittedRect(picture, inner, layer.fit);
-    context.drawImage(picture, at.x, at.y, at.width, at.height);
+    drawFitted(context, layer, picture, fittedRect(picture, inner, layer.fit), sized);
     context.restore();
   }
   if (border && border.color !== "transparent") {
@@ -152,8 +215,14 @@ function paintText(context: Context2D, layer: TextLayer, pixelScale: number) {
   context.restore();
 }
 
-function paintLayer(context: Context2D, layer: Layer, pictures: PictureLookup, pixelScale: number) {
-  if (layer.kind === "picture") paintPicture(context, layer, pictures(layer.source));
+function paintLayer(
+  context: Context2D,
+  layer: Layer,
+  pictures: PictureLookup,
+  pixelScale: number,
+  sized: SizedPictureLookup | undefined,
+) {
+  if (layer.kind === "picture") paintPicture(context, layer, pictures(layer.source), sized);
   else if (layer.kind === "text") paintText(context, layer, pixelScale);
   else paintRect(context, layer);
 }
@@ -164,6 +233,7 @@ export function paintScene(
   scene: Scene,
   pictures: PictureLookup,
   size: { width: number; height: number },
+  sized?: SizedPictureLookup,
 ) {
   const sx = size.width / scene.width;
   const sy = size.height / scene.height;
@@ -178,9 +248,35 @@ export function paintScene(
   }
   for (const layer of scene.layers) {
     context.save();
-    paintLayer(context, layer, pictures, sy);
+    paintLayer(context, layer, pictures, sy, sized);
     context.restore();
   }
+}
+
+/**
+ * The size in output pixels each picture is drawn at when the scene is painted at `size`, as
+ * `paintScene` works it out, for the pictures that are loaded and drawn larger than `minPixels`.
+ */
+export function pictureSizes(
+  scene: Scene,
+  pictures: PictureLookup,
+  size: { width: number; height: number },
+  minPixels = 0,
+): PictureSize[] {
+  const sx = size.width / scene.width;
+  const sy = size.height / scene.height;
+  const found: PictureSize[] = [];
+  for (const layer of scene.layers) {
+    if (layer.kind !== "picture") continue;
+    const picture = pictures(layer.source);
+    if (!picture || picture.width <= 0 || picture.height <= 0) continue;
+    const scale = layer.scale ?? 1;
+    const at = fittedRect(picture, innerBox(layer).inner, layer.fit);
+    const width = Math.round(sx * scale * at.width);
+    const height = Math.round(sy * scale * at.height);
+    if (width * height >= minPixels) found.push({ source: layer.source, width, height });
+  }
+  return found;
 }
 
 /** Every source the scene draws, once each. */

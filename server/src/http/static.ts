@@ -233,13 +233,12 @@ export function registerStatic(
     const isPublic = files.folder === "posters" || (await app.uploads.isPublic(source));
     if (isPublic) app.pictureCors(request, reply);
     else reply.header("Cross-Origin-Resource-Policy", "same-origin");
+    const cacheControl = isPublic ? PUBLIC_PICTURE : PRIVATE_PICTURE;
+    // Almost always made already: sendFile's own look at the file is the only one. A missing
+    // one is made now (thumbnails are written aside and renamed, so none is ever half there).
+    if (await sendFile(request, reply, files.file, cacheControl)) return reply;
     const made = await app.thumbnails.ensure(source);
-    if (
-      !made ||
-      !(await sendFile(request, reply, files.file, isPublic ? PUBLIC_PICTURE : PRIVATE_PICTURE))
-    ) {
-      notFound(reply);
-    }
+    if (!made || !(await sendFile(request, reply, files.file, cacheControl))) notFound(reply);
     return reply;
   });
 

@@ -150,6 +150,98 @@ describe("CatalogueCache", () => {
     expect(builds()).toBe(2);
   });
 
+  describe("the first posters of a list", () => {
+    const prefixText = async (
+      cache: CatalogueCache,
+      build: () => Promise<{ body: object; posters: ListedPoster[] }>,
+      n: number,
+      liked: number[] = [],
+    ) => (await cache.reply("all", liked, build, n)).bytes().toString("utf8");
+
+    it.each([
+      [1, []],
+      [2, []],
+      [2, [1]],
+      [2, [2]],
+      [1, [3, 2]],
+      [3, [2]],
+      [50, [1]],
+    ])("gives for %i posters and likes %j the bytes of a list of just those", async (n, liked) => {
+      const { cache, posters } = setup();
+      const build = async () => ({
+        body: { success: true, data: [] },
+        posters: posters.map((p) => ({ ...p })),
+      });
+      expect(await prefixText(cache, build, n, liked)).toBe(expected(posters.slice(0, n), liked));
+    });
+
+    it("is cut from the kept list, with its own tag, and is the list itself when it holds all", async () => {
+      const { cache, posters } = setup();
+      let reads = 0;
+      const build = async () => {
+        reads += 1;
+        return { body: { data: [] }, posters: posters.map((p) => ({ ...p })) };
+      };
+      const whole = await cache.reply("all", [], build);
+      const two = await cache.reply("all", [], build, 2);
+      expect(two.tag).not.toBe(whole.tag);
+      expect((await cache.reply("all", [], build, 2)).tag).toBe(two.tag);
+      expect((await cache.reply("all", [], build, 3)).tag).toBe(whole.tag);
+      expect(two.encoded("br")).toBe((await cache.reply("all", [], build, 2)).encoded("br"));
+      expect(zlib.brotliDecompressSync(await two.encoded("br")).toString()).toBe(
+        two.bytes().toString(),
+      );
+      const likedTwo = await cache.reply("all", [1], build, 2);
+      expect(likedTwo.tag).not.toBe(two.tag);
+      expect(likedTwo.tag.startsWith(two.tag)).toBe(true);
+      expect(reads).toBe(1);
+    });
+
+    it("shows what the whole list shows: a count folded in, a change of the catalogue", async () => {
+      const { cache, posters, tick } = setup();
+      let version = 0;
+      const build = async () => {
+        version += 1;
+        return { body: { v: version, data: [] }, posters: posters.map((p) => ({ ...p })) };
+      };
+      const slice = async () => JSON.parse(await prefixText(cache, build, 2));
+      expect(await slice()).toMatchObject({ v: 1, data: [{ id: 3 }, { id: 1 }] });
+      posters[1].likes_count = 9;
+      cache.countsChanged();
+      tick(400);
+      expect((await slice()).data[1].likes_count).toBe(5);
+      tick(600);
+      expect(await slice()).toMatchObject({ v: 2, data: [{}, { id: 1, likes_count: 9 }] });
+      posters.splice(0, 1);
+      cache.changed();
+      expect(await slice()).toMatchObject({ v: 3, data: [{ id: 1 }, { id: 2 }] });
+      // The whole list was read each time, never the prefix alone.
+      expect(JSON.parse((await cache.reply("all", [], build)).bytes().toString()).v).toBe(3);
+    });
+
+    it("keeps a few prefixes per list, and their likes' copies within the bytes bound", async () => {
+      const cache = new CatalogueCache({ maxVariantBytes: 1 });
+      const posters = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, is_liked: false }));
+      const build = async () => ({ body: { data: [] }, posters: posters.map((p) => ({ ...p })) });
+      const first = await cache.reply("all", [], build, 1);
+      for (const n of [2, 3, 4, 5]) await cache.reply("all", [], build, n);
+      // The oldest of five was let go: made again, with the same bytes and tag.
+      const again = await cache.reply("all", [], build, 1);
+      expect(again.tag).toBe(first.tag);
+      expect(again.bytes().equals(first.bytes())).toBe(true);
+      // Copies for viewers with likes over the bound drop the older ones, never the new one.
+      const a = await cache.reply("all", [1], build, 3);
+      const made = a.encoded("gzip");
+      await made;
+      const b = await cache.reply("all", [2], build, 3);
+      await b.encoded("gzip");
+      expect((await cache.reply("all", [2], build, 3)).encoded("gzip")).toBe(
+        (await cache.reply("all", [2], build, 3)).encoded("gzip"),
+      );
+      expect((await cache.reply("all", [1], build, 3)).encoded("gzip")).not.toBe(made);
+    });
+  });
+
   it.each([
     ["br, gzip", "br"],
     ["gzip", "gzip"],

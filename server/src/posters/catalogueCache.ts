@@ -56,28 +56,49 @@ interface Variant {
   bytes: number;
 }
 
+// Prefixes kept per list: the app asks for one first screen, so a few cover every client.
+const PREFIXES_KEPT = 4;
+
 class CatalogueList {
-  readonly bytes: Buffer;
   readonly tag: string;
-  /** Where each poster's `"is_liked":false` starts in `bytes`, by poster id. */
-  private readonly flags = new Map<number, number>();
-  readonly compressed: Compressed = {};
   /** Compressed copies for viewers with likes, by their liked ids; oldest use first. */
   readonly variants = new Map<string, Variant>();
+  readonly compressed: Compressed = {};
+  /** The first n posters as their own kept reply, by n; oldest use first. */
+  private readonly prefixes = new Map<number, CatalogueList>();
 
-  constructor(
+  private constructor(
     readonly key: string,
-    body: object,
-    posters: ListedPoster[],
+    readonly bytes: Buffer,
+    /** Where each poster's `"is_liked":false` starts in `bytes`, by poster id. */
+    private readonly flags: Map<number, number>,
+    /** Where each poster's text ends in `bytes`, in list order. */
+    private readonly ends: Uint32Array,
+    /** The bytes after the last poster: the list's and the body's closing. */
+    private readonly tail: Buffer,
     readonly builtAt: number,
     /** The count changes it shows: all up to this one. */
     readonly counts: number,
+    /** The whole list a prefix was cut from; the list itself otherwise. */
+    readonly root: CatalogueList | null,
   ) {
+    this.tag = crypto.createHash("sha256").update(this.bytes).digest("base64url").slice(0, 27);
+  }
+
+  static of(
+    key: string,
+    body: object,
+    posters: ListedPoster[],
+    builtAt: number,
+    counts: number,
+  ): CatalogueList {
     // JSON.stringify of a list is its items' texts joined by commas, so each item's place in
     // the reply is known from the lengths of the ones before it.
     const empty = JSON.stringify({ ...body, data: [] });
     const split = empty.indexOf("[]") + 1;
     const parts: Buffer[] = [Buffer.from(empty.slice(0, split))];
+    const flags = new Map<number, number>();
+    const ends = new Uint32Array(posters.length);
     let offset = parts[0].length;
     posters.forEach((poster, i) => {
       if (i > 0) {
@@ -87,13 +108,58 @@ class CatalogueList {
       const text = Buffer.from(JSON.stringify(poster));
       // Quotes inside texts are escaped, so the key's own spelling is found only as the key.
       const at = poster.is_liked ? -1 : text.lastIndexOf(NOT_LIKED);
-      if (at >= 0) this.flags.set(poster.id, offset + at);
+      if (at >= 0) flags.set(poster.id, offset + at);
       parts.push(text);
       offset += text.length;
+      ends[i] = offset;
     });
-    parts.push(Buffer.from(empty.slice(split)));
-    this.bytes = Buffer.concat(parts);
-    this.tag = crypto.createHash("sha256").update(this.bytes).digest("base64url").slice(0, 27);
+    const tail = Buffer.from(empty.slice(split));
+    parts.push(tail);
+    return new CatalogueList(key, Buffer.concat(parts), flags, ends, tail, builtAt, counts, null);
+  }
+
+  get size(): number {
+    return this.ends.length;
+  }
+
+  /**
+   * The reply with only the first `n` posters: this list's bytes up to the end of the n-th
+   * poster, then its closing, so it is byte for byte what the list of those posters would be.
+   * `dropped` is told of a kept prefix let go.
+   */
+  prefix(n: number, dropped: (list: CatalogueList) => void): CatalogueList {
+    if (n >= this.size) return this;
+    const kept = this.prefixes.get(n);
+    if (kept) {
+      this.prefixes.delete(n);
+      this.prefixes.set(n, kept);
+      return kept;
+    }
+    const end = this.ends[n - 1];
+    const flags = new Map([...this.flags].filter(([, at]) => at < end));
+    const made = new CatalogueList(
+      this.key,
+      Buffer.concat([this.bytes.subarray(0, end), this.tail]),
+      flags,
+      this.ends.slice(0, n),
+      this.tail,
+      this.builtAt,
+      this.counts,
+      this,
+    );
+    this.prefixes.set(n, made);
+    while (this.prefixes.size > PREFIXES_KEPT) {
+      const [oldest, list] = this.prefixes.entries().next().value as [number, CatalogueList];
+      dropped(list);
+      this.prefixes.delete(oldest);
+    }
+    return made;
+  }
+
+  /** This list and its kept prefixes. */
+  *withPrefixes(): Generator<CatalogueList> {
+    yield this;
+    yield* this.prefixes.values();
   }
 
   /** The listed ones among `likedIds`, in reply order. */
@@ -179,14 +245,19 @@ export class CatalogueCache {
 
   /**
    * The reply for one filter set (`key`) and one viewer's liked poster ids; `build` makes the
-   * reply body and its posters (all with `is_liked` false) when the list is not kept.
+   * reply body and its posters (all with `is_liked` false) when the list is not kept. With
+   * `limit`, only the list's first posters: cut from the kept list, so it always shows what
+   * the whole list shows, and goes when it goes.
    */
   async reply(
     key: string,
     likedIds: Iterable<number>,
     build: () => Promise<{ body: object; posters: ListedPoster[] }>,
+    limit?: number,
   ): Promise<CatalogueReply> {
-    const list = await this.list(key, build);
+    const whole = await this.list(key, build);
+    const list =
+      limit === undefined ? whole : whole.prefix(limit, (dropped) => this.dropVariants(dropped));
     const liked = list.likedHere(likedIds);
     if (liked.length === 0) {
       return {
@@ -237,7 +308,7 @@ export class CatalogueCache {
     const generation = this.generation;
     const counts = this.counts;
     const made = build().then(({ body, posters }) => {
-      const list = new CatalogueList(key, body, posters, now, counts);
+      const list = CatalogueList.of(key, body, posters, now, counts);
       if (generation === this.generation) this.keep(list);
       return list;
     });
@@ -262,24 +333,30 @@ export class CatalogueCache {
 
   private chargeVariant(owner: CatalogueList, variant: Variant, bytes: number): void {
     // A list dropped meanwhile took its variants with it.
-    if (![...owner.variants.values()].includes(variant) || this.lists.get(owner.key) !== owner) {
+    const root = owner.root ?? owner;
+    if (![...owner.variants.values()].includes(variant) || this.lists.get(root.key) !== root) {
       return;
     }
     variant.bytes += bytes;
     this.variantBytes += bytes;
-    for (const list of this.lists.values()) {
-      for (const [id, v] of list.variants) {
-        if (this.variantBytes <= this.maxVariantBytes) return;
-        if (v === variant) continue;
-        list.variants.delete(id);
-        this.variantBytes -= v.bytes;
+    for (const whole of this.lists.values()) {
+      for (const list of whole.withPrefixes()) {
+        for (const [id, v] of list.variants) {
+          if (this.variantBytes <= this.maxVariantBytes) return;
+          if (v === variant) continue;
+          list.variants.delete(id);
+          this.variantBytes -= v.bytes;
+        }
       }
     }
   }
 
-  private dropVariants(list: CatalogueList): void {
-    for (const v of list.variants.values()) this.variantBytes -= v.bytes;
-    list.variants.clear();
+  /** Gives back the bytes of a list's variants, its prefixes' too. */
+  private dropVariants(whole: CatalogueList): void {
+    for (const list of whole.withPrefixes()) {
+      for (const v of list.variants.values()) this.variantBytes -= v.bytes;
+      list.variants.clear();
+    }
   }
 }
 

@@ -100,6 +100,19 @@ export function optionalIntegerQuery(name: string, raw: unknown): number | undef
   return Number(raw);
 }
 
+export const MAX_CATALOGUE_LIMIT = 100;
+
+/** `limit` of the catalogue: how many of its first posters to send, 1 to 100, or all. */
+export function catalogueLimit(raw: unknown): number | undefined {
+  if (raw === undefined || raw === "") return undefined;
+  const limit = typeof raw === "string" && /^\d{1,4}$/.test(raw) ? Number(raw) : 0;
+  if (limit < 1 || limit > MAX_CATALOGUE_LIMIT) {
+    const message = `The limit must be a whole number from 1 to ${MAX_CATALOGUE_LIMIT}.`;
+    throw new HttpError(422, message, { limit: [message] });
+  }
+  return limit;
+}
+
 /** Poster ids are positive integers; anything else is answered like an unknown poster. */
 export function parsePosterId(raw: unknown): number {
   if (typeof raw !== "string" || !/^[1-9]\d{0,15}$/.test(raw)) throw posterNotFound();

@@ -250,3 +250,173 @@ describe("the catalogue from memory", () => {
     expect(mine.find((p: { id: number }) => p.id === target.id).is_liked).toBe(true);
   });
 });
+
+describe("the catalogue's first posters", () => {
+  const data = (res: Reply) => res.json().data as { id: number; likes_count: number }[];
+  const slice = (n: number, headers: Record<string, string> = {}, query = "") =>
+    list(headers, `?limit=${n}${query}`);
+
+  it.each([
+    ["the whole catalogue", "", CATALOGUE],
+    ["a category", "&category_id=1", `${CATALOGUE} AND posters.category_id = 1`],
+    ["the featured ones", "&featured=1", `${CATALOGUE} AND posters.is_featured = 1`],
+    ["a search", "&search=nuvar", null],
+  ])("are the first posters of %s, in its order and its bytes", async (_name, query, where) => {
+    const whole = await list({}, query ? `?${query.slice(1)}` : "");
+    const all = whole.json() as { data: unknown[] };
+    for (const n of [1, 3, 100]) {
+      const res = await slice(n, {}, query);
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toBe(JSON.stringify({ ...all, data: all.data.slice(0, n) }));
+      if (where) {
+        const rows = JSON.parse(await uncached(0, where)) as { data: unknown[] };
+        expect(res.body).toBe(JSON.stringify({ ...rows, data: rows.data.slice(0, n) }));
+      }
+    }
+    // A limit past the list's end is the whole list, tag and all.
+    const past = await slice(100, {}, query);
+    if (all.data.length <= 100) expect(past.headers.etag).toBe(whole.headers.etag);
+  });
+
+  it("carry a viewer's likes, with their own tag, and a 304 per encoding", async () => {
+    const { token, userId } = await signIn(call, "slice-likes@example.org");
+    const [, second] = data(await list());
+    await call({ method: "POST", url: `${API}/posters/${second.id}/like`, headers: bearer(token) });
+    await sleep(1050);
+    const mine = await slice(2, bearer(token));
+    const theirs = JSON.parse(await uncached(userId)) as { data: unknown[] };
+    expect(mine.body).toBe(JSON.stringify({ ...theirs, data: theirs.data.slice(0, 2) }));
+    expect(mine.headers["cache-control"]).toBe("private, no-cache");
+    const tags = new Set<string>();
+    for (const accept of ["br", "gzip", "identity"]) {
+      for (const headers of [{}, bearer(token)]) {
+        const res = await slice(2, { ...headers, "accept-encoding": accept });
+        expect(decoded(res)).toBe(
+          (await slice(2, { ...headers, "accept-encoding": "identity" })).body,
+        );
+        const etag = res.headers.etag!;
+        tags.add(etag);
+        const again = await slice(2, {
+          ...headers,
+          "accept-encoding": accept,
+          "if-none-match": etag,
+        });
+        expect(again.statusCode).toBe(304);
+        // The whole list's copy is another representation.
+        const whole = await list({ ...headers, "accept-encoding": accept, "if-none-match": etag });
+        expect(whole.statusCode).toBe(200);
+      }
+    }
+    expect(tags.size).toBe(6);
+    await call({
+      method: "DELETE",
+      url: `${API}/posters/${second.id}/like`,
+      headers: bearer(token),
+    });
+  });
+
+  it("show a like within the second, and a catalogue poster added or removed, as the whole list does", async () => {
+    const { token } = await signIn(call, "slice-counts@example.org");
+    await sleep(1050); // the earlier tests' counts folded in
+    const before = data(await slice(3));
+    const target = before[1];
+    await call({ method: "POST", url: `${API}/posters/${target.id}/like`, headers: bearer(token) });
+    await sleep(1050);
+    const counted = data(await slice(3));
+    expect(counted[1]).toMatchObject({ id: target.id, likes_count: target.likes_count + 1 });
+    expect(data(await list()).slice(0, 3)).toEqual(counted);
+    await call({
+      method: "DELETE",
+      url: `${API}/posters/${target.id}/like`,
+      headers: bearer(token),
+    });
+
+    const tag = (await slice(3)).headers.etag;
+    await app.db.run(
+      "INSERT INTO posters (title, image_path, created_at) VALUES ('Sliced in', " +
+        "'/static/posters/clean-village.jpg', '2031-01-01T00:00:00.000Z')",
+    );
+    await sleep(1100);
+    await slice(3);
+    await sleep(50);
+    const added = await slice(3);
+    expect(added.headers.etag).not.toBe(tag);
+    expect(data(added).map((p) => p.id)).toEqual([
+      data(await list())[0].id,
+      ...before.slice(0, 2).map((p) => p.id),
+    ]);
+    expect(data(added)[0]).toMatchObject({ title: "Sliced in" });
+    await app.db.run("DELETE FROM posters WHERE title = 'Sliced in'");
+    await sleep(1100);
+    await slice(3);
+    await sleep(50);
+    expect(data(await slice(3)).map((p) => p.id)).toEqual(before.map((p) => p.id));
+  });
+
+  it.each([["0"], ["101"], ["-1"], ["ten"], ["1.5"], ["1e2"], ["3&limit=4"]])(
+    "refuse a limit of %s",
+    async (limit) => {
+      const res = await list({}, `?limit=${limit}`);
+      expect(res.statusCode).toBe(422);
+      expect(res.json()).toMatchObject({
+        success: false,
+        errors: { limit: ["The limit must be a whole number from 1 to 100."] },
+      });
+    },
+  );
+});
+
+describe("what makes the kept lists fold or go", () => {
+  it("folds a count changed by another instance, and keeps the lists", async () => {
+    const changed = jest.spyOn(app.catalogue, "changed");
+    const countsChanged = jest.spyOn(app.catalogue, "countsChanged");
+    try {
+      const [target] = (await list()).json().data as { id: number; likes_count: number }[];
+      await sleep(1100);
+      await list(); // the fingerprint as it is
+      await sleep(50);
+      changed.mockClear();
+      countsChanged.mockClear();
+      await app.db.run("UPDATE posters SET likes_count = likes_count + 1 WHERE id = ?", [
+        target.id,
+      ]);
+      await sleep(1100);
+      await list();
+      await sleep(50);
+      expect(countsChanged).toHaveBeenCalledTimes(1);
+      expect(changed).not.toHaveBeenCalled();
+      const now = (await list()).json().data as { id: number; likes_count: number }[];
+      expect(now[0]).toMatchObject({ id: target.id, likes_count: target.likes_count + 1 });
+      await app.db.run("UPDATE posters SET likes_count = likes_count - 1 WHERE id = ?", [
+        target.id,
+      ]);
+    } finally {
+      changed.mockRestore();
+      countsChanged.mockRestore();
+    }
+  });
+
+  it.each([
+    ["a like", "POST", true],
+    ["a second like", "POST", false],
+    ["an unlike", "DELETE", true],
+    ["an unlike of a poster not liked", "DELETE", false],
+  ])("folds the counts after %s only when its count moved", async (_name, method, moves) => {
+    const { token } = await signIn(call, `fold-${method}-${String(moves)}@example.org`);
+    const [, , target] = (await list()).json().data as { id: number }[];
+    const url = `${API}/posters/${target.id}/like`;
+    // The state before: liked for an unlike and for a second like.
+    if ((method === "DELETE") === moves || (method === "POST" && !moves)) {
+      await call({ method: "POST", url, headers: bearer(token) });
+    }
+    const countsChanged = jest.spyOn(app.catalogue, "countsChanged");
+    try {
+      const res = await call({ method: method as "POST" | "DELETE", url, headers: bearer(token) });
+      expect(res.statusCode).toBe(200);
+      expect(countsChanged).toHaveBeenCalledTimes(moves ? 1 : 0);
+    } finally {
+      countsChanged.mockRestore();
+      await call({ method: "DELETE", url, headers: bearer(token) });
+    }
+  });
+});

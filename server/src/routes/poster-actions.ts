@@ -42,7 +42,9 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
       );
       if (added.changes === 1 && counted) {
         await tx.run("UPDATE posters SET likes_count = likes_count + 1 WHERE id = ?", [posterId]);
+        return true;
       }
+      return false;
     });
 
   const unlike = (posterId: number, userId: number) =>
@@ -52,12 +54,13 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
         [userId, posterId],
       );
       if (removed?.counted === 1) {
-        await tx.run(
-          "UPDATE posters SET likes_count = CASE WHEN likes_count > 0 THEN likes_count - 1 " +
-            "ELSE 0 END WHERE id = ?",
+        const moved = await tx.run(
+          "UPDATE posters SET likes_count = likes_count - 1 WHERE id = ? AND likes_count > 0",
           [posterId],
         );
+        return moved.changes === 1;
       }
+      return false;
     });
 
   const likes = limitedForUser(app, db, "likes");
@@ -65,10 +68,13 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
     await findPoster(db, id, user.id);
+    // The lists show counts alone (each viewer's own flags are read per request), so only a
+    // count that moved makes them fold.
     if (!(await liked(id, user.id))) {
-      await like(id, user.id, await countable(request, "like", id, user));
+      if (await like(id, user.id, await countable(request, "like", id, user))) {
+        app.catalogue.countsChanged();
+      }
     }
-    app.catalogue.countsChanged();
     return ok(await likeState(id, user.id), "Poster liked");
   });
 
@@ -76,8 +82,7 @@ export function posterActionRoutes(app: FastifyInstance, db: DB): void {
     const user = currentUser(request);
     const id = parsePosterId(request.params.id);
     await findPoster(db, id, user.id);
-    await unlike(id, user.id);
-    app.catalogue.countsChanged();
+    if (await unlike(id, user.id)) app.catalogue.countsChanged();
     return ok(await likeState(id, user.id), "Poster unliked");
   });
 

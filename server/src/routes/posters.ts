@@ -6,6 +6,7 @@ import { bodyObject } from "../http/request-body";
 import { sendCatalogue } from "../posters/catalogueCache";
 import {
   type PosterFields,
+  catalogueLimit,
   optionalIntegerQuery,
   parsePosterId,
   validPosterFields,
@@ -48,15 +49,34 @@ async function storedImagePath(
 const OTHER_WRITERS_MS = 1000;
 
 /**
- * What changes when another instance or a script changes the catalogue: its posters, the newest
- * of them, and its counts (weighted by poster, so that one like and one unlike elsewhere in the
- * same second do not cancel out).
+ * What changes when another instance or a script changes the catalogue: its posters and the
+ * newest of them (`n`, `top`, `newest`), and apart from them its counts (weighted by poster, so
+ * that one like and one unlike elsewhere in the same second do not cancel out). A change of
+ * counts alone waits for the cache's fold like a count changed here.
  */
 const FINGERPRINT = `SELECT COUNT(*) AS n, COALESCE(MAX(id), 0) AS top,
     COALESCE(MAX(created_at), '') AS newest,
     COALESCE(SUM(likes_count + shares_count + downloads_count), 0) AS counts,
     COALESCE(SUM(id * (likes_count + 3 * shares_count + 7 * downloads_count)), 0) AS mix
   FROM posters WHERE owner_id IS NULL`;
+
+interface Fingerprint {
+  n: unknown;
+  top: unknown;
+  newest: unknown;
+  counts: unknown;
+  mix: unknown;
+}
+
+/** The fingerprint in two parts: the catalogue's posters, and their counts. */
+function fingerprintParts(row: Fingerprint | undefined): { posters: string; counts: string } {
+  // Drivers may give big sums as text or as numbers; the text form compares either.
+  const text = (v: unknown) => String(v ?? "");
+  return {
+    posters: [row?.n, row?.top, row?.newest].map(text).join("|"),
+    counts: [row?.counts, row?.mix].map(text).join("|"),
+  };
+}
 
 interface ListQuery {
   where: string[];
@@ -105,7 +125,7 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
 
   // Writes of this instance tell the cache themselves; those of other instances (or of a script)
   // show in the catalogue's fingerprint, read in the background at most every OTHER_WRITERS_MS.
-  let seen: string | null = null;
+  let seen: { posters: string; counts: string } | null = null;
   let checkedAt = 0;
   let checking = false;
   const noticeOtherWriters = () => {
@@ -114,20 +134,23 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
     checking = true;
     checkedAt = now;
     void db
-      .get(FINGERPRINT)
+      .get<Fingerprint>(FINGERPRINT)
       .then((row) => {
-        const fingerprint = JSON.stringify(row);
-        if (seen !== null && fingerprint !== seen) app.catalogue.changed();
-        seen = fingerprint;
+        const now = fingerprintParts(row);
+        if (seen !== null && now.posters !== seen.posters) app.catalogue.changed();
+        else if (seen !== null && now.counts !== seen.counts) app.catalogue.countsChanged();
+        seen = now;
       })
       .catch((err: unknown) => app.log.warn({ err }, "catalogue fingerprint unread"))
       .finally(() => (checking = false));
   };
 
   // The public catalogue, from memory; with a valid token, is_liked tells what this user likes.
+  // `limit` sends only its first posters, for a first screen that need not wait for them all.
   // Compressed copies are the cache's own, so the global compression leaves it alone.
   app.get("/posters", { ...maybeAuth, compress: false }, async (request, reply) => {
     const { where, params, key } = listQuery(request.query, db.dialect);
+    const limit = catalogueLimit((request.query as Record<string, unknown> | undefined)?.limit);
     noticeOtherWriters();
     const viewer = viewerId(request);
     const liked = viewer
@@ -137,14 +160,19 @@ export function posterRoutes(app: FastifyInstance, db: DB): void {
           ])
         ).map((row) => row.poster_id)
       : [];
-    const kept = await app.catalogue.reply(key, liked, async () => {
-      const rows = await db.all<PosterRow>(
-        `${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`,
-        { ...params, viewer: 0 },
-      );
-      const posters = rows.map((row) => posterListJson(request, row));
-      return { body: ok([]), posters };
-    });
+    const kept = await app.catalogue.reply(
+      key,
+      liked,
+      async () => {
+        const rows = await db.all<PosterRow>(
+          `${POSTER_SELECT} WHERE ${where.join(" AND ")} ${NEWEST_FIRST}`,
+          { ...params, viewer: 0 },
+        );
+        const posters = rows.map((row) => posterListJson(request, row));
+        return { body: ok([]), posters };
+      },
+      limit,
+    );
     return sendCatalogue(request, reply, kept, viewer !== 0);
   });
 

@@ -131,6 +131,26 @@ describe("thumbnails", () => {
     await expectThumbnail(await fetchUrl(call, posters[1].thumb_url!));
   });
 
+  it("look at a made thumbnail's file once per request, and still make a missing one", async () => {
+    const { call, dataDir } = await start();
+    const posters = (await call({ url: `${API}/posters` })).json().data as Poster[];
+    const folder = path.join(dataDir, "thumbs", "posters");
+    await waitFor(() => fs.readdirSync(folder).filter((f) => f.endsWith(".webp")).length === 18);
+    const file = path.join(folder, path.basename(posters[2].thumb_url!));
+    const stat = jest.spyOn(fs.promises, "stat");
+    try {
+      await expectThumbnail(await fetchUrl(call, posters[2].thumb_url!));
+      expect(stat.mock.calls.filter(([f]) => f === file)).toHaveLength(1);
+      const tag = (await fetchUrl(call, posters[2].thumb_url!)).headers.etag!;
+      const again = await fetchUrl(call, posters[2].thumb_url!, { "if-none-match": tag });
+      expect(again.statusCode).toBe(304);
+      fs.rmSync(file);
+      await expectThumbnail(await fetchUrl(call, posters[2].thumb_url!));
+    } finally {
+      stat.mockRestore();
+    }
+  });
+
   it.each([
     "/thumbs/posters/missing.jpg.webp",
     "/thumbs/posters/..%2Fposters%2Fplant-trees.jpg.webp",

@@ -104,8 +104,8 @@ export const capture: CapturePort = {
     return URL.createObjectURL(await step("encode", () => toImage(canvas, format, quality)));
   },
   paintScene: paintSceneToImage,
-  prepare: async (scene) => {
-    if (scene) await prepareScene(scene);
+  prepare: async (scene, sizes) => {
+    if (scene) await prepareScene(scene, sizes);
     else await loadDrawingLibrary();
   },
 };

@@ -2,7 +2,13 @@
 // fonts loaded before any text is drawn, the canvas encoded at the asked size and quality.
 import { Asset } from "expo-asset";
 
-import { paintScene, sceneFonts, sceneSources, type Picture } from "@/painter/paintScene";
+import {
+  paintScene,
+  pictureSizes,
+  sceneFonts,
+  sceneSources,
+  type Picture,
+} from "@/painter/paintScene";
 import { decodePicture } from "@/painter/pictures.web";
 import type { PictureSource, Scene } from "@/painter/scene";
 import { fonts } from "@/platform/fonts";
@@ -19,6 +25,15 @@ export async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
+function stepNow<T>(name: string, run: () => T): T {
+  const start = performance.now();
+  try {
+    return run();
+  } finally {
+    performance.measure(`poster-capture:${name}`, { start, end: performance.now() });
+  }
+}
+
 const addressOf = (source: PictureSource): string =>
   typeof source === "number" ? Asset.fromModule(source).uri : source;
 
@@ -26,17 +41,25 @@ const addressOf = (source: PictureSource): string =>
 // 1920-pixel status); its decoded copy is kept no larger than this.
 const PICTURE_MAX_SIDE = 2048;
 
-// Decoded pictures by address, kept while the latest scenes draw them.
+// Decoded pictures by address, kept while the latest scenes draw them; those that have arrived
+// are in `arrived` too.
 const decoded = new Map<string, Promise<ImageBitmap | null>>();
+const arrived = new Map<string, ImageBitmap>();
 
 function load(address: string): Promise<ImageBitmap | null> {
   let picture = decoded.get(address);
   if (!picture) {
-    picture = decodePicture(address, PICTURE_MAX_SIDE);
-    decoded.set(address, picture);
+    const loading = decodePicture(address, PICTURE_MAX_SIDE);
+    picture = loading;
+    decoded.set(address, loading);
     // A later paint tries again.
-    const forget = () => decoded.delete(address);
-    picture.then((bitmap) => bitmap ?? forget(), forget);
+    const forget = () => {
+      if (decoded.get(address) === loading) decoded.delete(address);
+    };
+    loading.then((bitmap) => {
+      if (!bitmap) forget();
+      else if (decoded.get(address) === loading) arrived.set(address, bitmap);
+    }, forget);
   }
   return picture;
 }
@@ -46,10 +69,61 @@ function load(address: string): Promise<ImageBitmap | null> {
  * scene may still be drawing one; the collector frees them once none is.
  */
 function keepOnly(addresses: Set<string>) {
-  for (const address of [...decoded.keys()]) if (!addresses.has(address)) decoded.delete(address);
+  for (const address of [...decoded.keys()]) {
+    if (addresses.has(address)) continue;
+    decoded.delete(address);
+    arrived.delete(address);
+  }
 }
 
 let lastAddresses = new Set<string>();
+
+// Pictures drawn larger than this get a copy at their drawn size for each output size asked for.
+const SIZED_MIN_PIXELS = 250_000;
+
+// Copies of pictures made at their drawn size, by address and size, for the latest scene's sizes.
+const sized = new Map<string, Promise<ImageBitmap | null>>();
+const sizedArrived = new Map<string, ImageBitmap>();
+const sizedKey = (address: string, width: number, height: number) =>
+  `${width}x${height} ${address}`;
+
+/** Makes the copies the scene's paints at `sizes` would draw, and forgets the others. */
+async function prepareSized(
+  scene: Scene,
+  pictures: Map<PictureSource, Picture | null>,
+  sizes: readonly { width: number; height: number }[],
+): Promise<void> {
+  const wanted = new Map<string, { picture: Picture; width: number; height: number }>();
+  const lookup = (source: PictureSource) => pictures.get(source) ?? null;
+  for (const size of sizes) {
+    for (const drawn of pictureSizes(scene, lookup, size, SIZED_MIN_PIXELS)) {
+      const picture = lookup(drawn.source);
+      if (!picture) continue;
+      wanted.set(sizedKey(addressOf(drawn.source), drawn.width, drawn.height), {
+        picture,
+        ...drawn,
+      });
+    }
+  }
+  for (const key of [...sized.keys()]) {
+    if (wanted.has(key)) continue;
+    sized.delete(key);
+    sizedArrived.delete(key);
+  }
+  // One after another: each is a large picture, and the editor is still in use.
+  for (const [key, { picture, width, height }] of wanted) {
+    if (sized.has(key)) continue;
+    const making = createImageBitmap(picture, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: "high",
+    }).catch(() => null);
+    sized.set(key, making);
+    const copy = await making;
+    if (copy && sized.get(key) === making) sizedArrived.set(key, copy);
+    else if (!copy && sized.get(key) === making) sized.delete(key);
+  }
+}
 
 async function loadPictures(scene: Scene): Promise<Map<PictureSource, Picture | null>> {
   const sources = sceneSources(scene);
@@ -62,16 +136,39 @@ async function loadPictures(scene: Scene): Promise<Map<PictureSource, Picture | 
   return new Map(loaded);
 }
 
+/** The scene's pictures when every one has arrived already; null while any is still on its way. */
+function arrivedPictures(scene: Scene): Map<PictureSource, Picture | null> | null {
+  const found = new Map<PictureSource, Picture | null>();
+  for (const source of sceneSources(scene)) {
+    const bitmap = arrived.get(addressOf(source));
+    if (!bitmap) return null;
+    found.set(source, bitmap);
+  }
+  return found;
+}
+
+// Fonts a load has been asked for and has settled; until then a check may pass for a face whose
+// rule the page has not read yet.
+const loadedFonts = new Set<string>();
+
 async function loadFonts(scene: Scene): Promise<void> {
   // The editor draws its heavier faces from stand-ins until they arrive; a poster is drawn in
   // the faces themselves.
   fonts.loadRemainingFaces();
   await Promise.all(
     [...sceneFonts(scene)].map(([font, text]) =>
-      document.fonts.load(font, text).catch(() => undefined),
+      document.fonts.load(font, text).then(
+        () => void loadedFonts.add(font),
+        () => undefined,
+      ),
     ),
   );
 }
+
+const fontsLoaded = (scene: Scene): boolean =>
+  [...sceneFonts(scene)].every(
+    ([font, text]) => loadedFonts.has(font) && document.fonts.check(font, text),
+  );
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 
@@ -97,7 +194,7 @@ function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * The canvas's picture as a file. On the page it is encoded in one go: the browser's own
+ * The canvas's picture as a file, encoded on the page in one go: the browser's own
  * asynchronous encoding works in the page's idle moments, which the closing sheet's animation
  * leaves few of, and took about twice as long (and a data address read back through fetch half
  * as long again).
@@ -114,22 +211,37 @@ async function encode(canvas: Canvas, { format, quality }: CaptureOptions): Prom
 export async function paintSceneToImage(scene: Scene, options: CaptureOptions): Promise<string> {
   const width = Math.round(options.width);
   const height = Math.round(options.height);
-  const [pictures] = await Promise.all([
-    step("pictures", () => loadPictures(scene)),
-    step("fonts", () => loadFonts(scene)),
-  ]);
+  // Once the editor has everything ready, the poster is painted at once, before the page
+  // redraws for the tap, and the page's redrawing overlaps the encoding.
+  let pictures = fontsLoaded(scene) ? arrivedPictures(scene) : null;
+  pictures ??= (
+    await Promise.all([
+      step("pictures", () => loadPictures(scene)),
+      step("fonts", () => loadFonts(scene)),
+    ])
+  )[0];
   const canvas = newCanvas(width, height);
   // A JPEG has no transparency; an opaque canvas encodes sooner.
   const context = canvas.getContext("2d", { alpha: options.format === "png" }) as
     OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
   if (!context) throw new Error("The browser cannot draw the picture.");
-  await step("draw", async () =>
-    paintScene(context, scene, (source) => pictures.get(source) ?? null, { width, height }),
+  const drawn = pictures;
+  const copyOf = (source: PictureSource, w: number, h: number) =>
+    sizedArrived.get(sizedKey(addressOf(source), w, h)) ?? null;
+  stepNow("draw", () =>
+    paintScene(context, scene, (source) => drawn.get(source) ?? null, { width, height }, copyOf),
   );
   return URL.createObjectURL(await step("encode", () => encode(canvas, options)));
 }
 
-/** Decodes the scene's pictures and loads its fonts ahead of a paint. */
-export async function prepareScene(scene: Scene): Promise<void> {
-  await Promise.all([loadPictures(scene), loadFonts(scene)]);
+/**
+ * Decodes the scene's pictures and loads its fonts ahead of a paint; with the output sizes the
+ * scene will be painted at, its large pictures are also made ready at their drawn sizes.
+ */
+export async function prepareScene(
+  scene: Scene,
+  sizes: readonly { width: number; height: number }[] = [],
+): Promise<void> {
+  const [pictures] = await Promise.all([loadPictures(scene), loadFonts(scene)]);
+  await prepareSized(scene, pictures, sizes);
 }

@@ -32,7 +32,8 @@ export interface CapturePort {
   paintScene: ((scene: Scene, options: CaptureOptions) => Promise<string>) | null;
   /**
    * Fetches in the background what a first capture needs, so that it works offline later. A
-   * caller that paints scenes passes its scene: that scene's pictures and fonts are what it needs.
+   * caller that paints scenes passes its scene: that scene's pictures and fonts are what it needs;
+   * with the sizes it will be painted at, the platform may get ready for those paints too.
    */
-  prepare(scene?: Scene): Promise<void>;
+  prepare(scene?: Scene, sizes?: readonly { width: number; height: number }[]): Promise<void>;
 }

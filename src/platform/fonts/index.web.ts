@@ -9,15 +9,28 @@ const families = Object.keys(FONT_FILES) as FontFamily[];
 const others = families.filter((family) => family !== FIRST_FACE);
 
 // On the web a font's require() is the address of the file. A built app also holds a WOFF2
-// copy of each (its page preloads the first one); the development server has the TTF only.
-const hasWoff2 = () =>
-  typeof document !== "undefined" &&
-  document.querySelector('link[rel="preload"][as="font"][href$=".woff2"]') !== null;
+// copy of each, and its page preloads a cut of the first face that holds what the sign-in screen
+// draws (scripts/first-face.mjs); the development server has the TTF only.
+const preloaded = (): string | null =>
+  typeof document === "undefined"
+    ? null
+    : (document
+        .querySelector('link[rel="preload"][as="font"][href$=".woff2"]')
+        ?.getAttribute("href") ?? null);
+
+const woff2Of = (family: FontFamily) =>
+  (FONT_FILES[family] as unknown as string).replace(/\.ttf$/, ".woff2");
 
 function sourcesOf(family: FontFamily): string {
   const ttf = FONT_FILES[family] as unknown as string;
   const plain = `url("${ttf}") format("truetype")`;
-  return hasWoff2() ? `url("${ttf.replace(/\.ttf$/, ".woff2")}") format("woff2"),${plain}` : plain;
+  return preloaded() ? `url("${woff2Of(family)}") format("woff2"),${plain}` : plain;
+}
+
+/** The cut the page preloads, when it is not the whole first face. */
+function firstCut(): string | null {
+  const href = preloaded();
+  return href && href !== woff2Of(FIRST_FACE) ? href : null;
 }
 
 // How much wider each weight draws than the first face made heavier by the browser (measured in
@@ -32,30 +45,90 @@ const WIDTH_OF: Partial<Record<FontFamily, number>> = {
 const ASCENT = 870;
 const DESCENT = 370;
 
-const rule = (family: string, sources: string, descriptors: string) =>
-  `@font-face{font-family:${family};src:${sources};font-style:normal;${descriptors}}`;
+interface Face {
+  family: string;
+  weight: number;
+  /** The stand-ins' scale and line box, as CSS descriptors. */
+  sizeAdjust?: string;
+  ascentOverride?: string;
+  descentOverride?: string;
+  lineGapOverride?: string;
+}
 
 /**
  * The first face (the first screen waits for it; the page preloads it) and the stand-ins of the
  * others: the same file, drawn at each weight and scaled to its width, with the line box of the
  * real face. They cost no download.
  */
-function firstRules(): string[] {
-  const first = sourcesOf(FIRST_FACE);
+function firstFaces(): Face[] {
+  const weight = FACE_WEIGHTS[FIRST_FACE];
   return [
-    rule(FIRST_FACE, first, `font-weight:${FACE_WEIGHTS[FIRST_FACE]};font-display:block`),
+    { family: FIRST_FACE, weight },
     ...others.map((family) => {
       const scale = WIDTH_OF[family] ?? 1;
       const percent = (units: number) => `${(units / 10 / scale).toFixed(3)}%`;
-      return rule(
-        standInFor(family),
-        first,
-        `font-weight:${FACE_WEIGHTS[FIRST_FACE]};size-adjust:${(scale * 100).toFixed(1)}%;` +
-          `ascent-override:${percent(ASCENT)};descent-override:${percent(DESCENT)};` +
-          "line-gap-override:0%;font-display:block",
-      );
+      return {
+        family: standInFor(family),
+        weight,
+        sizeAdjust: `${(scale * 100).toFixed(1)}%`,
+        ascentOverride: percent(ASCENT),
+        descentOverride: percent(DESCENT),
+        lineGapOverride: "0%",
+      };
     }),
   ];
+}
+
+const rule = (family: string, sources: string, descriptors: string) =>
+  `@font-face{font-family:${family};src:${sources};font-style:normal;${descriptors}}`;
+
+const scaledRule = (face: Face) =>
+  face.sizeAdjust
+    ? `size-adjust:${face.sizeAdjust};ascent-override:${face.ascentOverride};` +
+      `descent-override:${face.descentOverride};line-gap-override:${face.lineGapOverride};`
+    : "";
+
+function firstRules(sources: string, display: "block" | "swap"): string[] {
+  return firstFaces().map((face) =>
+    rule(
+      face.family,
+      sources,
+      `font-weight:${face.weight};${scaledRule(face)}font-display:${display}`,
+    ),
+  );
+}
+
+/**
+ * With a cut drawn first, the whole first face and its stand-ins join once all have arrived:
+ * faces added to the page's set take over from the cut, whose text draws the same in them.
+ */
+function completeFirstFaces(): void {
+  if (!firstCut() || typeof FontFace === "undefined") return;
+  // One download for the face and its stand-ins.
+  void fetch(woff2Of(FIRST_FACE))
+    .then((reply) => {
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      return reply.arrayBuffer();
+    })
+    .then((file) =>
+      Promise.all(
+        firstFaces().map(({ family, weight, ...scaled }) => {
+          // size-adjust is a descriptor of Chromium and Firefox that the DOM types do not list.
+          const descriptors = { style: "normal", weight: String(weight), ...scaled };
+          return new FontFace(family, file, descriptors as FontFaceDescriptors).load();
+        }),
+      ),
+    )
+    .then(
+      (loaded) => {
+        // The DOM types leave out the set's add().
+        const set = document.fonts as unknown as { add(face: FontFace): unknown };
+        for (const face of loaded) set.add(face);
+        // Page copies (the capture clones the page) read the style elements only.
+        declare("app-fonts-first-full", firstRules(sourcesOf(FIRST_FACE), "swap"));
+      },
+      (error: unknown) => log.error(`❌ Font ${FIRST_FACE} failed to load:`, error),
+    );
 }
 
 /** The other faces, declared once the first screen is drawn: a browser fetches no face before. */
@@ -81,11 +154,16 @@ const load = (family: FontFamily) =>
 
 export const fonts: FontsPort = {
   async loadFirstFaces() {
-    declare("app-fonts-first", firstRules());
+    const cut = firstCut();
+    declare(
+      "app-fonts-first",
+      firstRules(cut ? `url("${cut}") format("woff2")` : sourcesOf(FIRST_FACE), "block"),
+    );
     await load(FIRST_FACE);
   },
   loadRemainingFaces() {
     declare("app-fonts", otherRules());
     for (const family of others) void load(family);
+    completeFirstFaces();
   },
 };

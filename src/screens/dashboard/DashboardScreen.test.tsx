@@ -13,14 +13,22 @@ import { DashboardScreen } from "./DashboardScreen";
 jest.mock("@/platform/alert", () => require("@/platform/alert/fake"));
 jest.mock("@/platform/network", () => require("@/platform/network/fake"));
 
-jest.mock("./catalogue/catalogueApi", () => ({
-  catalogueApi: {
+// The whole list comes through getPosters; the first posters alone are not sent unless a test
+// says so (the dashboard then waits for the whole list, as a backend without them makes it).
+jest.mock("./catalogue/catalogueApi", () => {
+  const api: Record<string, jest.Mock> = {
     getCategories: jest.fn(),
     getPosters: jest.fn(),
+    getFirstPosters: jest.fn(),
+    getPostersUnread: jest.fn(async (token?: string | null) => {
+      const body = await api.getPosters(token);
+      return { read: () => body };
+    }),
     likePoster: jest.fn(),
     unlikePoster: jest.fn(),
-  },
-}));
+  };
+  return { catalogueApi: api };
+});
 const mockApi = jest.requireMock("./catalogue/catalogueApi").catalogueApi as Record<
   string,
   jest.Mock
@@ -109,6 +117,7 @@ beforeEach(() => {
     ],
   });
   mockApi.getPosters.mockResolvedValue({ success: true, data: POSTERS });
+  mockApi.getFirstPosters.mockResolvedValue({ success: false });
   mockApi.likePoster.mockResolvedValue(undefined);
   mockApi.unlikePoster.mockResolvedValue(undefined);
 });
@@ -339,5 +348,78 @@ describe("dashboard screen", () => {
     expect(navigate).toHaveBeenCalledWith("PosterEditor", {
       poster: expect.objectContaining({ image: "http://img/1.jpg" }),
     });
+  });
+});
+
+describe("dashboard screen, first posters before the whole list", () => {
+  const MANY: PosterRecord[] = Array.from({ length: 30 }, (_, i) => ({
+    id: 101 + i,
+    title: `Poster number ${101 + i}`,
+    image_url: `http://img/${101 + i}.jpg`,
+    likes_count: i,
+    created_at: new Date(Date.UTC(2026, 5, 1) - i * 3_600_000).toISOString(),
+    is_featured: i === 0,
+  }));
+
+  function wholeListLater() {
+    let release!: () => void;
+    mockApi.getFirstPosters.mockImplementation(async (limit: number) => ({
+      success: true,
+      data: MANY.slice(0, limit),
+    }));
+    mockApi.getPostersUnread.mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve({ read: () => ({ success: true, data: MANY }) });
+      }),
+    );
+    return { release: () => act(async () => release()) };
+  }
+
+  test("shows the first cards at once, and the whole list's cards below them without drawing them again", async () => {
+    const whole = wholeListLater();
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    expect(screen.getByTestId("results-waiting")).toBeTruthy();
+    expect(screen.queryByTestId("results-count")).toBeNull();
+    const drawn = [...new Set(mockCardRenders)];
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(Math.max(...drawn.map(Number))).toBeLessThanOrEqual(124);
+    mockCardRenders.length = 0;
+    await whole.release();
+    await waitFor(() => expect(screen.getByText("30 posters")).toBeTruthy());
+    expect(screen.queryByTestId("results-waiting")).toBeNull();
+    expect(mockCardRenders.filter((id) => drawn.includes(id))).toEqual([]);
+  });
+
+  test("a search typed before the whole list came waits for it, then finds a poster beyond the first", async () => {
+    const whole = wholeListLater();
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    fireEvent.press(screen.getByTestId("search-button"));
+    fireEvent.changeText(await screen.findByTestId("search-input"), "number 130");
+    expect(screen.getByText('Results for "number 130"')).toBeTruthy();
+    expect(screen.getByTestId("search-waiting")).toBeTruthy();
+    expect(screen.queryByText("No Results")).toBeNull();
+    expect(screen.queryAllByTestId(/^poster-card-/)).toEqual([]);
+    await whole.release();
+    await waitFor(() => expect(screen.getByText("1 posters")).toBeTruthy());
+    expect(screen.getAllByTestId(/^poster-card-/).map((n) => n.props.testID)).toEqual([
+      "poster-card-130",
+    ]);
+  });
+
+  test("a like taken before the whole list came stays on its card", async () => {
+    const whole = wholeListLater();
+    await renderDashboard();
+    await screen.findByTestId("featured-card");
+    await act(async () => {
+      fireEvent.press(within(card(102)).getByTestId("poster-heart"));
+    });
+    await waitFor(() => expect(mockApi.likePoster).toHaveBeenCalledWith(102, "tok-record"));
+    await waitFor(() => expect(within(card(102)).getByText("2")).toBeTruthy());
+    await whole.release();
+    await waitFor(() => expect(screen.getByText("30 posters")).toBeTruthy());
+    expect(within(card(102)).getByText("2")).toBeTruthy();
+    expect(within(card(102)).getByLabelText("Unlike poster")).toBeTruthy();
   });
 });

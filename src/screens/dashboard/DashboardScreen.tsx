@@ -7,6 +7,7 @@ import type { ScreenProps } from "@/navigation/routes";
 import { useReducedMotion } from "@/ui/a11y/reducedMotion";
 
 import { LoadingView } from "./LoadingView";
+import { MorePostersWaiting, ResultsHeaderWaiting } from "./WholeListWaiting";
 import type { CataloguePoster } from "./catalogue/cataloguePoster";
 import { ComingSoon } from "./footer/ComingSoon";
 import { ContributeBar } from "./footer/ContributeBar";
@@ -45,8 +46,16 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
     }).start();
   }, [fade, preload, still]);
 
-  const { state, filtered, load, refresh, toggleLike, markPictureFailed, setSearchText } =
-    useCatalogue(fadeIn);
+  const {
+    state,
+    filtered,
+    searchWaits,
+    load,
+    refresh,
+    toggleLike,
+    markPictureFailed,
+    setSearchText,
+  } = useCatalogue(fadeIn);
 
   useEffect(() => {
     void load();
@@ -128,7 +137,11 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
           />
         </View>
       ) : null}
-      <ResultsHeader searchText={searchText} count={filtered.length} />
+      {state.firstOnly ? (
+        <ResultsHeaderWaiting searchText={searchText} />
+      ) : (
+        <ResultsHeader searchText={searchText} count={filtered.length} />
+      )}
     </View>
   );
 
@@ -158,9 +171,16 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
           categories={state.categories}
           failedPictures={failedPictures}
           header={header}
-          empty={<EmptyState online={state.online} searchText={searchText} onRetry={retry} />}
+          empty={
+            searchWaits ? (
+              <View testID="search-waiting" />
+            ) : (
+              <EmptyState online={state.online} searchText={searchText} onRetry={retry} />
+            )
+          }
           footer={
             <View style={{ paddingBottom: STICKY_BAR_HEIGHT + insets.bottom + 16 }}>
+              {state.firstOnly && !searchWaits ? <MorePostersWaiting /> : null}
               <ComingSoon onSupport={openContribution} />
             </View>
           }

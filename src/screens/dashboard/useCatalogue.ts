@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { InteractionManager } from "react-native";
 
 import { alert } from "@/platform/alert";
 import { network } from "@/platform/network";
@@ -9,6 +10,7 @@ import { useAuth } from "@/services/session";
 import { filterPosters } from "./catalogue/catalogue";
 import {
   loadCatalogue,
+  loadFirstScreen,
   toggleLike,
   type CatalogueDeps,
   type CatalogueRuntime,
@@ -17,12 +19,26 @@ import { catalogueApi } from "./catalogue/catalogueApi";
 import type { PosterId } from "./catalogue/cataloguePoster";
 import { createCatalogueStore } from "./catalogue/catalogueStore";
 
+const LONGEST_WAIT_MS = 2000;
+
 const defaultDeps: Omit<CatalogueDeps, "getUser"> = {
   api: catalogueApi,
   network,
   alert,
   readStoredToken: () => secureStore.getItem(TOKEN_KEY),
+  // A gesture held on and on (a long scroll on a phone) holds interactions too: the whole list
+  // waits for it at most a little while.
+  afterInteractions: () =>
+    new Promise((resolve) => {
+      const timer = setTimeout(resolve, LONGEST_WAIT_MS);
+      InteractionManager.runAfterInteractions(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    }),
 };
+
+const NOTHING: readonly never[] = [];
 
 /**
  * The dashboard's catalogue: its state, the filtered posters, and stable operations (their
@@ -50,7 +66,15 @@ export function useCatalogue(onLoadEnd?: () => void) {
     [store],
   );
 
-  const load = useCallback(() => loadCatalogue(runtime, () => onLoadEndRef.current?.()), [runtime]);
+  // The first load shows the catalogue's first posters before the whole list; later ones (a
+  // retry, a refresh) load the whole list while the loading view shows.
+  const loadedOnce = useRef(false);
+  const load = useCallback(() => {
+    const onEnd = () => onLoadEndRef.current?.();
+    if (loadedOnce.current) return loadCatalogue(runtime, onEnd);
+    loadedOnce.current = true;
+    return loadFirstScreen(runtime, onEnd);
+  }, [runtime]);
 
   const refresh = useCallback(() => {
     store.dispatch({ type: "refreshStarted" });
@@ -81,10 +105,22 @@ export function useCatalogue(onLoadEnd?: () => void) {
     [store],
   );
 
+  // A search needs the whole list: over the first posters alone it would find too few, or
+  // none, so until the list comes the search waits (`searchWaits`) and selects nothing.
+  const searchWaits = state.firstOnly && state.searchText.trim() !== "";
   const filtered = useMemo(
-    () => filterPosters(state.posters, state.searchText),
-    [state.posters, state.searchText],
+    () => (searchWaits ? NOTHING : filterPosters(state.posters, state.searchText)),
+    [searchWaits, state.posters, state.searchText],
   );
 
-  return { state, filtered, load, refresh, toggleLike: like, markPictureFailed, setSearchText };
+  return {
+    state,
+    filtered,
+    searchWaits,
+    load,
+    refresh,
+    toggleLike: like,
+    markPictureFailed,
+    setSearchText,
+  };
 }

@@ -1,5 +1,5 @@
-import { memo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { memo, type ReactElement } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from "react-native";
 
 import { Text } from "@/ui/Text";
 
@@ -17,45 +17,61 @@ export const EditorActions = memo(function EditorActions({
 }) {
   return (
     <View style={styles.actions}>
-      <Pressable
-        role="button"
+      <ActionButton
         testID="share-button"
-        aria-disabled={busy}
-        disabled={busy}
+        busy={busy}
         onPress={onShare}
-        style={({ pressed }) => [
-          styles.action,
-          styles.share,
-          busy && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color="#fff" testID="share-spinner" />
-        ) : (
-          <Text style={styles.actionGlyph}>↗️</Text>
-        )}
-        <Text style={styles.actionText}>{busy ? "Sharing..." : "Share"}</Text>
-      </Pressable>
-      <Pressable
-        role="button"
+        style={styles.share}
+        glyph={busy ? <ActivityIndicator size="small" color="#fff" testID="share-spinner" /> : "↗️"}
+        label={busy ? "Sharing..." : "Share"}
+      />
+      <ActionButton
         testID="download-button"
-        aria-disabled={busy}
-        disabled={busy}
+        busy={busy}
         onPress={onDownload}
-        style={({ pressed }) => [
-          styles.action,
-          styles.download,
-          busy && styles.disabled,
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.actionGlyph}>📥</Text>
-        <Text style={styles.actionText}>Download</Text>
-      </Pressable>
+        style={styles.download}
+        glyph="📥"
+        label="Download"
+      />
     </View>
   );
 });
+
+function ActionButton({
+  testID,
+  busy,
+  onPress,
+  style,
+  glyph,
+  label,
+}: {
+  testID: string;
+  busy: boolean;
+  onPress(): void;
+  style: ViewStyle;
+  /** An emoji, or what stands in its place (the spinner). */
+  glyph: string | ReactElement;
+  label: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        style,
+        busy && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      {typeof glyph === "string" ? <Text style={styles.actionGlyph}>{glyph}</Text> : glyph}
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   actions: { flexDirection: "row", gap: 12, marginTop: 16 },

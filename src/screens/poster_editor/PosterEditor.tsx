@@ -26,10 +26,12 @@ import { usePosterLayout } from "./canvas/usePosterLayout";
 import { useWheelResize } from "./canvas/useWheelResize";
 import { defaultEditorPorts, EditorPortsProvider, type EditorPorts } from "./editorPorts";
 import { editorColors } from "./editorTheme";
+import { textLookOf } from "./model/posterModel";
 import type { PosterAction } from "./model/posterReducer";
 import { DownloadModal } from "./output/DownloadModal";
 import {
   savePosterToGallery,
+  capturePoster,
   sharePosterImage,
   type PosterOutputContext,
 } from "./output/posterOutput";
@@ -118,7 +120,7 @@ export function PosterEditor({
     [dispatch, canvasSize],
   );
   // Prepared now, while the connection is known to work, so that a save still works offline.
-  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras);
+  const scene = usePosterScene(state, imageUri, W, ports.capture, sceneExtras, outputSize);
 
   const { drawCopy } = copy;
   const { made } = draft;
@@ -127,12 +129,11 @@ export function PosterEditor({
     const height = THUMBNAIL_HEIGHT;
     const width = Math.round((height * canvasSize.width) / canvasSize.height);
     const options = { width, height, quality: 0.8, format: "jpg" as const };
-    const { paintScene } = ports.capture;
     made(null);
-    (paintScene ? paintScene(scene(), options) : ports.capture.captureView(canvasRef, options))
+    capturePoster({ scene, canvasRef }, ports, options)
       .then((picture) => made(picture))
       .catch(() => undefined);
-  }, [made, ports.capture, scene, canvasSize]);
+  }, [made, ports, scene, canvasSize]);
   const output = useMemo<PosterOutputContext>(
     () => ({
       canvasRef,
@@ -197,21 +198,18 @@ export function PosterEditor({
     () => navigation.navigate("PaymentScreen", { type: "contribution" }),
     [navigation],
   );
+  // What the canvas draws; a copy laid out for a capture draws the same.
+  const drawn = { state, imageUri, dispatch, width: W, size: canvasSize, details };
 
   return (
     <EditorPortsProvider value={ports}>
       <SafeAreaView testID="PosterEditor" style={styles.root} edges={["top", "bottom"]}>
         {copy.scale !== null ? (
           <CanvasCopyLayer
+            {...drawn}
             scale={copy.scale}
             copyRef={copy.ref}
             onDrawn={copy.onDrawn}
-            state={state}
-            imageUri={imageUri}
-            dispatch={dispatch}
-            width={W}
-            size={canvasSize}
-            details={details}
           />
         ) : null}
         <Animated.View style={[styles.content, { opacity: fade }]}>
@@ -235,13 +233,8 @@ export function PosterEditor({
             <View style={styles.canvasShadow}>
               <View style={styles.canvasCard}>
                 <PosterCanvas
-                  state={state}
-                  imageUri={imageUri}
-                  dispatch={dispatch}
+                  {...drawn}
                   flash={flash}
-                  width={W}
-                  size={canvasSize}
-                  details={details}
                   canvasRef={canvasRef}
                   onPictureSize={onPictureSize}
                   onTextSize={onTextSize}
@@ -263,14 +256,7 @@ export function PosterEditor({
               >
                 {editor.activeTab === "text" ? (
                   <TextEditTab
-                    message={state.message}
-                    textEffect={state.textEffect}
-                    fontWeight={state.fontWeight}
-                    fontSize={state.fontSize}
-                    textColor={state.textColor}
-                    textAlign={state.textAlign}
-                    textRotation={state.textRotation}
-                    backgroundOpacity={state.textBackground.opacity}
+                    {...textLookOf(state)}
                     fittedSize={fitted === state.fontSize ? fitted : null}
                     dispatch={dispatch}
                     onOpenSuggestions={editor.openSuggestions}

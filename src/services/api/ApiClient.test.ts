@@ -181,6 +181,7 @@ describe("operations", () => {
       "/posters?category=youth&page=2",
     ],
     [{ search: "a b&c" }, "/posters?search=a%20b%26c"],
+    [{ limit: 24, featured: true }, "/posters?limit=24&featured=true"],
   ])("getPosters(%j) asks for %s", (filters, path) => {
     expect(postersQueryPath(filters)).toBe(path);
   });

@@ -44,6 +44,7 @@ function setup(
     alert: alert.port,
     getUser: () => user,
     readStoredToken: async () => options.stored ?? null,
+    afterInteractions: async () => undefined,
     getState: store.getState,
     dispatch: store.dispatch,
   };

@@ -49,6 +49,44 @@ describe("catalogue backend calls", () => {
     expect(header(anonymous, "Authorization")).toBeUndefined();
   });
 
+  test("first posters: GET /posters with the limit, as the posters call, featured ones apart", async () => {
+    const { seen, api } = recorder();
+    await api.getFirstPosters(24, "abc123token");
+    await api.getFirstPosters(1, null, { featured: true });
+    const [first, featured] = seen;
+    expect(first.url).toBe("/posters");
+    expect(first.params).toEqual({ limit: 24 });
+    expect(first.timeout).toBe(15000);
+    expect(header(first, "Cache-Control")).toBe("no-cache");
+    expect(header(first, "Accept")).toBe("application/json");
+    expect(header(first, "Authorization")).toBe("Bearer abc123token");
+    expect(featured.params).toEqual({ featured: 1, limit: 1 });
+    expect(header(featured, "Authorization")).toBeUndefined();
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      "a JSON body is read when asked",
+      '{"success":true,"data":[{"id":1}]}',
+      { success: true, data: [{ id: 1 }] },
+    ],
+    ["a body that is no JSON stays its text, as axios leaves it", "<html>", "<html>"],
+  ])("whole list unread: %s", async (_name, text, read) => {
+    const { seen, api } = recorder(200, text);
+    const parse = jest.spyOn(JSON, "parse");
+    const reply = await api.getPostersUnread("tok");
+    expect(parse).not.toHaveBeenCalledWith(text);
+    expect(reply.read()).toEqual(read);
+    parse.mockRestore();
+    const [config] = seen;
+    expect(config.url).toBe("/posters");
+    expect(config.params).toBeUndefined();
+    expect(config.timeout).toBe(15000);
+    expect(config.responseType).toBe("text");
+    expect(header(config, "Cache-Control")).toBe("no-cache");
+    expect(header(config, "Authorization")).toBe("Bearer tok");
+  });
+
   test("like: POST /posters/{id}/like with an empty JSON object and the bearer token, no time-out", async () => {
     const { seen, api } = recorder();
     await api.likePoster(12, "tok");
@@ -74,5 +112,7 @@ describe("catalogue backend calls", () => {
     const { api } = recorder(status, { success: false });
     await expect(api.likePoster(1, "t")).rejects.toThrow(String(status));
     await expect(api.getPosters(null)).rejects.toThrow(String(status));
+    await expect(api.getFirstPosters(24, null)).rejects.toThrow(String(status));
+    await expect(api.getPostersUnread(null)).rejects.toThrow(String(status));
   });
 });

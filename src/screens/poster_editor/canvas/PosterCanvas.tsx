@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Dispatch,
@@ -13,10 +14,11 @@ import { Animated, Image, Platform, Pressable, StyleSheet, View } from "react-na
 import { DragHandle, PhotoDragSet, type DragCallbacks } from "@/ui/dragHandle";
 import type { TwoFingerChange } from "@/ui/twoFingers";
 
-import { LOGO_SIZE, photoBasePlace } from "../model/photoStyle";
+import { boxAt, logoBox, photoBox } from "../model/photoStyle";
 import { bringBack, type Box, type Size } from "../model/placement";
 import {
   photoSelectionKey,
+  textLookOf,
   type PhotoKind,
   type Point,
   type PosterEditorState,
@@ -128,37 +130,40 @@ function landing(place: Point, box: Box, canvas: Size): Point {
   return dx === 0 && dy === 0 ? place : { x: place.x + dx, y: place.y + dy };
 }
 
-function usePhotoDragSet(
+interface PhotoDrags {
+  set: PhotoDragSet;
+  /** The photos' boxes before their drag offsets are added, in their list's order. */
+  boxes: Box[];
+}
+
+/** One list's photos: where each is drawn and how it is dragged. */
+function usePhotoDrags(
   kind: PhotoKind,
   photos: PosterPhoto[],
   dispatch: Dispatch<PosterAction>,
   canvas: Size,
   twoFingers: (target: TwoFingerTarget) => TwoFingerHandler,
-): PhotoDragSet {
-  const latest = useRef({ photos, canvas });
+): PhotoDrags {
+  const boxes = useMemo(
+    () => photos.map((photo, index) => photoBox(kind, index, photo.size)),
+    [kind, photos],
+  );
+  const latest = useRef({ photos, boxes, canvas });
   useLayoutEffect(() => {
-    latest.current = { photos, canvas };
+    latest.current = { photos, boxes, canvas };
   });
   const [set] = useState(
     () =>
       new PhotoDragSet((id) => ({
         onStart: () => dispatch({ type: "select", key: photoSelectionKey(kind, id) }),
         onCommit: (place) => {
-          const { photos: list, canvas: room } = latest.current;
-          const index = list.findIndex((p) => p.id === id);
-          const photo = list[index];
-          const base = photoBasePlace(kind, Math.max(0, index));
-          const box = {
-            left: base.left + place.x,
-            top: base.top + place.y,
-            width: photo?.size ?? 0,
-            height: photo?.size ?? 0,
-          };
+          const { photos: list, boxes: drawn, canvas: room } = latest.current;
+          const box = drawn[list.findIndex((p) => p.id === id)] ?? photoBox(kind, 0, 0);
           dispatch({
             type: "updatePhoto",
             id,
             kind,
-            changes: { position: landing(place, box, room) },
+            changes: { position: landing(place, boxAt(box, place), room) },
           });
         },
         onTwoFingers: twoFingers({ kind, id }),
@@ -172,7 +177,7 @@ function usePhotoDragSet(
   useEffect(() => {
     set.prune(photos);
   }, [set, photos]);
-  return set;
+  return { set, boxes };
 }
 
 /** Draws one poster and lets its text, photos and logo be dragged. */
@@ -204,10 +209,11 @@ export const PosterCanvas = memo(function PosterCanvas({
     },
     [reportTextSize],
   );
-  const { logoScale, fontSize } = state;
-  const latest = useRef({ textSize, logoScale, fontSize, canvas });
+  const { fontSize } = state;
+  const logo = useMemo(() => logoBox(state.logoScale), [state.logoScale]);
+  const latest = useRef({ textSize, logo, fontSize, canvas });
   useLayoutEffect(() => {
-    latest.current = { textSize, logoScale, fontSize, canvas };
+    latest.current = { textSize, logo, fontSize, canvas };
   });
   const textMax = useCallback(() => {
     const { textSize: box, canvas: room, fontSize } = latest.current;
@@ -226,15 +232,12 @@ export const PosterCanvas = memo(function PosterCanvas({
     onTwoFingers: twoFingers("logo"),
     onStart: () => dispatch({ type: "select", key: "logo" }),
     onCommit: (to) => {
-      const { logoScale, canvas: room } = latest.current;
-      const side = LOGO_SIZE * logoScale;
-      const inset = (LOGO_SIZE - side) / 2;
-      const box = { left: to.x + inset, top: to.y + inset, width: side, height: side };
-      dispatch({ type: "moveLogo", to: landing(to, box, room) });
+      const { logo: box, canvas: room } = latest.current;
+      dispatch({ type: "moveLogo", to: landing(to, boxAt(box, to), room) });
     },
   });
-  const userSet = usePhotoDragSet("user", state.userPhotos, dispatch, canvas, twoFingers);
-  const leaderSet = usePhotoDragSet("leader", state.leaderPhotos, dispatch, canvas, twoFingers);
+  const userDrags = usePhotoDrags("user", state.userPhotos, dispatch, canvas, twoFingers);
+  const leaderDrags = usePhotoDrags("leader", state.leaderPhotos, dispatch, canvas, twoFingers);
 
   const grab = (() => {
     if (selected === null) return null;
@@ -248,45 +251,30 @@ export const PosterCanvas = memo(function PosterCanvas({
       );
     }
     if (selected === "logo") {
-      if (!state.logoVisible) return null;
-      const side = LOGO_SIZE * state.logoScale;
-      const inset = (LOGO_SIZE - side) / 2;
-      return (
-        <SelectedGrab
-          handle={logoHandle}
-          box={{ left: inset, top: inset, width: side, height: side }}
-        />
-      );
+      return state.logoVisible ? <SelectedGrab handle={logoHandle} box={logo} /> : null;
     }
-    for (const [kind, list, set] of [
-      ["user", state.userPhotos, userSet],
-      ["leader", state.leaderPhotos, leaderSet],
+    for (const [kind, list, { set, boxes }] of [
+      ["user", state.userPhotos, userDrags],
+      ["leader", state.leaderPhotos, leaderDrags],
     ] as const) {
       const index = list.findIndex((photo) => photoSelectionKey(kind, photo.id) === selected);
       const photo = list[index];
       if (!photo) continue;
-      const base = photoBasePlace(kind, index);
-      return (
-        <SelectedGrab
-          handle={set.handleFor(photo)}
-          box={{ left: base.left, top: base.top, width: photo.size, height: photo.size }}
-        />
-      );
+      return <SelectedGrab handle={set.handleFor(photo)} box={boxes[index]} />;
     }
     return null;
   })();
 
-  const photoElements = (kind: PhotoKind, photos: PosterPhoto[], set: PhotoDragSet) =>
+  const photoElements = (kind: PhotoKind, photos: PosterPhoto[], { set, boxes }: PhotoDrags) =>
     photos.map((photo, index) => {
       const key = photoSelectionKey(kind, photo.id);
-      const base = photoBasePlace(kind, index);
       return (
         <PhotoElement
           key={key}
           testID={`canvas-${key}`}
           photo={photo}
-          left={base.left}
-          top={base.top}
+          left={boxes[index].left}
+          top={boxes[index].top}
           handle={set.handleFor(photo)}
           layerName={copy ? undefined : `${PHOTO_NAMES[kind]} ${index + 1}`}
           selected={selected === key}
@@ -339,18 +327,11 @@ export const PosterCanvas = memo(function PosterCanvas({
         scale={scale}
         flash={flash}
         width={layoutWidthOf(size)}
-        message={state.message}
-        textColor={state.textColor}
-        fontSize={state.fontSize}
-        fontWeight={state.fontWeight}
-        textAlign={state.textAlign}
-        textEffect={state.textEffect}
-        textRotation={state.textRotation}
-        backgroundOpacity={state.textBackground.opacity}
+        {...textLookOf(state)}
         onSize={copy ? undefined : onTextSize}
       />
-      {photoElements("user", state.userPhotos, userSet)}
-      {photoElements("leader", state.leaderPhotos, leaderSet)}
+      {photoElements("user", state.userPhotos, userDrags)}
+      {photoElements("leader", state.leaderPhotos, leaderDrags)}
       {state.logoVisible ? (
         <LogoElement
           handle={logoHandle}

@@ -12,11 +12,12 @@ import {
   SELECTED_PHOTO_LAYER,
   TEXT_LAYER,
   computePhotoStyle,
+  logoBox,
   scaleBox,
   textBoxStyle,
   textStyle,
 } from "../model/photoStyle";
-import { displayedMessage, type PosterEditorState, type PosterPhoto } from "../model/posterModel";
+import { displayedMessage, type PosterPhoto, type TextLook } from "../model/posterModel";
 
 const LOGO = require("../../../../assets/nuvarlogo2.png");
 const RING_GAP = 6;
@@ -51,11 +52,6 @@ interface ElementProps {
 function SelectionRing({ style }: { style?: ViewStyle }) {
   return <View pointerEvents="none" testID="selection-ring" style={[styles.ring, style]} />;
 }
-
-type TextLook = Pick<
-  PosterEditorState,
-  "message" | "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect" | "textRotation"
-> & { backgroundOpacity: number };
 
 interface TextElementProps extends TextLook, Omit<ElementProps, "onImageSettled"> {
   /** Drives the flash after a slogan is picked: 0 → 1 → 0. */
@@ -183,8 +179,7 @@ export const LogoElement = memo(function LogoElement({
 }: LogoElementProps) {
   const movable = useLayerMove(handle, layerName);
   // The ring follows the scaled box but keeps its own width and gap.
-  const side = LOGO_SIZE * logoScale;
-  const ringInset = (LOGO_SIZE - side) / 2 - RING_GAP;
+  const ringInset = logoBox(logoScale).left - RING_GAP;
   const square = { width: LOGO_SIZE * scale, height: LOGO_SIZE * scale };
   return (
     <Animated.View

@@ -33,7 +33,10 @@ export const POSTER_RATIO = 2 / 3;
 export const isCanvasShapeId = (value: unknown): value is CanvasShapeId =>
   CANVAS_SHAPES.some((shape) => shape.id === value);
 
-/** The box the canvas is fitted into, for a window `width` wide: the screen canvas itself. */
+/**
+ * The box the canvas is fitted into, for a window `width` wide: the screen canvas itself, and the
+ * canvas wherever no other shape is known.
+ */
 export const canvasBox = (width: number): CanvasSize => ({
   width: canvasWidth(width),
   height: CANVAS_HEIGHT,

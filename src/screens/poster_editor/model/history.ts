@@ -37,6 +37,7 @@ export function record<S>(history: History<S>, next: S, options: RecordOptions):
   if (next === history.present) return history;
   const { at, burst, merge = false, limit = HISTORY_LIMIT } = options;
   const open = history.burst;
+  const mark = burst !== undefined ? { key: burst, at } : null;
   const continues =
     merge || (burst !== undefined && open?.key === burst && at - open.at <= BURST_GAP_MS);
   if (continues) {
@@ -45,26 +46,30 @@ export function record<S>(history: History<S>, next: S, options: RecordOptions):
       present: next,
       // A follow-up of an undo (the text fitted again) must not drop what can be redone.
       future: merge ? history.future : [],
-      burst: burst !== undefined ? { key: burst, at } : open,
+      burst: mark ?? open,
     };
   }
-  const past = [...history.past, history.present];
-  return {
-    past: past.length > limit ? past.slice(past.length - limit) : past,
-    present: next,
-    future: [],
-    burst: burst !== undefined ? { key: burst, at } : null,
-  };
+  return pushStep(history, next, mark, limit);
 }
 
 /** Starts a new step at the present: what follows (folded in with `merge`) is taken back at once. */
 export function checkpoint<S>(history: History<S>, limit = HISTORY_LIMIT): History<S> {
+  return pushStep(history, history.present, null, limit);
+}
+
+/** The present becomes a step back (the oldest beyond `limit` dropped) and `present` follows it. */
+function pushStep<S>(
+  history: History<S>,
+  present: S,
+  burst: History<S>["burst"],
+  limit: number,
+): History<S> {
   const past = [...history.past, history.present];
   return {
     past: past.length > limit ? past.slice(past.length - limit) : past,
-    present: history.present,
+    present,
     future: [],
-    burst: null,
+    burst,
   };
 }
 

@@ -1,8 +1,11 @@
 import {
+  boxAt,
   effectShadow,
   computePhotoStyle,
   frameSampleStyle,
+  logoBox,
   photoBasePlace,
+  photoBox,
   scaleBox,
   textBoxStyle,
   textStyle,
@@ -159,5 +162,29 @@ describe("frameSampleStyle", () => {
     ],
   ])("%s", (id, expected) => {
     expect(frameSampleStyle(findFrame(id)!)).toEqual(expected);
+  });
+});
+
+describe("the elements' boxes", () => {
+  it.each([
+    [1, { left: 0, top: 0, width: 56, height: 56 }],
+    [0.5, { left: 14, top: 14, width: 28, height: 28 }],
+    [2, { left: -28, top: -28, width: 112, height: 112 }],
+  ])("draws the logo at scale %d about the centre of its place", (scale, box) => {
+    expect(logoBox(scale)).toEqual(box);
+  });
+
+  it("puts a photo's box at its list place, as wide as the photo", () => {
+    expect(photoBox("leader", 2, 90)).toEqual({
+      ...photoBasePlace("leader", 2),
+      width: 90,
+      height: 90,
+    });
+    expect(boxAt(photoBox("user", 0, 80), { x: -100, y: 5 })).toEqual({
+      left: -90,
+      top: 35,
+      width: 80,
+      height: 80,
+    });
   });
 });

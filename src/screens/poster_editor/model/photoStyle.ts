@@ -1,6 +1,7 @@
 // How the canvas draws the model: plain style values, so the geometry can be checked without a
 // renderer.
-import type { PhotoKind, PosterEditorState, PosterPhoto } from "./posterModel";
+import type { Box } from "./placement";
+import type { PhotoKind, Point, PosterEditorState, PosterPhoto } from "./posterModel";
 import {
   DEFAULT_FRAME_ID,
   PHOTO_FRAMES,
@@ -44,26 +45,58 @@ export function computePhotoStyle(
       borderColor: "transparent",
     };
   }
-  const frame = findFrame(photo.frame) ?? circleFrame;
-  return {
-    width: size,
-    height: size,
-    borderRadius: frameRadius(frame, size, 12),
-    borderWidth: frame.borderWidth || 3,
-    borderColor: frame.borderColor || "#fff",
-  };
+  return framedSquare(findFrame(photo.frame) ?? circleFrame, size, {
+    radius: 12,
+    borderWidth: 3,
+    borderColor: "#fff",
+  });
 }
 
-/** Round for circles, the frame's own radius (or `roundedDefault`) for rounded, else 4. */
-function frameRadius(frame: PhotoFrame, side: number, roundedDefault: number): number {
-  if (frame.shape === "circle") return side / 2;
-  return frame.shape === "rounded" ? (frame.radius ?? roundedDefault) : 4;
+/** What a square takes where its frame leaves a value out (or gives a zero border width). */
+interface FrameFallback {
+  /** For a rounded frame without a radius of its own. */
+  radius: number;
+  borderWidth: number;
+  borderColor: string;
+}
+
+/** A square `side` wide in `frame`: round for circles, rounded for rounded frames, else corners of 4. */
+function framedSquare(frame: PhotoFrame, side: number, fallback: FrameFallback): PhotoBox {
+  const corner = frame.shape === "rounded" ? (frame.radius ?? fallback.radius) : 4;
+  return {
+    width: side,
+    height: side,
+    borderRadius: frame.shape === "circle" ? side / 2 : corner,
+    borderWidth: frame.borderWidth || fallback.borderWidth,
+    borderColor: frame.borderColor || fallback.borderColor,
+  };
 }
 
 /** Where the photo at `index` of its list sits before its drag offset is added. */
 export function photoBasePlace(kind: PhotoKind, index: number): { left: number; top: number } {
   return { left: (kind === "user" ? 10 : 20) + 10 * index, top: 30 + 10 * index };
 }
+
+/** The box of a photo `size` wide at `index` of its list, before its drag offset is added. */
+export const photoBox = (kind: PhotoKind, index: number, size: number): Box => ({
+  ...photoBasePlace(kind, index),
+  width: size,
+  height: size,
+});
+
+/** The logo's drawn box before its drag offset is added: it grows and shrinks about its centre. */
+export function logoBox(logoScale: number): Box {
+  const side = LOGO_SIZE * logoScale;
+  const inset = (LOGO_SIZE - side) / 2;
+  return { left: inset, top: inset, width: side, height: side };
+}
+
+/** `box` moved by a drag offset. */
+export const boxAt = (box: Box, offset: Point): Box => ({
+  ...box,
+  left: box.left + offset.x,
+  top: box.top + offset.y,
+});
 
 /** The text box's widest: the canvas less a margin on each side, so a box placed at the margin stays inside. */
 export const textMaxWidth = (width: number) => canvasWidth(width) - 2 * TEXT_MARGIN;
@@ -79,9 +112,9 @@ export function scaleBox<T extends Partial<PhotoBox>>(style: T, scale: number): 
   return scaled as T;
 }
 
-type TextLook = Pick<PosterEditorState, "textBackground">;
+type TextBackground = Pick<PosterEditorState, "textBackground">;
 
-export function textBoxStyle(state: TextLook, width: number, scale = 1) {
+export function textBoxStyle(state: TextBackground, width: number, scale = 1) {
   const o = state.textBackground.opacity;
   return {
     backgroundColor: `rgba(0,0,0,${o})`,
@@ -132,13 +165,10 @@ export function textStyle(state: TextFields, scale = 1) {
 }
 
 /** The frame picker's sample of a frame. */
-export function frameSampleStyle(frame: PhotoFrame) {
-  const side = Math.max(frame.preview - 28, 22);
-  return {
-    width: side,
-    height: side,
-    borderRadius: frameRadius(frame, side, 10),
-    borderWidth: frame.borderWidth || 2,
-    borderColor: frame.borderColor || "#ddd",
-  };
+export function frameSampleStyle(frame: PhotoFrame): PhotoBox {
+  return framedSquare(frame, Math.max(frame.preview - 28, 22), {
+    radius: 10,
+    borderWidth: 2,
+    borderColor: "#ddd",
+  });
 }

@@ -1,5 +1,5 @@
 // Where new photos land, and how an element dropped wholly off the canvas comes back.
-import { CANVAS_HEIGHT, canvasWidth, photoBasePlace } from "./photoStyle";
+import { photoBasePlace } from "./photoStyle";
 import type { PhotoKind, PosterEditorState } from "./posterModel";
 
 export interface Size {
@@ -22,12 +22,6 @@ export const PLACEMENT_EDGE = 12;
 export const KEEP_INSIDE = 24;
 // Leader photos start on the right, below the logo's first place.
 const FIRST_TOP: Record<PhotoKind, number> = { user: 30, leader: 76 };
-
-/** The window's own canvas, (W − 32) × 380, where no other shape is known. */
-export const screenCanvas = (windowWidth: number): Size => ({
-  width: canvasWidth(windowWidth),
-  height: CANVAS_HEIGHT,
-});
 
 /** The top left corners of the photos' boxes as drawn now. */
 export function photoCorners(state: Pick<PosterEditorState, "userPhotos" | "leaderPhotos">) {

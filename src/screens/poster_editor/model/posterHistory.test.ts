@@ -192,6 +192,24 @@ describe("a checkpoint", () => {
     expect(back.present.textColor).toBe("#FFD700");
   });
 
+  it(`keeps no more than the last ${HISTORY_LIMIT} steps either`, () => {
+    let h = start();
+    for (let i = 1; i <= HISTORY_LIMIT + 20; i += 1) {
+      h = posterHistoryReducer(h, { type: "checkpoint" });
+      h = posterHistoryReducer(h, {
+        type: "edit",
+        action: { type: "moveLogo", to: { x: i, y: i } },
+        at: clock,
+        merge: true,
+      });
+    }
+    expect(h.past).toHaveLength(HISTORY_LIMIT);
+    expect(canRedo(h)).toBe(false);
+    while (canUndo(h)) h = undo(h);
+    // Each checkpoint took the move before it back: the earliest place left is the 20th move.
+    expect(h.present.logoOffset).toEqual({ x: 20, y: 20 });
+  });
+
   it("folds what happens by itself at opening into the opened state", () => {
     const h = posterHistoryReducer(start(), {
       type: "edit",

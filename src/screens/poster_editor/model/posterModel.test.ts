@@ -11,6 +11,7 @@ import {
   resetPoster,
   stepFontSize,
   stepPhotoSize,
+  textLookOf,
   updatePhoto,
   type PosterEditorState,
 } from "./posterModel";
@@ -86,6 +87,23 @@ describe("createPosterState", () => {
     });
     expect(state.message).toBe("");
     expect(displayedMessage(state.message)).toBe(DEFAULT_MESSAGE);
+  });
+});
+
+describe("textLookOf", () => {
+  it("hands on each of the message's values, and the background's opacity", () => {
+    const look = {
+      message: "வணக்கம்",
+      textColor: "#FFD700",
+      fontSize: 32,
+      fontWeight: "900",
+      textAlign: "right",
+      textEffect: "glow",
+      textRotation: -15,
+      backgroundOpacity: 0.6,
+    } as const;
+    const { backgroundOpacity: opacity, ...fields } = look;
+    expect(textLookOf({ ...fresh(), ...fields, textBackground: { opacity } })).toEqual(look);
   });
 });
 

@@ -3,10 +3,10 @@
 // that nothing redraws for it.
 import type { PosterRecord } from "@/models/poster";
 
-import { DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
+import { canvasBox, DEFAULT_CANVAS_SHAPE, type CanvasShapeId } from "../canvas/canvasShape";
 import { DEFAULT_MY_DETAILS, type MyDetailsChoice } from "../canvas/myDetails";
 import { TEXT_MARGIN, photoBasePlace } from "./photoStyle";
-import { newPhotoCorner, photoCorners, screenCanvas, type Size } from "./placement";
+import { newPhotoCorner, photoCorners, type Size } from "./placement";
 import {
   DEFAULT_FRAME_ID,
   FONT_SIZE_MAX,
@@ -114,6 +114,23 @@ export function createPosterState(
   };
 }
 
+/** The message and its look as plain values, so that what draws or edits it redraws only for them. */
+export type TextLook = Pick<
+  PosterEditorState,
+  "message" | "textColor" | "fontSize" | "fontWeight" | "textAlign" | "textEffect" | "textRotation"
+> & { backgroundOpacity: number };
+
+export const textLookOf = (state: PosterEditorState): TextLook => ({
+  message: state.message,
+  textColor: state.textColor,
+  fontSize: state.fontSize,
+  fontWeight: state.fontWeight,
+  textAlign: state.textAlign,
+  textEffect: state.textEffect,
+  textRotation: state.textRotation,
+  backgroundOpacity: state.textBackground.opacity,
+});
+
 /** What the canvas shows for the message. */
 export const displayedMessage = (message: string) =>
   message.length > 0 ? message : DEFAULT_MESSAGE;
@@ -160,7 +177,7 @@ export function addPhotos(
   images: readonly PickedImage[],
   width: number,
   now: number,
-  canvas: Size = screenCanvas(width),
+  canvas: Size = canvasBox(width),
 ): PosterEditorState {
   if (images.length === 0) return state;
   let next = state;

@@ -1,7 +1,7 @@
 import type { createFakeFiles } from "@/platform/files/fake";
 import { PERMISSIONS } from "@/platform/permissions/fake";
 
-import { savePosterToGallery } from "./posterOutput";
+import { capturePoster, savePosterToGallery } from "./posterOutput";
 import {
   CANVAS_VIEW,
   COPY_VIEW,
@@ -279,5 +279,21 @@ describe("savePosterToGallery on Android", () => {
     await flush();
     expect(t.capture.calls.map((c) => c.quality)).toEqual([0.9, 0.92]);
     expect(t.share.opened).toHaveLength(1);
+  });
+});
+
+describe("capturePoster (the small picture for My Posters)", () => {
+  const options = { width: 170, height: 180, quality: 0.8, format: "jpg" as const };
+  it.each([
+    ["paints the scene where the platform paints", { paints: true }, [SCENE], [], ["scene"]],
+    ["captures the view as laid out on a phone", { pixelRatio: 2.625 }, [], [CANVAS_VIEW], []],
+  ])("%s, at exactly the asked size", async (_name, setupWith, scenes, views, events) => {
+    const t = setup(setupWith);
+    await expect(capturePoster(t.ctx, t.ports, options)).resolves.toMatch(/\.jpg$/);
+    expect(t.capture.calls).toEqual([options]);
+    expect(t.capture.scenes).toEqual(scenes);
+    expect(t.capture.views).toEqual(views);
+    // No copy is laid out and the selection is left alone: the save before it cleared it.
+    expect(t.events).toEqual(events);
   });
 });

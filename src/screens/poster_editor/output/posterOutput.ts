@@ -3,6 +3,7 @@ import type { View } from "react-native";
 
 import type { PosterRecord } from "@/models/poster";
 import type { Scene } from "@/painter/scene";
+import type { CaptureOptions } from "@/platform/capture";
 import { isRefusal } from "@/platform/gallery";
 import { isShareDismissal, type ShareWay } from "@/platform/share";
 import { toShareUrl } from "@/platform/share/fileAddress";
@@ -53,6 +54,21 @@ export const SHARE_TITLE = "Nuvar Poster Studio";
 export const SHARE_DOWNLOADED = "Saved to your downloads";
 
 /**
+ * The poster as a picture of exactly `options`' size: painted from its model where the platform
+ * paints scenes, otherwise the canvas view captured as it is laid out on screen.
+ */
+export function capturePoster(
+  ctx: Pick<PosterOutputContext, "scene" | "canvasRef">,
+  ports: Pick<PosterOutputPorts, "capture">,
+  options: CaptureOptions,
+): Promise<string> {
+  const { paintScene } = ports.capture;
+  return paintScene
+    ? paintScene(ctx.scene(), options)
+    : ports.capture.captureView(ctx.canvasRef, options);
+}
+
+/**
  * The canvas as a JPEG `pixelHeight` high with the canvas's ratio, without the selection. Where
  * the platform paints the poster from its model, it does; where it can only resample what is laid
  * out, a copy is laid out at the output's size for the capture.
@@ -66,12 +82,11 @@ async function captureCanvas(
   const size = ctx.outputSize?.(pixelHeight) ?? outputSize(ports.width, pixelHeight);
   const options = { ...size, quality, format: "jpg" as const };
   const cleared = ctx.clearSelection();
-  const { paintScene } = ports.capture;
   // A painted poster never shows the selection, so it need not wait for the ring to go.
-  if (paintScene) return paintScene(ctx.scene(), options);
+  if (ports.capture.paintScene) return capturePoster(ctx, ports, options);
   await cleared;
   const scale = ports.capture.layoutScale(size.height, ctx.canvasHeight ?? CANVAS_HEIGHT);
-  if (scale === 1) return ports.capture.captureView(ctx.canvasRef, options);
+  if (scale === 1) return capturePoster(ctx, ports, options);
   const copy = await ctx.drawCopy(scale);
   try {
     return await ports.capture.captureView(copy.ref, options);

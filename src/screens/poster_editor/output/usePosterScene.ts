@@ -5,6 +5,18 @@ import type { CapturePort } from "@/platform/capture";
 
 import type { PosterEditorState } from "../model/posterModel";
 import { posterScene, type PosterSceneExtras } from "./posterScene";
+import {
+  outputSize as windowOutputSize,
+  QUALITY_OPTIONS,
+  SHARE_PIXEL_HEIGHT,
+} from "./qualityOptions";
+
+type OutputSize = (pixelHeight: number) => { width: number; height: number };
+
+// Every height a save or a share paints the poster at.
+const OUTPUT_HEIGHTS = [
+  ...new Set([...QUALITY_OPTIONS.map((o) => o.pixelHeight), SHARE_PIXEL_HEIGHT]),
+];
 
 /**
  * The poster's scene as it stands, for the save and the share. Where the platform paints scenes,
@@ -17,6 +29,7 @@ export function usePosterScene(
   width: number,
   capture: CapturePort,
   extras: PosterSceneExtras = {},
+  outputSize?: OutputSize,
 ) {
   const latest = useRef({ state, imageUri, extras });
   useLayoutEffect(() => {
@@ -31,8 +44,24 @@ export function usePosterScene(
   const pictures = paints
     ? sceneSources(posterScene(state, imageUri, width, extras)).join("\n")
     : "";
+  const sizeOf = outputSize ?? ((h: number) => windowOutputSize(width, h));
+  // The sizes as text, so that a new function with the same sizes prepares nothing again.
+  const sizes = paints
+    ? OUTPUT_HEIGHTS.map((h) => sizeOf(h))
+        .map((s) => `${s.width}x${s.height}`)
+        .join(" ")
+    : "";
   useEffect(() => {
-    capture.prepare(paints ? scene() : undefined).catch(() => undefined);
-  }, [capture, paints, pictures, scene]);
+    const asked = sizes
+      .split(" ")
+      .filter(Boolean)
+      .map((s) => {
+        const [w, h] = s.split("x").map(Number);
+        return { width: w, height: h };
+      });
+    capture
+      .prepare(paints ? scene() : undefined, paints ? asked : undefined)
+      .catch(() => undefined);
+  }, [capture, paints, pictures, scene, sizes]);
   return scene;
 }

@@ -7,7 +7,7 @@ import { Choice, ChoiceGroup, type ChoiceLook } from "@/ui/choice";
 
 import { editorColors } from "../editorTheme";
 import { rotationLabel, sizeSampleFontSize } from "../model/editorLabels";
-import type { PosterEditorState } from "../model/posterModel";
+import type { TextLook } from "../model/posterModel";
 import type { PosterAction } from "../model/posterReducer";
 import {
   FONT_WEIGHTS,
@@ -23,13 +23,7 @@ import { StepButton } from "./StepButton";
 import { chipLook } from "./chipLook";
 import { tabLayout } from "./tabLayout";
 
-type TextFields = Pick<
-  PosterEditorState,
-  "message" | "textEffect" | "fontWeight" | "fontSize" | "textColor" | "textAlign" | "textRotation"
->;
-
-interface TextEditTabProps extends TextFields {
-  backgroundOpacity: number;
+interface TextEditTabProps extends TextLook {
   /** The size the message was made smaller to, to fit the poster; null when it was not. */
   fittedSize?: number | null;
   dispatch: Dispatch<PosterAction>;
