@@ -87,11 +87,9 @@ export function PosterGrid({
         contentContainerStyle={styles.content}
         refreshControl={pull.refreshControl}
         initialNumToRender={6}
-        // Rows that a fling brings near come a few at a time, so that no frame mounts a dozen cards;
-        // two screens either side keep the pictures ahead of a fling on a slow link with fewer
-        // cards laid out at once.
+        // Rows that a fling brings near come a few at a time, so that no frame mounts a dozen cards.
         maxToRenderPerBatch={2}
-        windowSize={5}
+        windowSize={7}
         removeClippedSubviews={Platform.OS === "android"}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
