@@ -61,3 +61,30 @@ test("the grid's cards load the posters' small copies and the editor the full pi
   await expect.poll(() => page.getByTestId("poster-canvas").evaluate(shownOpacity)).toBe(1);
   await screenshot(page, "editor-full-picture");
 });
+
+test("a card's picture fills its frame, cropped rather than stretched, decoded off the main thread", async ({
+  page,
+}) => {
+  await signIn(page);
+  const card = page.locator('[data-testid^="poster-card-"]').first();
+  const picture = card.getByTestId("poster-picture");
+  const img = picture.locator("img");
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+  const frame = (await picture.boundingBox())!;
+  const drawn = (await img.boundingBox())!;
+  for (const key of ["x", "y", "width", "height"] as const) {
+    expect(Math.abs(drawn[key] - frame[key])).toBeLessThan(1);
+  }
+  const look = await img.evaluate((el: HTMLImageElement) => ({
+    fit: getComputedStyle(el).objectFit,
+    opacity: getComputedStyle(el).opacity,
+    decoding: el.decoding,
+    alt: el.getAttribute("alt"),
+    // A 360 px wide copy in a frame of another shape: drawn at its own proportions.
+    natural: el.naturalWidth / el.naturalHeight,
+  }));
+  expect(look).toMatchObject({ fit: "cover", opacity: "1", decoding: "async", alt: "" });
+  expect(Math.abs(look.natural - frame.width / frame.height)).toBeGreaterThan(0.05);
+});

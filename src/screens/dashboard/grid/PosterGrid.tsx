@@ -87,7 +87,8 @@ export function PosterGrid({
         contentContainerStyle={styles.content}
         refreshControl={pull.refreshControl}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        // Rows that a fling brings near come a few at a time, so that no frame mounts a dozen cards.
+        maxToRenderPerBatch={2}
         windowSize={7}
         removeClippedSubviews={Platform.OS === "android"}
         keyboardShouldPersistTaps="handled"
