@@ -7,12 +7,12 @@ import type { ScreenProps } from "@/navigation/routes";
 import { useReducedMotion } from "@/ui/a11y/reducedMotion";
 
 import { LoadingView } from "./LoadingView";
-import { MorePostersWaiting, ResultsHeaderWaiting } from "./WholeListWaiting";
 import type { CataloguePoster } from "./catalogue/cataloguePoster";
 import { ComingSoon } from "./footer/ComingSoon";
 import { ContributeBar } from "./footer/ContributeBar";
 import { EmptyState } from "./grid/EmptyState";
 import { FeaturedCard } from "./grid/FeaturedCard";
+import { MorePostersWaiting } from "./grid/MorePostersWaiting";
 import { PosterGrid } from "./grid/PosterGrid";
 import { ResultsHeader } from "./grid/ResultsHeader";
 import { DashboardHeader } from "./header/DashboardHeader";
@@ -137,11 +137,7 @@ export function DashboardScreen({ navigation }: ScreenProps<"Dashboard">) {
           />
         </View>
       ) : null}
-      {state.firstOnly ? (
-        <ResultsHeaderWaiting searchText={searchText} />
-      ) : (
-        <ResultsHeader searchText={searchText} count={filtered.length} />
-      )}
+      <ResultsHeader searchText={searchText} count={state.firstOnly ? null : filtered.length} />
     </View>
   );
 
