@@ -1,17 +1,7 @@
 import { memo, useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Text } from "@/ui/Text";
-
-import { Icon } from "../icons";
-import { dash } from "../theme";
-
-interface PosterPictureProps {
-  uri: string | undefined;
-  /** The address is in the failed-pictures set: draw the placeholder. */
-  failed: boolean;
-  onError: (uri: string) => void;
-}
+import { NoPicture, type PosterPictureProps } from "./NoPicture";
 
 // The browser's own <img>, decoded off the main thread, rather than react-native-web's Image:
 // that one loads each picture a second time through a script Image, draws it as a background,
@@ -34,14 +24,7 @@ export const PosterPicture = memo(function PosterPicture({
   const error = useCallback(() => {
     if (uri) onError(uri);
   }, [uri, onError]);
-  if (!uri || failed) {
-    return (
-      <View style={[styles.fill, styles.placeholder]} testID="picture-placeholder">
-        <Icon name="image-search" size={34} color={dash.placeholderGlyph} />
-        <Text style={styles.placeholderText}>No Image</Text>
-      </View>
-    );
-  }
+  if (!uri || failed) return <NoPicture />;
   return (
     <View style={styles.fill} testID="poster-picture">
       <img
@@ -59,14 +42,4 @@ export const PosterPicture = memo(function PosterPicture({
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, overflow: "hidden" },
-  placeholder: {
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "#F2F2F7",
-    borderWidth: 1.5,
-    borderStyle: "dashed",
-    borderColor: dash.placeholderGlyph,
-    gap: 4,
-  },
-  placeholderText: { color: "#8E8E93", fontSize: 12, fontWeight: "600" },
 });
