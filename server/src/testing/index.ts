@@ -2,6 +2,7 @@
 export * from "./api";
 export * from "./data-dir";
 export * from "./free-port";
+export * from "./gateway";
 export * from "./http-client";
 export * from "./instances";
 export * from "./log-capture";
