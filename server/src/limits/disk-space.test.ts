@@ -1,7 +1,15 @@
-import fs from "node:fs";
 import path from "node:path";
 
-import { API, PNG_1PX, TEST_GATEWAY, bearer, closedAfterEach, multipart, signIn } from "../testing";
+import {
+  API,
+  PNG_1PX,
+  TEST_GATEWAY,
+  bearer,
+  closedAfterEach,
+  failNextWriteInto,
+  multipart,
+  signIn,
+} from "../testing";
 import { DiskSpace } from "./disk-space";
 
 const start = closedAfterEach();
@@ -113,15 +121,7 @@ describe("a nearly full disk", () => {
     const s = await startWithFree(10_000);
     const { token } = await signIn(s.call, "full@example.com");
     const enospc = Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" });
-    // The upload's own write fails; thumbnails made meanwhile are other files.
-    const rename = fs.promises.rename.bind(fs.promises);
-    let failed = false;
-    jest.spyOn(fs.promises, "rename").mockImplementation((from, to) => {
-      if (failed || !String(to).startsWith(path.join(s.dataDir, "uploads")))
-        return rename(from, to);
-      failed = true;
-      return Promise.reject(enospc);
-    });
+    failNextWriteInto(path.join(s.dataDir, "uploads"), enospc);
     const { payload, headers } = multipart([
       { name: "photo", filename: "a.png", content: PNG_1PX },
     ]);
