@@ -1,8 +1,15 @@
-import fs from "node:fs";
 import path from "node:path";
 
-import { type GatewayConfig, gatewayConfigFromEnv } from "../payments";
-import { API, PNG_1PX, bearer, closedAfterEach, multipart, signIn } from "../testing";
+import {
+  API,
+  PNG_1PX,
+  TEST_GATEWAY,
+  bearer,
+  closedAfterEach,
+  failNextWriteInto,
+  multipart,
+  signIn,
+} from "../testing";
 import { DiskSpace } from "./disk-space";
 
 const start = closedAfterEach();
@@ -11,16 +18,10 @@ afterEach(() => jest.restoreAllMocks());
 const MB = 1024 * 1024;
 const OUT_OF_SPACE = { success: false, message: "The server is out of storage space." };
 
-const gateway = gatewayConfigFromEnv({
-  CCAVENUE_MERCHANT_ID: "1234567",
-  CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-  CCAVENUE_WORKING_KEY: "A1B2C3D4E5F60718293A4B5C6D7E8F90",
-}) as GatewayConfig;
-
 /** An app whose data folder reads as having `freeMb` free, under a floor of 256 MB. */
 const startWithFree = (freeMb: number) =>
   start({
-    gateway,
+    gateway: TEST_GATEWAY,
     limits: { minFreeDiskBytes: 256 * MB },
     freeSpace: async () => freeMb * MB,
   });
@@ -70,7 +71,7 @@ describe("a nearly full disk", () => {
   it("still records a payment the gateway took, and refuses a new sandbox start with its page", async () => {
     let freeMb = 1000;
     const s = await start({
-      gateway,
+      gateway: TEST_GATEWAY,
       limits: { minFreeDiskBytes: 256 * MB },
       freeSpace: async () => freeMb * MB,
     });
@@ -120,15 +121,7 @@ describe("a nearly full disk", () => {
     const s = await startWithFree(10_000);
     const { token } = await signIn(s.call, "full@example.com");
     const enospc = Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" });
-    // The upload's own write fails; thumbnails made meanwhile are other files.
-    const rename = fs.promises.rename.bind(fs.promises);
-    let failed = false;
-    jest.spyOn(fs.promises, "rename").mockImplementation((from, to) => {
-      if (failed || !String(to).startsWith(path.join(s.dataDir, "uploads")))
-        return rename(from, to);
-      failed = true;
-      return Promise.reject(enospc);
-    });
+    failNextWriteInto(path.join(s.dataDir, "uploads"), enospc);
     const { payload, headers } = multipart([
       { name: "photo", filename: "a.png", content: PNG_1PX },
     ]);

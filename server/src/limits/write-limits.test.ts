@@ -1,14 +1,15 @@
-import { type GatewayConfig, gatewayConfigFromEnv } from "../payments";
 import type { RateLimits } from "../settings";
-import { API, ROOMY_RATES, type Started, bearer, closedAfterEach, signIn } from "../testing";
+import {
+  API,
+  ROOMY_RATES,
+  type Started,
+  TEST_GATEWAY,
+  bearer,
+  closedAfterEach,
+  signIn,
+} from "../testing";
 
 const start = closedAfterEach();
-
-const gateway = gatewayConfigFromEnv({
-  CCAVENUE_MERCHANT_ID: "1234567",
-  CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-  CCAVENUE_WORKING_KEY: "A1B2C3D4E5F60718293A4B5C6D7E8F90",
-}) as GatewayConfig;
 
 type Send = (s: Started, token: string, from?: string) => ReturnType<Started["call"]>;
 
@@ -72,7 +73,7 @@ const strict = { max: 2, windowMs: 60_000 };
 describe("every write is limited", () => {
   it.each(WRITES)("%s per user (%s), with a 429 and Retry-After", async (group, _label, send) => {
     const s = await start({
-      gateway,
+      gateway: TEST_GATEWAY,
       limits: { rate: { [group]: { ...ROOMY_RATES[group], account: strict } } },
     });
     const busy = await signIn(s.call, "busy@example.com");
@@ -87,7 +88,7 @@ describe("every write is limited", () => {
 
   it.each(WRITES)("%s per address (%s)", async (group, _label, send) => {
     const s = await start({
-      gateway,
+      gateway: TEST_GATEWAY,
       limits: { rate: { [group]: { ...ROOMY_RATES[group], address: strict } } },
     });
     const { token } = await signIn(s.call, "shared@example.com");
@@ -98,7 +99,7 @@ describe("every write is limited", () => {
 
   it("limits sandbox starts per address and per order, so a replayed start opens few transactions", async () => {
     const s = await start({
-      gateway,
+      gateway: TEST_GATEWAY,
       limits: {
         rate: { sandbox: { address: { max: 4, windowMs: 60_000 }, account: strict } },
       },

@@ -1,19 +1,12 @@
-import { type Started, API, bearer, signIn, startApp } from "../testing";
-import { type GatewayConfig, gatewayConfigFromEnv } from "./config";
+import { type Started, API, TEST_GATEWAY, bearer, signIn, startApp } from "../testing";
 import { createQueryString, decrypt, encrypt, parseReply } from "./gateway";
-
-const config = gatewayConfigFromEnv({
-  CCAVENUE_MERCHANT_ID: "1234567",
-  CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-  CCAVENUE_WORKING_KEY: "A1B2C3D4E5F60718293A4B5C6D7E8F90",
-}) as GatewayConfig;
 
 let s: Started;
 let token: string;
 let userId: number;
 
 beforeAll(async () => {
-  s = await startApp({ gateway: config });
+  s = await startApp({ gateway: TEST_GATEWAY });
   ({ token, userId } = await signIn(s.call, "payer@example.org"));
 });
 afterAll(() => s.app.close());
@@ -93,19 +86,19 @@ function donations() {
 }
 
 const forge = (fields: Record<string, string>) =>
-  encrypt(createQueryString(Object.entries(fields)), config.workingKey, config.iv);
+  encrypt(createQueryString(Object.entries(fields)), TEST_GATEWAY.workingKey, TEST_GATEWAY.iv);
 
 describe("payment request", () => {
   it("builds the encrypted request on the server, for the signed-in user", async () => {
     const data = await requestPayment(250);
     expect(data.orderId).toMatch(/^CONTRIBUTION_\d+_[0-9a-z]+$/);
     expect(data.paymentUrl).toBe(
-      `${data.transactionUrl}&encRequest=${data.encRequest}&access_code=${config.accessCode}`,
+      `${data.transactionUrl}&encRequest=${data.encRequest}&access_code=${TEST_GATEWAY.accessCode}`,
     );
     expect(data.transactionUrl).toBe(
       `${s.base}/transaction/transaction.do?command=initiateTransaction`,
     );
-    const fields = parseReply(decrypt(data.encRequest, config.workingKey));
+    const fields = parseReply(decrypt(data.encRequest, TEST_GATEWAY.workingKey));
     expect(fields).toMatchObject({
       merchant_id: "1234567",
       order_id: data.orderId,
@@ -162,12 +155,12 @@ describe("amounts in whole paise", () => {
 
   it("pays ₹10.55 and records 1055 paise, listed as 10.55 on the day it was paid", async () => {
     const data = await requestPayment(10.55);
-    expect(parseReply(decrypt(data.encRequest, config.workingKey))).toMatchObject({
+    expect(parseReply(decrypt(data.encRequest, TEST_GATEWAY.workingKey))).toMatchObject({
       amount: "10.55",
       merchant_param5: "amount_10.55",
     });
     const { pay } = await sandboxButtons(data.paymentUrl);
-    expect(parseReply(decrypt(pay, config.workingKey)).amount).toBe("10.55");
+    expect(parseReply(decrypt(pay, TEST_GATEWAY.workingKey)).amount).toBe("10.55");
     const page = await press(pay);
     expect(page.body).toContain('order_status: "Success"');
     expect(page.body).toContain('amount: "10.55"');
@@ -185,7 +178,7 @@ describe("amounts in whole paise", () => {
   it("takes the amount in paise as well", async () => {
     const res = await askFor({ amount_paise: 2550 });
     expect(res.statusCode).toBe(200);
-    const fields = parseReply(decrypt(res.json().data.encRequest, config.workingKey));
+    const fields = parseReply(decrypt(res.json().data.encRequest, TEST_GATEWAY.workingKey));
     expect(fields.amount).toBe("25.5");
   });
 
@@ -243,7 +236,7 @@ describe("the origin the app called", () => {
     const res = await askFor({ amount: 30 }, { host: `localhost:${port()}` });
     const data = res.json().data;
     expect(data.paymentUrl.startsWith(`${twin}/transaction/transaction.do?`)).toBe(true);
-    expect(parseReply(decrypt(data.encRequest, config.workingKey))).toMatchObject({
+    expect(parseReply(decrypt(data.encRequest, TEST_GATEWAY.workingKey))).toMatchObject({
       redirect_url: `${twin}/api/ccavenue/success`,
       cancel_url: `${twin}/api/ccavenue/cancel`,
     });
@@ -267,7 +260,7 @@ describe("the origin the app called", () => {
     const res = await askFor({ amount: 30 }, { host: "evil.example" });
     const data = res.json().data;
     expect(data.paymentUrl.startsWith(`${s.base}/transaction/transaction.do?`)).toBe(true);
-    expect(parseReply(decrypt(data.encRequest, config.workingKey)).redirect_url).toBe(
+    expect(parseReply(decrypt(data.encRequest, TEST_GATEWAY.workingKey)).redirect_url).toBe(
       `${s.base}/api/ccavenue/success`,
     );
   });
@@ -348,7 +341,7 @@ describe("sandbox and result page", () => {
       url: path.pathname + path.search,
       ...form({
         encRequest: encrypt("order_id=1&amount=1", "F".repeat(32)),
-        access_code: config.accessCode,
+        access_code: TEST_GATEWAY.accessCode,
       }),
     });
     expect(wrongKey.statusCode).toBe(400);
@@ -390,7 +383,7 @@ describe("forged results record nothing", () => {
       async () => {
         const { orderId, paymentUrl } = await requestPayment(100);
         const { pay: real } = await sandboxButtons(paymentUrl);
-        const tracking = parseReply(decrypt(real, config.workingKey)).tracking_id;
+        const tracking = parseReply(decrypt(real, TEST_GATEWAY.workingKey)).tracking_id;
         return forge({
           order_id: orderId,
           tracking_id: tracking,
@@ -405,7 +398,7 @@ describe("forged results record nothing", () => {
         const first = await requestPayment(100);
         const { pay: real } = await sandboxButtons(first.paymentUrl);
         await press(real);
-        const tracking = parseReply(decrypt(real, config.workingKey)).tracking_id;
+        const tracking = parseReply(decrypt(real, TEST_GATEWAY.workingKey)).tracking_id;
         const second = await requestPayment(100);
         return forge({
           order_id: second.orderId,
@@ -428,7 +421,7 @@ describe("forged results record nothing", () => {
   it("keeps an order open after an unconfirmed failure, so its real payment still counts", async () => {
     const { orderId, paymentUrl } = await requestPayment(75);
     const { pay: real } = await sandboxButtons(paymentUrl);
-    const tracking = parseReply(decrypt(real, config.workingKey)).tracking_id;
+    const tracking = parseReply(decrypt(real, TEST_GATEWAY.workingKey)).tracking_id;
     await postResult(
       forge({
         order_id: orderId,

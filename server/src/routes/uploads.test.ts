@@ -14,6 +14,7 @@ import {
   multipart,
   signIn,
   closedAfterEach,
+  failNextWriteInto,
   tempDir,
 } from "../testing";
 
@@ -165,15 +166,7 @@ describe("uploaded pictures", () => {
   it("leaves no file and no record after a failed write", async () => {
     const s = await start();
     const { token } = await signIn(s.call, "diskfull@example.com");
-    // The upload's own write fails; thumbnails made meanwhile are other files.
-    const rename = fs.promises.rename.bind(fs.promises);
-    let failed = false;
-    jest.spyOn(fs.promises, "rename").mockImplementation((from, to) => {
-      if (failed || !String(to).startsWith(path.join(s.dataDir, "uploads")))
-        return rename(from, to);
-      failed = true;
-      return Promise.reject(new Error("ENOSPC: no space left"));
-    });
+    failNextWriteInto(path.join(s.dataDir, "uploads"), new Error("ENOSPC: no space left"));
     const res = await send(s, token, "/profile/photo", photo(PNG_1PX));
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({

@@ -1,11 +1,11 @@
 // Two instances on one PostgreSQL database (and one Redis), as behind a proxy: what one
 // writes, the other must not undo or repeat. npm test runs this file in its PostgreSQL pass
 // only (scripts/with-postgres.mjs gives it the servers).
-import { type GatewayConfig, gatewayConfigFromEnv } from "../payments/config";
 import { createQueryString, encrypt } from "../payments/gateway";
 import {
   API,
   PNG_1PX,
+  TEST_GATEWAY,
   bearer,
   closedAfterEach,
   databaseFor,
@@ -18,12 +18,6 @@ import {
 } from "../testing";
 
 const start = closedAfterEach();
-
-const config = gatewayConfigFromEnv({
-  CCAVENUE_MERCHANT_ID: "1234567",
-  CCAVENUE_ACCESS_CODE: "AVTEST1234567890AB",
-  CCAVENUE_WORKING_KEY: "A1B2C3D4E5F60718293A4B5C6D7E8F90",
-}) as GatewayConfig;
 
 const suite = testPostgres() ? describe : describe.skip;
 
@@ -59,7 +53,7 @@ suite("two instances on one database", () => {
   });
 
   it("record one donation when one gateway reply reaches both at once", async () => {
-    const [a, b] = await twoInstances(start, { gateway: config });
+    const [a, b] = await twoInstances(start, { gateway: TEST_GATEWAY });
     const { token, userId } = await signIn(a.call, "payer@example.org");
     const ask = await a.call({
       method: "POST",
@@ -102,8 +96,8 @@ suite("two instances on one database", () => {
         ["order_status", "Success"],
         ["amount", "250.00"],
       ]),
-      config.workingKey,
-      config.iv,
+      TEST_GATEWAY.workingKey,
+      TEST_GATEWAY.iv,
     );
     await b.call({
       method: "POST",

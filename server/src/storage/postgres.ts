@@ -73,6 +73,9 @@ export function toPositional(sql: string, params: Params | undefined): [string, 
 const RETRY_CODES = new Set(["40001", "40P01"]);
 const MAX_ATTEMPTS = 12;
 
+// A lock's name goes in as a parameter; transaction and session locks hash it alike.
+const lockKey = (name: string) => [`nuvar:${name}`];
+
 function queriesOn(run: (text: string, values: unknown[]) => Promise<pg.QueryResult>): DB {
   const query = (sql: string, params?: Params) => run(...toPositional(sql, params));
   const db: DB = {
@@ -85,14 +88,11 @@ function queriesOn(run: (text: string, values: unknown[]) => Promise<pg.QueryRes
     }),
     tx: (work) => work(db),
     lock: async (name) => {
-      await run("SELECT pg_advisory_xact_lock(hashtext($1))", [`nuvar:${name}`]);
+      await run("SELECT pg_advisory_xact_lock(hashtext($1))", lockKey(name));
     },
   };
   return db;
 }
-
-// A lock's name goes in as a parameter, hashed as the transaction locks' are.
-const lockKey = (name: string) => [`nuvar:${name}`];
 
 export class PostgresDatabase implements Database {
   readonly dialect = "postgres" as const;
