@@ -1,7 +1,7 @@
 // The short's sound, mixed offline: the clips' own sound in their trim windows, a looped and
 // faded track over it, a compressor, and a measured gain that keeps every peak under the ceiling.
 import { AUDIO_CHANNELS, AUDIO_SAMPLE_RATE } from "./codecs.web";
-import type { Mediabunny } from "./library.web";
+import type { Mediabunny } from "./mediaLibrary.web";
 
 /** -1 dBFS: headroom for the encoder, so the mix cannot clip once it is decoded again. */
 export const PEAK_CEILING = 10 ** (-1 / 20);

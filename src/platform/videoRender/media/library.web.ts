@@ -3,9 +3,6 @@ import { Asset } from "expo-asset";
 
 import type { MediaInput } from "../types";
 
-export { loadMediabunny, registerAacEncoder, type Mediabunny } from "./mediaLibrary.web";
-export { createPacer, createStats, type Pacer, type Stats } from "./renderPacing.web";
-
 /**
  * The address of a file, or of a file bundled with the app (on the web a bundled picture's
  * `require` may give an object naming its address rather than a number).

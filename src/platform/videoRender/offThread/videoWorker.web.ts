@@ -111,7 +111,7 @@ async function run(job: JobMessage, stats: Stats, pacer: Pacer): Promise<Blob | 
     plan,
     pictures,
     choice,
-    sound: job.sound,
+    sound,
     pacer,
     stats,
     progressFrom,

@@ -1,13 +1,8 @@
 // A short's frames drawn in the render's worker when there is one, else (or when it cannot start)
 // on the page; either way the same video file, progress and figures.
 import { prepareAudio, type OutputChoice } from "../media/codecs.web";
-import {
-  createPacer,
-  createStats,
-  loadMediabunny,
-  type Pacer,
-  type Stats,
-} from "../media/library.web";
+import { loadMediabunny } from "../media/mediaLibrary.web";
+import { createPacer, createStats, type Pacer, type Stats } from "../media/renderPacing.web";
 import { videoFile } from "../media/videoFile.web";
 import { soundData, type SoundData } from "../media/writer.web";
 import type { RenderedVideo, RenderOptions } from "../types";

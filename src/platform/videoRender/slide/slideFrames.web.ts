@@ -25,7 +25,8 @@ export interface SlideFramesJob {
   /** The poster's picture and the slides' photos by their address; null where one failed. */
   pictures: Map<string, ImageBitmap | null>;
   choice: OutputChoice;
-  sound: SoundData | null;
+  /** The sound, or its promise while the page still makes it. */
+  sound: SoundData | Promise<SoundData> | null;
   pacer: Pacer;
   stats: Stats;
   progressFrom: number;
