@@ -1,13 +1,11 @@
 // A backend of its own for a bench: a throw-away database whose catalogue holds `posters`
 // posters (the seed ones plus generated ones drawn with the seed pictures), serving `webDir`.
-import { spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import Database from "better-sqlite3";
 
-import { freePort } from "../scripts/free-port.mjs";
+import { startBackendProcess } from "../scripts/backend-process.mjs";
 import { bounded, interleaved, launch } from "./phone.mjs";
 
 const root = resolve(import.meta.dirname, "..");
@@ -58,48 +56,20 @@ export function fillCatalogue(dataDir, total) {
 }
 
 /**
- * Starts the backend and resolves once it answers; `stop()` ends it and removes its data. It
- * runs in one Node process (`--import tsx`), so `pid` is the server's own; `env` is added to
- * its environment (an empty value puts a setting back to its default).
+ * Starts the backend and resolves once it answers, its catalogue filled to `posters`; `stop()`
+ * ends it and removes its data. `env` is added to its environment (an empty value puts a
+ * setting back to its default).
  */
 export async function startBackend({ webDir = join(root, "dist"), posters, env = {} } = {}) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "nuvar-bench-"));
-  const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    cwd: root,
-    stdio: "ignore",
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      WEB_DIR: webDir,
-      LOG: "0",
-      // The benches time the one-step sign-in; a code step would wait on a person.
-      EMAIL_CODE: "off",
-      // One loopback address signs in every run.
-      SIGNIN_LIMIT_PER_MINUTE: "100000",
-      ...env,
-    },
+  const backend = await startBackendProcess({
+    root,
+    webDir,
+    env,
+    prefix: "nuvar-bench-",
+    name: "the bench backend",
   });
-  const url = `http://127.0.0.1:${port}`;
-  const stop = () => {
-    child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${url}/api/v1/`)).ok) break;
-    } catch {
-      if (i > 150) {
-        stop();
-        throw new Error("the bench backend did not start");
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  if (posters) fillCatalogue(dataDir, posters);
-  return { url, port, pid: child.pid, dataDir, stop };
+  if (posters) fillCatalogue(backend.dataDir, posters);
+  return backend;
 }
 
 /**

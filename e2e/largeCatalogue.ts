@@ -1,25 +1,13 @@
 // A backend of a test's own whose catalogue holds hundreds of posters: the seed ones, then
 // generated older ones drawn with the seed pictures. It serves the web build under test.
-import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
+import { readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import Database from "better-sqlite3";
 
-const root = resolve(__dirname, "..");
+import { startBackendProcess } from "../scripts/backend-process.mjs";
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.on("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
+const root = resolve(__dirname, "..");
 
 function fill(dataDir: string, total: number): void {
   const db = new Database(join(dataDir, "nuvar.sqlite"));
@@ -65,40 +53,14 @@ export interface LargeCatalogue {
 
 /** Starts the backend on a free port and fills its catalogue to `total` once it answers. */
 export async function startLargeCatalogue(total: number): Promise<LargeCatalogue> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "nuvar-e2e-large-"));
-  const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
-    cwd: root,
-    stdio: "ignore",
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      WEB_DIR: resolve(process.env.E2E_WEB_DIR || "dist"),
-      LOG: "0",
-      EMAIL_CODE: "off",
-      SIGNIN_LIMIT_PER_MINUTE: "100000",
-      LIKE_LIMIT_PER_MINUTE: "100000",
-      COUNT_RULE_WINDOW_MINUTES: "0",
-    },
+  const { url, dataDir, stop } = await startBackendProcess({
+    root,
+    webDir: resolve(process.env.E2E_WEB_DIR || "dist"),
+    env: { LIKE_LIMIT_PER_MINUTE: "100000", COUNT_RULE_WINDOW_MINUTES: "0" },
+    prefix: "nuvar-e2e-large-",
+    tries: 300,
+    name: "the large catalogue's backend",
   });
-  const url = `http://127.0.0.1:${port}`;
-  const stop = () => {
-    child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${url}/api/v1/`)).ok) break;
-    } catch {
-      if (i > 300) {
-        stop();
-        throw new Error("the large catalogue's backend did not start");
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
   fill(dataDir, total);
   return { url, stop };
 }

@@ -3,7 +3,7 @@ import type { ComponentType } from "react";
 import type { RouteName } from "@/navigation/routes";
 import { AuthScreen } from "@/screens/auth/AuthScreen";
 
-import { LAZY_SCREENS } from "./lazyScreens";
+import { LAZY_SCREENS, preloadWhenIdle } from "./lazyScreens";
 
 type Screen = ComponentType<object>;
 export type ScreenSource = { component: Screen };
@@ -14,12 +14,7 @@ export function screenFor(route: RouteName): ScreenSource {
   return { component: LAZY_SCREENS[route] };
 }
 
-/**
- * Fetches and runs the dashboard's code while the app is idle, so that signing in shows it at
- * once. A failed fetch is left to the dashboard's own retry.
- */
+/** Fetches the dashboard's code while the app is idle, so that signing in shows it at once. */
 export function warmDashboard(): void {
-  const run = () => void LAZY_SCREENS.Dashboard.preload().catch(() => undefined);
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 0);
+  preloadWhenIdle("Dashboard");
 }
