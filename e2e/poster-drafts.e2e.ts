@@ -1,32 +1,20 @@
 import { join } from "node:path";
 
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
-import { box, placeOnCanvas } from "./posterSupport";
+import { drag, pickPhotos, placeOnCanvas } from "./posterSupport";
 import { alertBox, expectAlert, openFirstPoster, profile, screenshot, signIn } from "./support";
 
 const PHOTO = join(__dirname, "fixtures", "photo-a.jpg");
-
-async function drag(page: Page, locator: Locator, dx: number, dy: number) {
-  const start = await box(locator);
-  const x = start.x + start.width / 2;
-  const y = start.y + start.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 20 });
-  await page.mouse.up();
-}
 
 /** A photo from the library, and the logo moved: a composition of the supporter's own. */
 async function compose(page: Page) {
   await page.getByTestId("shape-portrait").click();
   await page.getByTestId("tab-photo").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("user-library").click();
-  await (await chooser).setFiles(PHOTO);
+  await pickPhotos(page, "user-library", PHOTO);
   const photo = page.locator('[data-testid^="canvas-user-photo-"]');
   await expect(photo).toHaveCount(1);
-  await drag(page, page.getByTestId("canvas-logo"), -150, 120);
+  await drag(page, page.getByTestId("canvas-logo"), -150, 120, { steps: 20 });
   return {
     logo: await placeOnCanvas(page, page.getByTestId("canvas-logo")),
     photo: await placeOnCanvas(page, photo),

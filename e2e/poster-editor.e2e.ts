@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
-import { box, placeOnCanvas } from "./posterSupport";
+import { box, drag as dragBy, pickPhotos, placeOnCanvas } from "./posterSupport";
 import { alertBox, expectAlert, screenshot, signIn } from "./support";
 
 const PHOTOS = [
@@ -20,23 +20,10 @@ async function openEditor(page: Page) {
   await expect(page.getByTestId("poster-canvas")).toBeVisible();
 }
 
-/** Picks files through the browser's file chooser that the Camera or Gallery button opens. */
-async function pickPhotos(page: Page, button: string, files: string[]) {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId(button).click();
-  await (await chooser).setFiles(files);
-}
-
 /** A one-finger drag by (dx, dy) from the element's centre, in 60 steps. */
 async function drag(page: Page, locator: Locator, dx: number, dy: number) {
   await page.getByTestId("poster-canvas").scrollIntoViewIfNeeded();
-  const start = await box(locator);
-  const x = start.x + start.width / 2;
-  const y = start.y + start.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 60 });
-  await page.mouse.up();
+  await dragBy(page, locator, dx, dy, { steps: 60 });
 }
 
 /** The same drag with a finger on the touch screen (Chromium's touch events). */

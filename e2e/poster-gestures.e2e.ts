@@ -2,6 +2,7 @@ import { join } from "node:path";
 
 import { expect, test, type Page } from "@playwright/test";
 
+import { pickPhotos } from "./posterSupport";
 import { openFirstPoster, screenshot, signIn } from "./support";
 
 type Point = { x: number; y: number };
@@ -35,9 +36,7 @@ test("two fingers resize a photo and resize and turn the text; Ctrl + wheel resi
   await signIn(page);
   await openFirstPoster(page);
   await page.getByTestId("tab-photo").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("user-library").click();
-  await (await chooser).setFiles(join(__dirname, "fixtures", "photo-a.jpg"));
+  await pickPhotos(page, "user-library", join(__dirname, "fixtures", "photo-a.jpg"));
   const photo = page.locator('[data-testid^="canvas-user-photo-"]');
   await expect(photo).toHaveCount(1);
   await page.getByTestId("poster-canvas").scrollIntoViewIfNeeded();

@@ -1,20 +1,9 @@
 import { join } from "node:path";
 
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 
-import { box, placeOnCanvas } from "./posterSupport";
+import { box, drag, pickPhotos, placeOnCanvas } from "./posterSupport";
 import { expectAlert, openFirstPoster, screenshot, signIn } from "./support";
-
-/** A drag by (dx, dy) from a point `across` of the way over the element (its middle unless told). */
-async function drag(page: Page, locator: Locator, dx: number, dy: number, across = 0.5) {
-  const start = await box(locator);
-  const x = start.x + start.width * across;
-  const y = start.y + start.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 30 });
-  await page.mouse.up();
-}
 
 const mod = process.platform === "darwin" ? "Meta" : "Control";
 
@@ -79,15 +68,13 @@ test("an element dropped wholly off the canvas comes back, and the selected phot
   expect(partly.x + partly.width).toBeGreaterThan(canvas.x + canvas.width);
   // Wholly off (below the canvas) comes back with 24 units inside; across, it stays partly off.
   // Its right half is clipped by the canvas's edge now: it is taken by its left part.
-  await drag(page, logo, 0, canvas.height + 80, 0.25);
+  await drag(page, logo, 0, canvas.height + 80, { across: 0.25 });
   const back = await box(logo);
   expect(Math.round(canvas.y + canvas.height - back.y)).toBe(24);
   expect(back.x).toBeCloseTo(partly.x, 0);
 
   await page.getByTestId("tab-photo").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("user-library").click();
-  await (await chooser).setFiles(join(__dirname, "fixtures", "photo-a.jpg"));
+  await pickPhotos(page, "user-library", join(__dirname, "fixtures", "photo-a.jpg"));
   const photo = page.locator('[data-testid^="canvas-user-photo-"]');
   await expect(photo).toHaveCount(1);
   await page.getByTestId("poster-canvas").scrollIntoViewIfNeeded();

@@ -29,6 +29,33 @@ export async function box(locator: Locator) {
   return found;
 }
 
+/** Picks files through the browser's file chooser that the button opens. */
+export async function pickPhotos(page: Page, button: string, files: string | string[]) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId(button).click();
+  await (await chooser).setFiles(files);
+}
+
+/**
+ * A mouse drag by (dx, dy) in `steps` moves, from a point `across` of the way over the element
+ * (its middle unless told).
+ */
+export async function drag(
+  page: Page,
+  locator: Locator,
+  dx: number,
+  dy: number,
+  { steps = 30, across = 0.5 }: { steps?: number; across?: number } = {},
+) {
+  const start = await box(locator);
+  const x = start.x + start.width * across;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
+}
+
 /** The element's place relative to the canvas's top left corner. */
 export async function placeOnCanvas(page: Page, locator: Locator) {
   const [canvas, element] = await Promise.all([

@@ -20,6 +20,8 @@ export function useCompositionPictures(
     (async () => {
       const found: Record<string, string> = {};
       for (const { id } of await drafts.list("poster")) {
+        // Left already: the rest need not be read.
+        if (!live) break;
         const draft = await drafts.load("poster", id);
         if (!draft) continue;
         const picture = draft.files[POSTER_THUMBNAIL_FILE];
